@@ -1,0 +1,49 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Firebase wiring needs the owner's own google-services.json; without it the
+// app still builds, with push and analytics left to the platform defaults.
+const googleServicesFile = process.env.GOOGLE_SERVICES_FILE;
+
+const plugins: ExpoConfig['plugins'] = [
+  'expo-font',
+  'expo-asset',
+  [
+    'expo-notifications',
+    {
+      icon: './assets/icon.png',
+      color: '#4A54C0',
+      defaultChannel: 'high_importance_channel',
+    },
+  ],
+  'expo-screen-orientation',
+];
+if (googleServicesFile) {
+  plugins.push('@react-native-firebase/app');
+}
+
+const config: ExpoConfig = {
+  name: 'Darvana',
+  slug: 'darvana',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'automatic',
+  scheme: 'darvana',
+  android: {
+    package: process.env.ANDROID_PACKAGE ?? 'app.darvana.prices',
+    versionCode: 1,
+    adaptiveIcon: {
+      foregroundImage: './assets/icon.png',
+      backgroundColor: '#4A54C0',
+    },
+    ...(googleServicesFile ? { googleServicesFile } : {}),
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/icon.png',
+  },
+  plugins,
+};
+
+export default config;

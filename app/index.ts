@@ -1,0 +1,6 @@
+import { registerRootComponent } from 'expo';
+import { Root } from './src/shell/Root';
+
+// The root is registered at once (the platform asks for it as soon as the bundle
+// has run); it shows the shell when the start-up sequence has finished.
+registerRootComponent(Root);

@@ -1,0 +1,32 @@
+import { Text, type TextStyle } from 'react-native';
+import type { HexColor } from '../theme/hexColor';
+import { useShared } from '../state/shared';
+
+export interface LabelProps {
+  text: string;
+  color: HexColor | string;
+  fontWeight: TextStyle['fontWeight'];
+  textAlign: TextStyle['textAlign'];
+  fontSize: number;
+  isLineThrough?: boolean;
+}
+
+/** A styled text in the chosen font, line height 1.2 × its size. */
+export function Label({ text, color, fontWeight, textAlign, fontSize, isLineThrough = false }: LabelProps) {
+  const { currentFont } = useShared();
+  return (
+    <Text
+      style={{
+        color: typeof color === 'string' ? color : color.css,
+        fontWeight,
+        textAlign,
+        fontSize,
+        lineHeight: fontSize * 1.2,
+        fontFamily: currentFont,
+        textDecorationLine: isLineThrough ? 'line-through' : 'none',
+      }}
+    >
+      {text}
+    </Text>
+  );
+}

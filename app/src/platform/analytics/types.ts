@@ -1,0 +1,3 @@
+export interface AnalyticsPort {
+  logScreenView(view: { screenClass: string; screenName: string }): Promise<void>;
+}

@@ -1,0 +1,6 @@
+import { unavailable } from '../unavailable';
+import type { PdfPort } from './types';
+
+export function createPdf(): PdfPort {
+  return unavailable<PdfPort>('pdf');
+}

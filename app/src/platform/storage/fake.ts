@@ -1,0 +1,1 @@
+export { MemoryStorage as FakeStorage } from './memory';

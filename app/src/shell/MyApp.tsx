@@ -1,0 +1,49 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { useEffect, useMemo } from 'react';
+import { View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fontFiles } from '../assets';
+import { isEnglishLive } from '../i18n';
+import { log } from '../lib/log';
+import { ports } from '../platform';
+import { useShared } from '../state/shared';
+import { appLocale, navTheme } from './navTheme';
+import { navigationRef } from './routes';
+import { RootStack } from './RootStack';
+
+/** The shell: theme, font, locale and direction from the shared values at every draw. */
+export function MyApp() {
+  const { isDarkMode, currentFont } = useShared();
+  const [, fontError] = useFonts(fontFiles);
+  const english = isEnglishLive();
+  const locale = appLocale(english);
+  const direction = english ? 'ltr' : 'rtl';
+  const dark = isDarkMode === true;
+  const theme = useMemo(() => navTheme(dark, currentFont), [dark, currentFont]);
+
+  useEffect(() => {
+    if (fontError) log.error('fonts did not load', fontError);
+  }, [fontError]);
+  useEffect(() => {
+    ports().systemUi.setLocale(locale, direction === 'rtl');
+  }, [locale, direction]);
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <View style={{ flex: 1, direction }} testID="app-root">
+          <NavigationContainer
+            ref={navigationRef}
+            theme={theme}
+            direction={direction}
+            documentTitle={{ formatter: () => 'Darvana' }}
+          >
+            <RootStack />
+          </NavigationContainer>
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

@@ -1,0 +1,30 @@
+import { useEffect, useState } from 'react';
+import { Text, View } from 'react-native';
+import { ConfigError } from '../config';
+import { main, type StartResult } from './main';
+import { MyApp } from './MyApp';
+
+// The root waits for the start-up sequence, then shows the shell. A setting error
+// is the one failure shown to the user: the app cannot work without its service.
+export function Root({ start = main }: { start?: () => Promise<StartResult> }) {
+  const [result, setResult] = useState<StartResult | undefined>();
+  useEffect(() => {
+    let live = true;
+    void start().then((r) => live && setResult(r));
+    return () => {
+      live = false;
+    };
+  }, [start]);
+
+  if (!result) return null;
+  if (!result.ok && result.error instanceof ConfigError) {
+    return (
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
+        <Text style={{ fontSize: 16, textAlign: 'center' }} testID="config-error">
+          {result.error.message}
+        </Text>
+      </View>
+    );
+  }
+  return <MyApp />;
+}

@@ -1,0 +1,23 @@
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+/** The screens of the app's one stack. */
+export type RootStackParamList = {
+  SplashScreen: undefined;
+  LanguagePage: undefined;
+  LandingPage: undefined;
+  TabsController: undefined;
+  Favorite: undefined;
+};
+export type RouteNameKey = keyof RootStackParamList;
+
+/** Lets code outside the screens move the stack (start-up, push actions). */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** The new screen takes the current one's place, so back does not return to it. */
+export function replaceWith(name: RouteNameKey): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace(name));
+}
+
+export function pushScreen(name: RouteNameKey): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(name));
+}

@@ -1,0 +1,28 @@
+import { useSyncExternalStore } from 'react';
+
+// A minimal external store: plain state, shallow updates, subscriptions.
+export interface Store<S> {
+  get(): S;
+  set(partial: Partial<S>): void;
+  subscribe(listener: () => void): () => void;
+}
+
+export function createStore<S extends object>(initial: S): Store<S> {
+  let state = initial;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => state,
+    set(partial) {
+      state = { ...state, ...partial };
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+export function useStore<S extends object>(store: Store<S>): S {
+  return useSyncExternalStore(store.subscribe, store.get, store.get);
+}

@@ -1,0 +1,115 @@
+import { HexColor } from '../theme/hexColor';
+import { fontSizeReal, screenHeight, screenSize, screnWidth } from '../lib/size';
+import { createStore, useStore } from './createStore';
+import type { JsonObject } from '../lib/read';
+
+/** What screens record as `currentContext`: the name of the main screen drawn last. */
+export type ScreenContext = string;
+
+export interface NotificationChannel {
+  readonly id: string;
+  readonly name: string;
+  readonly importance: 3;
+  readonly playSound: boolean;
+  readonly enableVibration: boolean;
+  readonly enableLights: boolean;
+  readonly showBadge: boolean;
+  readonly audioUsage: 'notification';
+}
+
+/** Every app-wide value, under the names the app uses, with its default. */
+export interface AppState {
+  allPrice: readonly unknown[];
+  allMessages: readonly unknown[];
+  reportsData: readonly unknown[];
+  lastCurrency: JsonObject | null;
+  lastGold: JsonObject | null;
+  favCurrency: string | undefined;
+  currentLanguage: string | undefined;
+  isDarkMode: boolean | undefined;
+  currentFont: string | undefined;
+  currentContext: ScreenContext | null;
+  internationalLoaded: boolean;
+  homeReportsLoaded: boolean;
+  messagesLoaded: boolean;
+  connectionReports: number;
+  notificationToken: string | null;
+  notificationChannel: NotificationChannel | null;
+  deviceModel: string | null;
+  /** Bumped by rebuildApp: every shown screen draws again from the values above. */
+  revision: number;
+}
+
+export function initialAppState(): AppState {
+  return {
+    allPrice: [],
+    allMessages: [],
+    reportsData: [],
+    lastCurrency: null,
+    lastGold: null,
+    favCurrency: undefined,
+    currentLanguage: undefined,
+    isDarkMode: undefined,
+    currentFont: undefined,
+    currentContext: null,
+    internationalLoaded: false,
+    homeReportsLoaded: false,
+    messagesLoaded: false,
+    connectionReports: 0,
+    notificationToken: null,
+    notificationChannel: null,
+    deviceModel: null,
+    revision: 0,
+  };
+}
+
+export const appStore = createStore<AppState>(initialAppState());
+
+type Members = { -readonly [K in keyof AppState]: AppState[K] };
+
+interface SharedStatics {
+  readonly primaryColor: HexColor;
+  readonly calculaterColor: HexColor;
+  readonly screenSize: typeof screenSize;
+  readonly screnWidth: typeof screnWidth;
+  readonly screenHeight: typeof screenHeight;
+  readonly fontSize: typeof fontSizeReal;
+}
+
+function buildShared(): Members & SharedStatics {
+  const statics: SharedStatics = {
+    primaryColor: HexColor('4A54C0'),
+    calculaterColor: HexColor('EEEEEE'),
+    screenSize,
+    screnWidth,
+    screenHeight,
+    fontSize: fontSizeReal,
+  };
+  const shared = { ...statics } as Members & SharedStatics;
+  for (const key of Object.keys(initialAppState()) as (keyof AppState)[]) {
+    Object.defineProperty(shared, key, {
+      enumerable: true,
+      get: () => appStore.get()[key],
+      set: (value: unknown) => appStore.set({ [key]: value } as Partial<AppState>),
+    });
+  }
+  return shared;
+}
+
+/** The shared values for code outside React; assigning a member updates the store. */
+export const Shared = buildShared();
+
+/** The screens' way to read the shared values: any change draws the screen again. */
+export function useShared(): AppState {
+  return useStore(appStore);
+}
+
+/** Rebuild every shown screen from the shared values; the screen stack and screen state stay. */
+export function rebuildApp(_context?: ScreenContext | null): void {
+  appStore.set({ revision: appStore.get().revision + 1 });
+}
+
+/** For tests: back to the values of a fresh process. */
+export function resetAppState(): void {
+  appStore.set(initialAppState());
+}

@@ -1,0 +1,18 @@
+import { resetLanguage } from '../src/i18n';
+import { setLogSink } from '../src/lib/log';
+import { resetPorts } from '../src/platform';
+import { resetPrefsHandle } from '../src/state/prefs';
+import { resetAppState } from '../src/state/shared';
+import { resetTheme } from '../src/theme/colors';
+
+// Unit tests never reach the real platform services: every port is a fresh fake.
+jest.mock('../src/platform/defaults', () => jest.requireActual('../src/platform/fakes'));
+
+beforeEach(() => {
+  resetPorts();
+  resetPrefsHandle();
+  resetAppState();
+  resetTheme();
+  resetLanguage();
+  setLogSink(() => undefined);
+});
