@@ -1,0 +1,35 @@
+import { ARABIC, KURDISH, selectLanguage } from '../i18n';
+import { getBox } from '../state/box';
+import { BoxKeys, PrefsKeys } from '../state/keys';
+import { obtainPrefs, storedText } from '../state/prefs';
+import { Shared } from '../state/shared';
+import { applyTheme } from '../theme/colors';
+
+// Loading the stored choices into the app-wide values; absent choices take their defaults.
+
+export const defaultFavourite = 'dinar_slemany';
+export const defaultFont = 'rabar';
+export { ARABIC, KURDISH };
+
+/** `isDark` (absent is false) makes the dark or light palette live. */
+export function getCurrentTheme(): void {
+  applyTheme(getBox().get(BoxKeys.isDark) === true);
+}
+
+/** `font_type`; absent, "null" or "" mean the default family. */
+export function getCurrentFont(): void {
+  const stored = getBox().get(BoxKeys.font_type);
+  Shared.currentFont = storedText(typeof stored === 'string' ? stored : undefined) ?? defaultFont;
+}
+
+/** `fav_currency` from the preferences store; absent, "null" or "" mean Slemany. */
+export async function getFaveCurrecny(): Promise<void> {
+  const prefs = await obtainPrefs();
+  Shared.favCurrency = storedText(prefs.getString(PrefsKeys.fav_currency)) ?? defaultFavourite;
+}
+
+/** `language`; absent, "null" or "" mean Kurdish. Subscribes the language's push topic. */
+export async function getCurrentLanguage(): Promise<void> {
+  const prefs = await obtainPrefs();
+  selectLanguage(storedText(prefs.getString(PrefsKeys.language)) ?? KURDISH);
+}
