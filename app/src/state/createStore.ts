@@ -13,6 +13,9 @@ export function createStore<S extends object>(initial: S): Store<S> {
   return {
     get: () => state,
     set(partial) {
+      // Writing the values already held notifies nobody (screens write on every draw).
+      const keys = Object.keys(partial) as (keyof S)[];
+      if (keys.every((key) => Object.is(state[key], partial[key]))) return;
       state = { ...state, ...partial };
       for (const listener of [...listeners]) listener();
     },

@@ -1,14 +1,58 @@
+import { useEffect } from 'react';
 import { ActivityIndicator, Image, View } from 'react-native';
 import { images } from '../../assets';
 import { AppText } from '../../components/AppText';
+import { networkManagerKey } from '../../data/GetXNetworkManager';
+import { getCurrentFont, getCurrentLanguage, getCurrentTheme, getFaveCurrecny } from '../../data/settings';
+import { getAllCurrency } from '../../data/startupFetches';
 import { t } from '../../i18n';
-import { Shared, useShared } from '../../state/shared';
+import { log } from '../../lib/log';
+import { ports } from '../../platform';
+import { openBox } from '../../state/box';
+import { find } from '../../state/registry';
+import { Shared, rebuildApp, useShared } from '../../state/shared';
+import { replaceWith } from '../../shell/routes';
 import { themeColors } from '../../theme/colors';
+import { readAllData, wichPage } from './startup';
 
 export function SplashScreen() {
   useShared();
+
+  useEffect(() => {
+    // The monitor comes to life with the first screen and lives for the process.
+    find(networkManagerKey);
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    let live = true;
+    Shared.currentContext = 'SplashScreen';
+    ports().systemUi.hideStatusBar();
+    timers.add(setTimeout(() => rebuildApp(), 0));
+    getCurrentTheme();
+    getFaveCurrecny().catch((error: unknown) => log.error('getFaveCurrecny', error));
+    readAllData();
+    getCurrentFont();
+    getCurrentLanguage().catch((error: unknown) => log.error('getCurrentLanguage', error));
+    void getAllCurrency();
+    void openBox().then(() => {
+      if (!live) return;
+      wichPage({
+        replace: (name) => live && replaceWith(name),
+        setTimer: (run, ms) => {
+          const timer = setTimeout(() => {
+            timers.delete(timer);
+            if (live) run();
+          }, ms);
+          timers.add(timer);
+        },
+      });
+    });
+    return () => {
+      live = false;
+      for (const timer of timers) clearTimeout(timer);
+    };
+  }, []);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center' }}>
+    <View style={{ flex: 1, alignItems: 'center' }} testID="splash">
       <View style={{ flex: 1 }} />
       <View style={{ width: 140, height: 140, borderRadius: 100, overflow: 'hidden' }}>
         <Image source={images['assets/logo_black.png']} style={{ width: 140, height: 140 }} />
@@ -16,7 +60,10 @@ export function SplashScreen() {
       <View style={{ height: 30 }} />
       <ActivityIndicator color={Shared.primaryColor.css} size="large" testID="splash-spinner" />
       <View style={{ flex: 1 }} />
-      <AppText style={{ color: themeColors().secondaryTextColor.css, fontSize: 16, fontWeight: '700' }} testID="developed-by">
+      <AppText
+        style={{ color: themeColors().secondaryTextColor.css, fontSize: 16, fontWeight: '700' }}
+        testID="developed-by"
+      >
         {`${t('developed_by')} Kelmora`}
       </AppText>
       <View style={{ height: 20 }} />

@@ -1,0 +1,79 @@
+import { Text, View } from 'react-native';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
+import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import { Shared, useShared } from '../state/shared';
+
+// The floating message bar and the short toast, both drawn by the one host at the
+// root so any code (the connectivity monitor too) can show them.
+
+const SNACK = 'snack';
+const TOAST = 'toast';
+
+// Clear of the system navigation bar; the host has no safe-area context of its own.
+const bottomInset = initialWindowMetrics?.insets.bottom ?? 0;
+
+function SnackBar({ title, text }: { title: string; text: string }) {
+  const { currentFont } = useShared();
+  return (
+    <View
+      testID="snack"
+      style={{
+        alignSelf: 'stretch',
+        marginHorizontal: 10,
+        padding: 16,
+        borderRadius: 15,
+        backgroundColor: Shared.primaryColor.withOpacity(0.75).css,
+      }}
+    >
+      <Text testID="snack-title" style={{ color: '#FFFFFF', fontSize: 16, fontWeight: '800', fontFamily: currentFont }}>
+        {title}
+      </Text>
+      <Text testID="snack-text" style={{ color: '#FFFFFF', fontSize: 14, fontWeight: '300', fontFamily: currentFont }}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+function ToastBar({ text }: { text: string }) {
+  const { currentFont } = useShared();
+  return (
+    <View
+      testID="toast"
+      style={{ backgroundColor: '#424242', borderRadius: 20, paddingHorizontal: 20, paddingVertical: 10, marginHorizontal: 24 }}
+    >
+      <Text testID="toast-text" style={{ color: '#FFFFFF', fontSize: 16, textAlign: 'center', fontFamily: currentFont }}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+// The library calls these as plain functions, so they return elements and keep
+// their hooks inside the components.
+const config: ToastConfig = {
+  [SNACK]: ({ text1, text2 }: ToastConfigParams<unknown>) => <SnackBar title={text1 ?? ''} text={text2 ?? ''} />,
+  [TOAST]: ({ text1 }: ToastConfigParams<unknown>) => <ToastBar text={text1 ?? ''} />,
+};
+
+/** Shows the message bar at the bottom for 3 seconds; a newer message replaces it. */
+export function showSnack(title: string, text: string): void {
+  Toast.show({
+    type: SNACK,
+    text1: title,
+    text2: text,
+    position: 'bottom',
+    visibilityTime: 3000,
+    bottomOffset: 10 + bottomInset,
+  });
+}
+
+/** A short plain message at the bottom. */
+export function showToast(text: string): void {
+  Toast.show({ type: TOAST, text1: text, position: 'bottom', visibilityTime: 2000, bottomOffset: 40 + bottomInset });
+}
+
+/** Draws the messages; placed once at the root, above the navigator. */
+export function SnackHost() {
+  return <Toast config={config} type={SNACK} />;
+}

@@ -1,0 +1,65 @@
+import { getAllCurrency, getAllMessages } from '../../data/startupFetches';
+import { getCurrentFont, getCurrentTheme } from '../../data/settings';
+import { log } from '../../lib/log';
+import { isJsonObject } from '../../lib/read';
+import { getBox } from '../../state/box';
+import { BoxKeys } from '../../state/keys';
+import { Shared } from '../../state/shared';
+import type { RouteNameKey } from '../../shell/routes';
+
+// The start-up load of the splash screen, apart from its drawing.
+
+/** Restores the last saved lists and records; a list entry that is not a list ends it. */
+export function readAllData(): void {
+  try {
+    const box = getBox();
+    box.delete(BoxKeys.topValue);
+    box.delete(BoxKeys.bottomValue);
+    const gold = box.get(BoxKeys.lastGold);
+    Shared.lastGold = isJsonObject(gold) ? gold : null;
+    const last = box.get(BoxKeys.lastCurrency);
+    Shared.lastCurrency = isJsonObject(last) ? last : null;
+    const prices = box.get(BoxKeys.allPrice);
+    if (!Array.isArray(prices)) throw new Error(`stored price list is not a list: ${typeof prices}`);
+    Shared.allPrice = prices;
+    const messages = box.get(BoxKeys.allMessages);
+    if (!Array.isArray(messages)) throw new Error(`stored message list is not a list: ${typeof messages}`);
+    Shared.allMessages = messages;
+  } catch (error) {
+    log.debug('readAllData stopped:', error);
+  }
+}
+
+export const nextScreenDelayMs = 4000;
+
+export interface WichPageDeps {
+  replace(name: RouteNameKey): void;
+  setTimer(run: () => void, ms: number): unknown;
+}
+
+/**
+ * Reads the first-run flags now and chooses the next screen after the delay;
+ * while no price list exists it reloads and tries again.
+ */
+export function wichPage(deps: WichPageDeps): void {
+  const box = getBox();
+  const isChooseLang = box.get(BoxKeys.isChooseLang) === true;
+  const isLandingPageFinish = box.get(BoxKeys.isLandingPageFinish) === true;
+  deps.setTimer(() => {
+    if (Shared.allPrice.length === 0) {
+      getCurrentFont();
+      getCurrentTheme();
+      readAllData();
+      void getAllCurrency();
+      wichPage(deps);
+    } else if (!isChooseLang) {
+      deps.replace('LanguagePage');
+      void getAllMessages();
+    } else if (isLandingPageFinish) {
+      deps.replace('TabsController');
+    } else {
+      deps.replace('LandingPage');
+      void getAllMessages();
+    }
+  }, nextScreenDelayMs);
+}
