@@ -16,6 +16,26 @@ const plugins: ExpoConfig['plugins'] = [
     },
   ],
   'expo-screen-orientation',
+  [
+    'react-native-android-widget',
+    {
+      widgets: [
+        {
+          name: 'HomeScreenWidgetProvider',
+          label: 'Darvana',
+          description: 'نرخی دراوی دڵخواز',
+          minWidth: '180dp',
+          minHeight: '110dp',
+          targetCellWidth: 3,
+          targetCellHeight: 2,
+          resizeMode: 'horizontal|vertical',
+          previewImage: './assets/widget_preview.png',
+          // Redrawn by the app and by a tap; the launcher keeps the last drawing meanwhile.
+          updatePeriodMillis: 0,
+        },
+      ],
+    },
+  ],
 ];
 if (googleServicesFile) {
   plugins.push('@react-native-firebase/app');

@@ -2,6 +2,7 @@ import { resetLanguage } from '../src/i18n';
 import { setLogSink } from '../src/lib/log';
 import { resetPorts } from '../src/platform';
 import { resetPrefsHandle } from '../src/state/prefs';
+import { resetRegistry } from '../src/state/registry';
 import { resetAppState } from '../src/state/shared';
 import { resetTheme } from '../src/theme/colors';
 
@@ -10,6 +11,7 @@ jest.mock('../src/platform/defaults', () => jest.requireActual('../src/platform/
 
 beforeEach(() => {
   resetPorts();
+  resetRegistry();
   resetPrefsHandle();
   resetAppState();
   resetTheme();

@@ -5,6 +5,8 @@ import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fontFiles } from '../assets';
+import { SnackHost } from '../components/snack';
+import { registerNetworkManager } from '../data/GetXNetworkManager';
 import { isEnglishLive } from '../i18n';
 import { log } from '../lib/log';
 import { ports } from '../platform';
@@ -15,6 +17,8 @@ import { RootStack } from './RootStack';
 
 /** The shell: theme, font, locale and direction from the shared values at every draw. */
 export function MyApp() {
+  // The shell's registration step: a no-op while a monitor exists.
+  registerNetworkManager();
   const { isDarkMode, currentFont } = useShared();
   const [, fontError] = useFonts(fontFiles);
   const english = isEnglishLive();
@@ -42,6 +46,7 @@ export function MyApp() {
           >
             <RootStack />
           </NavigationContainer>
+          <SnackHost />
         </View>
       </SafeAreaProvider>
     </GestureHandlerRootView>

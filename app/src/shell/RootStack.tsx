@@ -1,6 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Favorite } from '../features/favorite/Favorite';
+import { LandingPage } from '../features/welcome/LandingPage';
+import { LanguagePage } from '../features/welcome/LanguagePage';
 import { SplashScreen } from '../features/welcome/SplashScreen';
 import type { RootStackParamList } from './routes';
+import { TabsController } from './TabsController';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -9,6 +13,10 @@ export function RootStack() {
   return (
     <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="SplashScreen" component={SplashScreen} />
+      <Stack.Screen name="LanguagePage" component={LanguagePage} />
+      <Stack.Screen name="LandingPage" component={LandingPage} />
+      <Stack.Screen name="TabsController" component={TabsController} />
+      <Stack.Screen name="Favorite" component={Favorite} />
     </Stack.Navigator>
   );
 }

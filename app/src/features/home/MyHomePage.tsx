@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, RefreshControl, ScrollView, View } from 'react-native';
 import { showToast } from '../../components/snack';
-import { networkManagerKey, type GetXNetworkManager } from '../../data/GetXNetworkManager';
+import { networkManager as findNetworkManager } from '../../data/GetXNetworkManager';
 import { noteOf } from '../../data/records';
 import { KURDISH, t } from '../../i18n';
 import { log } from '../../lib/log';
-import { find } from '../../state/registry';
 import { Shared, useShared } from '../../state/shared';
 import { pushScreen } from '../../shell/routes';
 import { useScreen } from '../../shell/useScreen';
@@ -22,7 +21,7 @@ import { HomeHistory } from './HomeHistory';
 export function MyHomePage() {
   const { lastCurrency, allPrice, favCurrency, currentLanguage, isDarkMode } = useShared();
   useScreen('MyHomePage', { screenClass: 'HomePage', screenName: 'Home' });
-  const networkManager = useRef(find<GetXNetworkManager>(networkManagerKey)).current;
+  const networkManager = useRef(findNetworkManager()).current;
   const favName = useRef('');
   const [selected, setSelected] = useState<{ place: string; key: string }>({ place: '', key: '' });
   const [refreshing, setRefreshing] = useState(false);

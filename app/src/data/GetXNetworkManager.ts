@@ -1,0 +1,116 @@
+import { showSnack } from '../components/snack';
+import { t } from '../i18n';
+import { log } from '../lib/log';
+import { ports } from '../platform';
+import type { ConnectionKind, ConnectivityPort } from '../platform/connectivity/types';
+import { find, isRegistered, put, registerBuilder, registryKey } from '../state/registry';
+import { Shared, rebuildApp } from '../state/shared';
+import { getAllCurrency, getAllMessages, getInternational, getLastCurrency, getLastGold } from './monitorFetches';
+
+/**
+ * Watches the connection for the whole process: tells the user when it is lost and
+ * when it is back, and refreshes every list when it is back.
+ */
+export class GetXNetworkManager {
+  private readonly connectivity: ConnectivityPort = ports().connectivity;
+  // Held for the life of the process: the monitor never stops listening.
+  readonly changeListener: () => void;
+
+  constructor() {
+    // Listening starts at once, so a change during the first check is not missed.
+    this.connectivity.check().then(
+      (kind) => this.handleReport(kind),
+      (error: unknown) => log.error('connectivity check failed', error),
+    );
+    this.changeListener = this.connectivity.onChange((kind) => this.handleReport(kind));
+  }
+
+  private handleReport(kind: ConnectionKind): void {
+    const counted = Shared.connectionReports + 1;
+    log.debug(`getAllMessagesConn${counted}`);
+    // A loss counts twice, so the next connected report passes the threshold,
+    // while the reports at start-up with the network on stay at or under it.
+    Shared.connectionReports = kind === 'none' ? counted + 1 : counted;
+    switch (kind) {
+      case 'none':
+        showSnack(t('no_network'), t('please_connect'));
+        return;
+      case 'wifi':
+      case 'mobile':
+        if (counted > 2) {
+          showSnack(t('network_status'), t('internet_back'));
+          this.callAllApi().catch((error: unknown) => log.error('callAllApi', error));
+        }
+        return;
+      default:
+        showSnack('Network Error', 'Failed to get Network Status');
+    }
+  }
+
+  /** Refreshes every list in turn, then rebuilds; a failing price list or gold fetch ends it there. */
+  async callAllApi(): Promise<void> {
+    await getAllMessages();
+    await getAllCurrency();
+    await getLastCurrency();
+    await getLastGold();
+    rebuildApp(Shared.currentContext);
+  }
+
+  /** Refreshes the list of one tab, then rebuilds. Always resolves, so callers can stop their spinners. */
+  async callAllApiOnlyDrawakan(type: number): Promise<void> {
+    if (await this.isDisConnect()) {
+      const text = t('no_network');
+      showSnack(text, text);
+      return;
+    }
+    try {
+      log.debug(type);
+      await fetchForTab(type);
+      rebuildApp(Shared.currentContext);
+    } catch (error) {
+      log.error('callAllApiOnlyDrawakan', error);
+    }
+  }
+
+  /** True unless the platform reports wifi or mobile now; a failed check counts as disconnected. */
+  async isDisConnect(): Promise<boolean> {
+    try {
+      const kind = await this.connectivity.check();
+      return kind !== 'wifi' && kind !== 'mobile';
+    } catch (error) {
+      log.debug('connectivity check failed', error);
+      return true;
+    }
+  }
+}
+
+// The tab indexes of the tab screen: 0 home, 1 messages, 2 gold, 3 international, 4 exchange.
+async function fetchForTab(type: number): Promise<void> {
+  switch (type) {
+    case 0:
+    case 4:
+      await getLastCurrency();
+      return;
+    case 1:
+      await getAllMessages();
+      return;
+    case 2:
+      await getLastGold();
+      return;
+    case 3:
+      await getInternational();
+      return;
+  }
+}
+
+export const networkManagerKey = registryKey<GetXNetworkManager>('GetXNetworkManager');
+
+/** The shell's registration: the monitor is made, and starts, on the first lookup. */
+export function registerNetworkManager(): void {
+  registerBuilder(networkManagerKey, () => new GetXNetworkManager());
+}
+
+/** The monitor of this process; made and registered here when nothing is registered yet. */
+export function networkManager(): GetXNetworkManager {
+  return isRegistered(networkManagerKey) ? find(networkManagerKey) : put(networkManagerKey, new GetXNetworkManager());
+}

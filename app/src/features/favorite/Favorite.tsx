@@ -1,0 +1,149 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppText } from '../../components/AppText';
+import { isEnglishLive, t } from '../../i18n';
+import { PrefsKeys } from '../../state/keys';
+import { obtainPrefs } from '../../state/prefs';
+import { Shared, rebuildApp, useShared } from '../../state/shared';
+import { useScreen } from '../../shell/useScreen';
+import { paletteColor, paletteCss, primaryColor } from '../../theme/colors';
+import { updateAppWidget } from './widgetRefresh';
+
+interface FavoriteChoice {
+  readonly key: string;
+  readonly symbol: string;
+  readonly nameKey: string;
+}
+
+// `reals` and `drham` cannot be chosen.
+export const favoriteChoices: readonly FavoriteChoice[] = [
+  { key: 'dinar_slemany', symbol: '$', nameKey: 'slemany_borsa' },
+  { key: 'dinar_hawler', symbol: '$', nameKey: 'hawler_borsa' },
+  { key: 'dinar_baghdad', symbol: '$', nameKey: 'baghdad_borsa' },
+  { key: 'dinar_kirkuk', symbol: '$', nameKey: 'kirkuk_borsa' },
+  { key: 'dinar_dhok', symbol: '$', nameKey: 'dhok_borsa' },
+  { key: 'dinar_basra', symbol: '$', nameKey: 'basra_borsa' },
+  { key: 'dinar_najaf', symbol: '$', nameKey: 'najaf_borsa' },
+  { key: 'lira', symbol: 'TRY', nameKey: 'lira' },
+  { key: 'tman', symbol: 'تمەن', nameKey: 'tman' },
+  { key: 'euro', symbol: '€', nameKey: 'euro' },
+  { key: 'pownd', symbol: '£', nameKey: 'pownd' },
+];
+
+function choose(key: string): void {
+  // Not waited for and never reported: the choice holds for this run either way.
+  obtainPrefs()
+    .then((prefs) => prefs.setString(PrefsKeys.fav_currency, key))
+    .catch(() => undefined);
+  Shared.favCurrency = key;
+  void updateAppWidget();
+  rebuildApp();
+}
+
+function ChoiceCard({ choice, selected, dark }: { choice: FavoriteChoice; selected: boolean; dark: boolean }) {
+  const window = useWindowDimensions();
+  const secondary = paletteColor('secondaryTextColor');
+  const wordSymbol = choice.symbol === 'تمەن' || choice.symbol === 'TRY';
+  const highlight = dark ? '#00000066' : primaryColor.withOpacity(0.3).css;
+  return (
+    <Pressable
+      onPress={() => choose(choice.key)}
+      testID={`favorite-choice-${choice.key}`}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      style={{
+        width: window.width * 0.9,
+        height: 100,
+        marginVertical: 6,
+        paddingHorizontal: 16,
+        borderRadius: 15,
+        flexDirection: 'row',
+        alignItems: 'center',
+        backgroundColor: selected ? highlight : paletteCss('containerColor'),
+        boxShadow: '0 1px 4px rgba(0,0,0,0.12)',
+      }}
+    >
+      <View
+        style={{
+          width: 60,
+          height: 60,
+          borderRadius: 30,
+          alignItems: 'center',
+          justifyContent: 'center',
+          borderWidth: 1,
+          borderColor: secondary?.withOpacity(0.4).css,
+          backgroundColor: secondary?.withOpacity(0.19).css,
+        }}
+      >
+        <AppText
+          style={{
+            color: secondary?.css,
+            fontSize: wordSymbol ? 13 : 24,
+            fontWeight: wordSymbol ? '700' : '400',
+          }}
+        >
+          {choice.symbol}
+        </AppText>
+      </View>
+      <AppText style={{ flex: 1, textAlign: 'center', color: paletteCss('primaryTextColor'), fontSize: 16 }}>
+        {t(choice.nameKey)}
+      </AppText>
+    </Pressable>
+  );
+}
+
+/** The favourite market: the home header and the widget show the one chosen here. */
+export function Favorite() {
+  const { favCurrency, isDarkMode } = useShared();
+  useScreen('Favorite');
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const rtl = !isEnglishLive();
+  return (
+    <View style={{ flex: 1 }} testID="favorite">
+      <View
+        style={{
+          height: 56 + insets.top,
+          paddingTop: insets.top,
+          backgroundColor: paletteCss('backgroundColor'),
+          justifyContent: 'center',
+        }}
+      >
+        <AppText
+          style={{ position: 'absolute', left: 56, right: 56, bottom: 16, textAlign: 'center', color: '#FFFFFF', fontSize: 18 }}
+          testID="favorite-title"
+        >
+          {t('favorite')}
+        </AppText>
+        <Pressable
+          onPress={() => navigation.goBack()}
+          testID="favorite-back"
+          accessibilityRole="button"
+          accessibilityLabel="back"
+          style={{ alignSelf: 'flex-start', padding: 16 }}
+        >
+          {/* The back arrow points to where the screen came from: right in a right-to-left layout. */}
+          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" style={{ transform: [{ scaleX: rtl ? -1 : 1 }] }} />
+        </Pressable>
+      </View>
+      <ScrollView contentContainerStyle={{ alignItems: 'center', paddingVertical: 16 }}>
+        <AppText
+          style={{
+            textAlign: 'center',
+            marginHorizontal: 24,
+            marginBottom: 10,
+            fontSize: 14,
+            color: paletteColor('secondaryTextColor')?.withOpacity(0.8).css,
+          }}
+        >
+          {t('choose_fav_currency')}
+        </AppText>
+        {favoriteChoices.map((choice) => (
+          <ChoiceCard key={choice.key} choice={choice} selected={choice.key === favCurrency} dark={isDarkMode === true} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}

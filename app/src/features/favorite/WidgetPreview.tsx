@@ -1,0 +1,49 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { widgetPreviewWanted } from '../../platform/widget';
+import { storedWidgetTexts, subscribeWidget, widgetRedraws } from '../../platform/widget/bridge';
+import { primaryColor } from '../../theme/colors';
+import { backgroundCallback } from './widgetRefresh';
+import { noPriceText, refreshAddress } from './widgetTexts';
+
+/** The widget's texts as the home screen would show them, with its refresh tap. */
+export function WidgetPreview() {
+  // Redrawn on every redraw request, as the real widget is.
+  useSyncExternalStore(subscribeWidget, widgetRedraws, widgetRedraws);
+  const texts = storedWidgetTexts();
+  return (
+    <View
+      testID="widget-preview"
+      style={{ width: 180, padding: 10, borderRadius: 16, alignItems: 'center', backgroundColor: primaryColor.css }}
+    >
+      <Text testID="widget-currency" style={{ color: '#FFFFFF', fontSize: 12 }} numberOfLines={1}>
+        {texts.currency ?? ''}
+      </Text>
+      <Text testID="widget-counter" style={{ color: '#FFFFFF', fontSize: 22, fontWeight: '700', marginVertical: 2 }}>
+        {texts._counter ?? noPriceText}
+      </Text>
+      <Text testID="widget-date" style={{ color: '#E1E7ED', fontSize: 11 }}>
+        {texts.date ?? ''}
+      </Text>
+      <Pressable
+        testID="widget-refresh"
+        accessibilityRole="button"
+        accessibilityLabel="refresh widget"
+        onPress={() => void backgroundCallback(refreshAddress)}
+        style={{ marginTop: 6, paddingHorizontal: 12, paddingVertical: 4, borderRadius: 8, borderWidth: 1, borderColor: '#FFFFFF' }}
+      >
+        <Text style={{ color: '#FFFFFF', fontSize: 12 }}>⟳</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The preview in a corner of the page, when the page address asks for it (`?widget=1`). */
+export function WidgetPreviewCorner() {
+  if (!widgetPreviewWanted()) return null;
+  return (
+    <View style={{ position: 'absolute', left: 8, bottom: 72, zIndex: 10, pointerEvents: 'box-none' }}>
+      <WidgetPreview />
+    </View>
+  );
+}

@@ -1,0 +1,144 @@
+import { CallApi, decode } from '../../data/callApi';
+import { getFaveCurrecny } from '../../data/settings';
+import { getLastCurrency as getLastCurrencyAtStart, setAfterPriceList } from '../../data/startupFetches';
+import { kurdish } from '../../i18n';
+import { log } from '../../lib/log';
+import { isJsonObject, type JsonObject } from '../../lib/read';
+import { recordText } from '../../lib/recordText';
+import { ports } from '../../platform';
+import { getBox } from '../../state/box';
+import { BoxKeys, PrefsKeys } from '../../state/keys';
+import { obtainPrefs } from '../../state/prefs';
+import { Shared } from '../../state/shared';
+import { favPriceTodayText } from './favTexts';
+import {
+  HOME_WIDGET,
+  WidgetKeys,
+  refreshHost,
+  refreshingText,
+  unitText,
+  widgetDateText,
+  widgetPriceText,
+  type WidgetTexts,
+} from './widgetTexts';
+
+// The three ways the widget's texts are written: after the start-up price list, after
+// a new favourite, and from the widget itself. Each store and redraw is awaited in turn.
+
+/**
+ * The latest price record for the widget: no status check, kept in memory and as plain
+ * text in the preferences store (not in the box). Any failure yields nothing and
+ * changes nothing.
+ */
+export async function getLastCurrency(): Promise<JsonObject | undefined> {
+  try {
+    const response = await new CallApi().postData1('drawakan/last');
+    const record = decode(response);
+    if (!isJsonObject(record)) throw new Error('latest price record is not an object');
+    await (await obtainPrefs()).setString(PrefsKeys.lastCurrency, recordText(record));
+    Shared.lastCurrency = record;
+    return record;
+  } catch (error) {
+    log.error('getLastCurrency', error);
+    return undefined;
+  }
+}
+
+/** `lastCurrency` becomes the box's copy; with none stored, the value in memory stays. */
+function lastCurrencyFromBox(): JsonObject | null {
+  const stored = getBox().get(BoxKeys.lastCurrency);
+  if (isJsonObject(stored)) Shared.lastCurrency = stored;
+  return Shared.lastCurrency;
+}
+
+function liveTexts(now: Date): WidgetTexts {
+  return {
+    _counter: widgetPriceText(Shared.lastCurrency, Shared.favCurrency),
+    currency: favPriceTodayText(),
+    date: widgetDateText(now),
+  };
+}
+
+async function storeTexts(texts: WidgetTexts): Promise<void> {
+  const widget = ports().widget;
+  await widget.saveWidgetData(WidgetKeys._counter, texts._counter);
+  await widget.saveWidgetData(WidgetKeys.currency, texts.currency);
+  await widget.saveWidgetData(WidgetKeys.date, texts.date);
+  await widget.updateWidget(HOME_WIDGET);
+}
+
+/** After the start-up price list: stops without touching the widget when the service answers an error. */
+export async function updateAppWidgetAfterPriceList(): Promise<void> {
+  try {
+    await getFaveCurrecny();
+    if ((await getLastCurrencyAtStart()) === '0') return;
+    const now = new Date();
+    lastCurrencyFromBox();
+    await storeTexts(liveTexts(now));
+  } catch (error) {
+    log.error('updateAppWidget', error);
+  }
+}
+
+/** After a new favourite: whatever the fetch gave, the texts come from the box's record. */
+export async function updateAppWidget(): Promise<void> {
+  try {
+    await getFaveCurrecny();
+    await getLastCurrency();
+    const now = new Date();
+    lastCurrencyFromBox();
+    await storeTexts(liveTexts(now));
+  } catch (error) {
+    log.error('updateAppWidget', error);
+  }
+}
+
+/** The host of an address such as "darvana://updatecounter"; none for no address. */
+export function hostOf(address: string | null): string | undefined {
+  if (address === null) return undefined;
+  const match = /^[a-z][a-z0-9+.-]*:\/\/(?:[^@/?#]*@)?([^:/?#]*)/i.exec(address);
+  return match?.[1].toLowerCase();
+}
+
+// The widget's own context has no live language: its texts are the Kurdish ones.
+const kurdishText = (key: string): string => kurdish.get(key) ?? '';
+
+/**
+ * The widget's action handler. It may run with no app values loaded, so it loads the
+ * favourite and the record itself. "..." shows while it runs; offline it falls back to
+ * the stored record for the price and leaves the unit and date texts as they were.
+ */
+export async function backgroundCallback(address: string | null): Promise<void> {
+  try {
+    const widget = ports().widget;
+    await widget.saveWidgetData(WidgetKeys._counter, refreshingText);
+    await widget.updateWidget(HOME_WIDGET);
+    await getFaveCurrecny();
+    const fav = Shared.favCurrency;
+    const record = await getLastCurrency();
+    if (record === undefined) {
+      await widget.saveWidgetData(WidgetKeys._counter, widgetPriceText(lastCurrencyFromBox(), fav));
+      await widget.updateWidget(HOME_WIDGET);
+      return;
+    }
+    const now = new Date();
+    const currency = unitText(fav, kurdishText);
+    // Any other action ends here, with "..." shown.
+    if (hostOf(address) !== refreshHost) return;
+    await storeTexts({ _counter: widgetPriceText(record, fav), currency, date: widgetDateText(now) });
+  } catch (error) {
+    log.error('backgroundCallback', error);
+  }
+}
+
+/** Once at start-up: the widget follows every stored start-up price list. */
+export function installWidgetRefresh(): void {
+  setAfterPriceList(() => {
+    void updateAppWidgetAfterPriceList();
+  });
+}
+
+/** For the start-up sequence: the widget's actions reach `backgroundCallback`. */
+export function registerWidgetCallback(): Promise<void> {
+  return ports().widget.registerInteractivityCallback(backgroundCallback);
+}

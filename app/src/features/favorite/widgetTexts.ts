@@ -1,0 +1,80 @@
+import { format } from 'date-fns';
+import { formater } from '../../lib/format';
+import { field, readPrice } from '../../lib/read';
+
+// The three texts handed to the home-screen widget, and the favourite's symbol and
+// unit they are made of. Pure: the caller brings the record, the key, the time and
+// the translation lookup (the live table in the app, the Kurdish one in the widget's
+// own context).
+
+/** The widget, by the name its native side is registered under. */
+export const HOME_WIDGET = 'HomeScreenWidgetProvider';
+
+/** The keys the widget reads its texts from. */
+export const WidgetKeys = { _counter: '_counter', currency: 'currency', date: 'date' } as const;
+export type WidgetKey = (typeof WidgetKeys)[keyof typeof WidgetKeys];
+
+export type WidgetTexts = Readonly<Record<WidgetKey, string>>;
+
+/** What a tap on the widget sends: only this host asks for new texts. */
+export const refreshHost = 'updatecounter';
+export const refreshAddress = `darvana://${refreshHost}`;
+
+/** Shown under `_counter` while a refresh started from the widget runs. */
+export const refreshingText = '...';
+
+/** The price text when there is no number to show: no record, or a value that does not read. */
+export const noPriceText = '-';
+
+/** The sign written after the favourite's price. */
+export function symbolOf(fav: string | undefined): string {
+  switch (fav) {
+    case 'tman':
+      return 'تمەن';
+    case 'lira':
+      return 'TRY';
+    case 'pownd':
+    case 'euro':
+      return '$';
+    default:
+      return 'د.ع';
+  }
+}
+
+/** The translation key of what "100" counts: the pound, the euro, otherwise dollars. */
+export function unitKeyOf(fav: string | undefined): 'pownd' | 'euro' | 'usd' {
+  return fav === 'pownd' || fav === 'euro' ? fav : 'usd';
+}
+
+export function unitText(fav: string | undefined, lookup: (key: string) => string): string {
+  return `100${lookup(unitKeyOf(fav))}`;
+}
+
+/**
+ * The integer part (after rounding to three decimals, as `formater` does), a space and
+ * the symbol. A value that is missing or not a number gives a dash alone, rather than
+ * a cut-off "ERROR" with a symbol after it.
+ */
+export function widgetPriceText(record: unknown, fav: string | undefined): string {
+  const value = fav === undefined ? undefined : field(record, fav);
+  if (readPrice(value) === undefined) return noPriceText;
+  return `${formater(value).slice(0, -4)} ${symbolOf(fav)}`;
+}
+
+/** Date and hours:minutes in local time, "2024-01-15 09:05". */
+export function widgetDateText(date: Date): string {
+  return format(date, 'yyyy-MM-dd HH:mm');
+}
+
+export function widgetTexts(
+  record: unknown,
+  fav: string | undefined,
+  now: Date,
+  lookup: (key: string) => string,
+): WidgetTexts {
+  return {
+    _counter: widgetPriceText(record, fav),
+    currency: unitText(fav, lookup),
+    date: widgetDateText(now),
+  };
+}

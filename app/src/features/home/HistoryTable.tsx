@@ -1,0 +1,75 @@
+import { DarkTheme, DefaultTheme } from '@react-navigation/native';
+import { format } from 'date-fns';
+import { ScrollView, View } from 'react-native';
+import { AppText } from '../../components/AppText';
+import { t } from '../../i18n';
+import { formatNumber } from '../../lib/format';
+import { field } from '../../lib/read';
+import { useShared } from '../../state/shared';
+import { paletteCss, primaryColor } from '../../theme/colors';
+
+export interface HistoryTableProps {
+  /** Report records, oldest first, as the service sends them. */
+  reports: readonly unknown[];
+  /** The open card's price key: the record field shown. */
+  selectedKey: string;
+  /** The card's unit, written after each price. */
+  unit: string;
+}
+
+const leadingDay = /^\d{4}-\d{2}-\d{2}/;
+
+/**
+ * The record's day. A text that starts with the day is taken as written: read as a
+ * date-time and written in local time, a midnight UTC stamp would fall on the day
+ * before west of UTC. Anything else is read as a date-time and written locally.
+ */
+export function reportDay(createdAt: unknown): string {
+  if (typeof createdAt !== 'string') return '-';
+  if (leadingDay.test(createdAt)) return createdAt.slice(0, 10);
+  const date = new Date(createdAt);
+  return Number.isNaN(date.getTime()) ? '-' : format(date, 'yyyy-MM-dd');
+}
+
+const cell = { flex: 1, minWidth: 130, paddingHorizontal: 14, paddingVertical: 10 } as const;
+
+/** The open card's daily prices, newest day first. */
+export function HistoryTable({ reports, selectedKey, unit }: HistoryTableProps) {
+  const { isDarkMode } = useShared();
+  // No palette names `textColor`: the cells take the appearance's default text colour.
+  const color = paletteCss('textColor') ?? (isDarkMode === true ? DarkTheme : DefaultTheme).colors.text;
+  const rows = [...reports].reverse();
+  return (
+    <View
+      testID="history-table"
+      style={{ marginTop: 6, borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 10, overflow: 'hidden' }}
+    >
+      <ScrollView horizontal contentContainerStyle={{ flexGrow: 1 }}>
+        <View style={{ flexGrow: 1 }}>
+          <View style={{ flexDirection: 'row', backgroundColor: primaryColor.withOpacity(0.1).css }}>
+            <View style={cell}>
+              <AppText style={{ fontWeight: '700', color }}>{t('date')}</AppText>
+            </View>
+            <View style={cell}>
+              <AppText style={{ fontWeight: '700', color }}>{t('price')}</AppText>
+            </View>
+          </View>
+          {rows.map((record, i) => (
+            <View key={i} testID={`history-row-${i}`} style={{ flexDirection: 'row' }}>
+              <View style={cell}>
+                <AppText testID={`history-date-${i}`} style={{ color }}>
+                  {reportDay(field(record, 'created_at'))}
+                </AppText>
+              </View>
+              <View style={cell}>
+                <AppText testID={`history-price-${i}`} style={{ color, fontWeight: '700' }}>
+                  {`${formatNumber(field(record, selectedKey))} ${unit}`}
+                </AppText>
+              </View>
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}

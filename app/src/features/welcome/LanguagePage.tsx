@@ -1,0 +1,56 @@
+import { Image, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
+import { images } from '../../assets';
+import { Label } from '../../components/Label';
+import { SpaceBetween } from '../../components/SpaceBetween';
+import { ARABIC, KURDISH, t } from '../../i18n';
+import { Shared, useShared } from '../../state/shared';
+import { kwhite } from '../../theme/colors';
+import { chooseLanguage } from './firstRun';
+
+/** The first-run page that asks for the language. */
+export function LanguagePage() {
+  useShared();
+  const window = useWindowDimensions();
+  return (
+    <View style={{ flex: 1 }} testID="language-page">
+      <View
+        style={{ height: 56, alignItems: 'center', justifyContent: 'center', backgroundColor: Shared.primaryColor.css }}
+      >
+        <Label text={t('settings')} color={kwhite} fontSize={25} fontWeight="normal" textAlign="center" />
+      </View>
+      <ScrollView>
+        <View style={{ height: window.height - 100, alignItems: 'center', justifyContent: 'center' }}>
+          {langWidget(KURDISH, window.width)}
+          <SpaceBetween height={50} width={0} />
+          {langWidget(ARABIC, window.width)}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** One language tile: its own name at the start, its flag at the end. */
+function langWidget(name: string, screenWidth: number) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={name}
+      testID={`language-tile-${name}`}
+      onPress={() => chooseLanguage(name)}
+      style={{
+        width: screenWidth / 2,
+        height: 50,
+        backgroundColor: kwhite.css,
+        borderRadius: 6,
+        boxShadow: '0px 3px 3px 1px rgba(0, 0, 0, 0.1)',
+        paddingHorizontal: 10,
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+      }}
+    >
+      <Label text={name} color={Shared.primaryColor} fontSize={25} fontWeight="normal" textAlign="center" />
+      <Image source={images[`assets/${name}.png`]} style={{ width: 30, height: 30 }} />
+    </Pressable>
+  );
+}

@@ -1,0 +1,64 @@
+import { Image, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
+import { images } from '../../assets';
+import { AppText } from '../../components/AppText';
+import { DynamicButton } from '../../components/DynamicButton';
+import { SpaceBetween } from '../../components/SpaceBetween';
+import { Shared } from '../../state/shared';
+import { kwhite } from '../../theme/colors';
+import { sliderArrayList } from './slides';
+
+const textGrey = '#757575';
+const lastSlide = 4;
+
+export interface SlideItemProps {
+  index: number;
+  /** The page's size: each slide fills one page of the pager. */
+  width: number;
+  height: number;
+  onStart: () => void;
+}
+
+/** Slide `index` of the onboarding; the last one ends with the start button. */
+export function SlideItem({ index, width, height, onStart }: SlideItemProps) {
+  const window = useWindowDimensions();
+  const slide = sliderArrayList()[index];
+  return (
+    <ScrollView style={{ width, height }} contentContainerStyle={{ alignItems: 'center' }} nestedScrollEnabled>
+      <View style={{ width: '100%', height: window.height * 0.65, alignItems: 'center', justifyContent: 'center' }}>
+        <Image source={images[slide.imagePath]} resizeMode="contain" style={{ width: '100%', height: '100%' }} />
+      </View>
+      <SpaceBetween height={60} width={0} />
+      <AppText testID={`slide-title-${index}`} style={{ color: Shared.primaryColor.css, fontSize: 22 }}>
+        {slide.title}
+      </AppText>
+      <SpaceBetween height={5} width={0} />
+      <AppText
+        testID={`slide-text-${index}`}
+        style={{ color: textGrey, fontSize: 14, textAlign: 'center', paddingHorizontal: 40 }}
+      >
+        {slide.description}
+      </AppText>
+      {index === lastSlide && (
+        <>
+          <SpaceBetween height={50} width={0} />
+          <Pressable
+            role="button"
+            testID="onboarding-start"
+            onPress={onStart}
+            style={{ width: window.width * 0.8, height: 50 }}
+          >
+            {/* The start text is the same in every language. */}
+            <DynamicButton
+              text="دەستپێکردن"
+              isLoading={false}
+              borderColor={Shared.primaryColor}
+              fillColor={Shared.primaryColor}
+              textColor={kwhite}
+              height={50}
+            />
+          </Pressable>
+        </>
+      )}
+    </ScrollView>
+  );
+}

@@ -1,0 +1,85 @@
+import { useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { AppText } from '../../components/AppText';
+import { isEnglishLive, t } from '../../i18n';
+import { Shared } from '../../state/shared';
+import { leaveOnboarding } from './firstRun';
+import { pageAt } from './pager';
+import { SlideDots } from './SlideDots';
+import { SlideItem } from './SlideItem';
+import { sliderArrayList } from './slides';
+
+const inset = 10;
+
+/** The onboarding pager with its skip link and dots, hidden on the last slide. */
+export function SliderLayoutView() {
+  const window = useWindowDimensions();
+  const [currentPage, setCurrentPage] = useState(0);
+  const slides = sliderArrayList();
+  const lastPage = slides.length - 1;
+  const pageWidth = window.width - 2 * inset;
+  const pageHeight = window.height - 2 * inset;
+  // Right to left the first slide is at the right, as the root view lays it out.
+  const rtl = !isEnglishLive();
+
+  const follow = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = pageAt(event.nativeEvent, rtl, slides.length);
+    if (page !== undefined) setCurrentPage(page);
+  };
+
+  return (
+    <ScrollView>
+      <View style={{ width: pageWidth, height: pageHeight, margin: inset }}>
+        <ScrollView
+          testID="onboarding-pager"
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={follow}
+          onMomentumScrollEnd={follow}
+          style={{ width: pageWidth, height: pageHeight }}
+        >
+          {slides.map((_, index) => (
+            <SlideItem key={index} index={index} width={pageWidth} height={pageHeight} onStart={leaveOnboarding} />
+          ))}
+        </ScrollView>
+        {currentPage !== lastPage && (
+          <>
+            <View
+              style={{
+                position: 'absolute',
+                left: 0,
+                right: 0,
+                bottom: 20,
+                flexDirection: 'row',
+                justifyContent: 'center',
+                alignItems: 'center',
+                pointerEvents: 'none',
+              }}
+            >
+              {slides.map((_, index) => (
+                <SlideDots key={index} index={index} isActive={index === currentPage} />
+              ))}
+            </View>
+            <Pressable
+              role="button"
+              testID="onboarding-skip"
+              onPress={leaveOnboarding}
+              style={{ position: 'absolute', left: 15, bottom: 15 }}
+            >
+              <AppText style={{ color: Shared.primaryColor.css, fontSize: 14 }}>{t('skip')}</AppText>
+            </Pressable>
+          </>
+        )}
+      </View>
+    </ScrollView>
+  );
+}

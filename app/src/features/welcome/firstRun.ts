@@ -1,0 +1,30 @@
+import { selectLanguage } from '../../i18n';
+import { log } from '../../lib/log';
+import { replaceWith } from '../../shell/routes';
+import { getBox } from '../../state/box';
+import { BoxKeys, PrefsKeys, type PrefsKey } from '../../state/keys';
+import { obtainPrefs } from '../../state/prefs';
+import { rebuildApp } from '../../state/shared';
+
+// Preference writes are not waited for: leaving the page must not hang on the store.
+function writePref(key: PrefsKey, value: string): void {
+  obtainPrefs()
+    .then((prefs) => prefs.setString(key, value))
+    .catch((error: unknown) => log.error('preference not written', key, error));
+}
+
+/** The first-run language choice: the language goes live at once, then the onboarding. */
+export function chooseLanguage(name: string): void {
+  selectLanguage(name);
+  rebuildApp();
+  getBox().put(BoxKeys.isChooseLang, true);
+  writePref(PrefsKeys.language, name);
+  replaceWith('LandingPage');
+}
+
+/** Leaving the onboarding, by skip or start: it is never shown again. */
+export function leaveOnboarding(): void {
+  getBox().put(BoxKeys.isLandingPageFinish, true);
+  writePref(PrefsKeys.firs_onboard, 'second');
+  replaceWith('TabsController');
+}

@@ -1,0 +1,38 @@
+'use no memo';
+// The widget tree is built by calling these functions directly: no hooks, no compiler memo.
+
+import { FlexWidget, TextWidget } from 'react-native-android-widget';
+import { noPriceText, refreshAddress } from '../src/features/favorite/widgetTexts';
+import type { WidgetTextsRead } from '../src/platform/widget/bridge';
+
+/** The click action of the whole widget; its data carries the refresh address. */
+export const refreshAction = 'WIDGET_REFRESH';
+
+/** The favourite's price, what "100" counts, and the time of the last update; a tap refreshes. */
+export function HomeScreenWidget({ texts }: { texts: WidgetTextsRead }) {
+  return (
+    <FlexWidget
+      clickAction={refreshAction}
+      clickActionData={{ address: refreshAddress }}
+      accessibilityLabel={texts._counter ?? noPriceText}
+      style={{
+        height: 'match_parent',
+        width: 'match_parent',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        alignItems: 'center',
+        padding: 12,
+        borderRadius: 16,
+        backgroundColor: '#4A54C0',
+      }}
+    >
+      <TextWidget text={texts.currency ?? ''} style={{ fontSize: 14, color: '#FFFFFF' }} maxLines={1} truncate="END" />
+      <TextWidget
+        text={texts._counter ?? noPriceText}
+        style={{ fontSize: 28, fontWeight: 'bold', color: '#FFFFFF', marginVertical: 4 }}
+        maxLines={1}
+      />
+      <TextWidget text={texts.date ?? ''} style={{ fontSize: 12, color: '#E1E7ED' }} maxLines={1} />
+    </FlexWidget>
+  );
+}

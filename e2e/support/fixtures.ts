@@ -1,0 +1,47 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { startService, type ServiceHandle } from './service';
+
+export { expect };
+
+/** Every test gets its own service with a fresh database. */
+export const test = base.extend<{ service: ServiceHandle }>({
+  // eslint-disable-next-line no-empty-pattern
+  service: async ({}, use) => {
+    const service = await startService();
+    await use(service);
+    await service.stop();
+  },
+});
+
+/**
+ * A device without a network: the page itself is there (as an installed app is),
+ * the browser reports offline and the service cannot be reached.
+ */
+export async function startOffline(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const state = window as unknown as { __darvanaOffline: boolean };
+    state.__darvanaOffline = true;
+    Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => !state.__darvanaOffline });
+  });
+  await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+}
+
+/** The network comes back after startOffline. */
+export async function comeOnline(page: Page): Promise<void> {
+  await page.unroute('**/api/**');
+  await page.evaluate(() => {
+    (window as unknown as { __darvanaOffline: boolean }).__darvanaOffline = false;
+    window.dispatchEvent(new Event('online'));
+  });
+}
+
+/** Stored state for a later start: language chosen and onboarding finished. */
+export async function markOnboarded(page: Page, language: string): Promise<void> {
+  await page.addInitScript((lang) => {
+    if (localStorage.getItem('darvana.e2e.onboarded')) return;
+    localStorage.setItem('darvana.e2e.onboarded', '1');
+    localStorage.setItem('darvana.box.isChooseLang', 'true');
+    localStorage.setItem('darvana.box.isLandingPageFinish', 'true');
+    localStorage.setItem('language', lang);
+  }, language);
+}

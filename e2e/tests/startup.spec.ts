@@ -1,0 +1,80 @@
+import { comeOnline, expect, markOnboarded, startOffline, test } from '../support/fixtures';
+import { publishPrices } from '../support/prices';
+
+test('first run: splash, language page, Arabic onboarding, skip to twelve Arabic cards', async ({ page, service }) => {
+  const requests: string[] = [];
+  page.on('request', (r) => requests.push(new URL(r.url()).pathname));
+  await page.goto(service.url);
+  await expect(page.getByTestId('splash')).toBeVisible();
+  const started = Date.now();
+  await expect(page.getByTestId('language-tile-العربیة')).toBeVisible({ timeout: 10_000 });
+  // The splash stays for its four seconds.
+  expect(Date.now() - started).toBeGreaterThan(3000);
+  await page.getByTestId('language-tile-العربیة').click();
+  await expect(page.getByTestId('onboarding-skip')).toHaveText('الصفحة الرئیسیة');
+  await page.getByTestId('onboarding-skip').click();
+  await expect(page.getByTestId('tabs')).toBeVisible();
+  await expect(page.locator('[data-testid^="card-"]')).toHaveCount(12);
+  await expect(page.getByTestId('card-dinar_najaf')).toHaveCount(0);
+  await expect(page.getByTestId('card-dinar_baghdad')).toContainText('البورصة بغداد');
+  expect(requests).toContain('/api/messages/get');
+});
+
+test('a later start goes straight to the tab screen and does not fetch messages', async ({ page, service }) => {
+  await markOnboarded(page, 'کوردی');
+  const requests: string[] = [];
+  page.on('request', (r) => requests.push(new URL(r.url()).pathname));
+  await page.goto(service.url);
+  await expect(page.getByTestId('tabs')).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('[data-testid^="card-"]')).toHaveCount(13);
+  expect(requests).toContain('/api/v2/drawakan/get');
+  expect(requests).toContain('/api/drawakan/last');
+  expect(requests).not.toContain('/api/messages/get');
+});
+
+test('offline with stored data: the stored prices and the no-network message', async ({ browser, service }) => {
+  const context = await browser.newContext();
+  const first = await context.newPage();
+  await markOnboarded(first, 'English');
+  await first.goto(service.url);
+  await expect(first.getByTestId('price-dinar_slemany')).not.toHaveText(/^- /, { timeout: 10_000 });
+  const stored = await first.getByTestId('price-dinar_slemany').textContent();
+  await first.close();
+
+  const page = await context.newPage();
+  await startOffline(page);
+  await page.goto(service.url);
+  await expect(page.getByTestId('snack-title')).toHaveText('No internet connection!');
+  await expect(page.getByTestId('tabs')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('price-dinar_slemany')).toHaveText(stored ?? '');
+  await context.close();
+});
+
+test('a first run without the service stays on the splash until it answers', async ({ page, service }) => {
+  await startOffline(page);
+  await page.goto(service.url);
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await page.waitForTimeout(9000);
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await comeOnline(page);
+  await expect(page.getByTestId('language-tile-کوردی')).toBeVisible({ timeout: 15_000 });
+});
+
+test('a published price appears after the app-bar refresh, coloured by its movement', async ({ page, service }) => {
+  await markOnboarded(page, 'English');
+  await page.goto(service.url);
+  await expect(page.getByTestId('tabs')).toBeVisible({ timeout: 10_000 });
+  // Movement compares with the record before last of the price list the app loaded at start.
+  const list = (await service.api('v2/drawakan/get')) as Record<string, number>[];
+  const previous = list[list.length - 2];
+  const slemany = Math.round(previous.dinar_slemany - 1000);
+  const euro = Math.round((previous.euro + 2) * 100) / 100;
+  const lira = Math.round(previous.lira + 100);
+  await publishPrices(service, { dinar_slemany: slemany, euro, lira });
+  await page.getByTestId('refresh').click();
+  await expect(page.getByTestId('price-dinar_slemany')).toHaveText(`${slemany.toLocaleString('en-US')} د.ع`);
+  await expect(page.getByTestId('badge-dinar_slemany')).toHaveAttribute('aria-label', 'movement-green');
+  await expect(page.getByTestId('price-euro')).toHaveText(`${euro.toFixed(2)} $`);
+  await expect(page.getByTestId('badge-euro')).toHaveAttribute('aria-label', 'movement-green');
+  await expect(page.getByTestId('badge-lira')).toHaveAttribute('aria-label', 'movement-red');
+});
