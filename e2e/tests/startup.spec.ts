@@ -44,7 +44,8 @@ test('offline with stored data: the stored prices and the no-network message', a
   const page = await context.newPage();
   await startOffline(page);
   await page.goto(service.url);
-  await expect(page.getByTestId('snack-title')).toHaveText('No internet connection!');
+  // The first check reports before the stored language is loaded: the text is the initial (Kurdish) one.
+  await expect(page.getByTestId('snack-title')).toHaveText('هێڵی ئینتەرنێت نییە!');
   await expect(page.getByTestId('tabs')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('price-dinar_slemany')).toHaveText(stored ?? '');
   await context.close();

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fontFiles } from '../assets';
 import { SnackHost } from '../components/snack';
 import { registerNetworkManager } from '../data/GetXNetworkManager';
+import { WidgetPreviewCorner } from '../features/favorite/WidgetPreview';
 import { isEnglishLive } from '../i18n';
 import { log } from '../lib/log';
 import { ports } from '../platform';
@@ -46,6 +47,7 @@ export function MyApp() {
           >
             <RootStack />
           </NavigationContainer>
+          <WidgetPreviewCorner />
           <SnackHost />
         </View>
       </SafeAreaProvider>

@@ -1,12 +1,15 @@
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { ConfigError } from '../config';
+import { registerWidgetCallback } from '../features/favorite/widgetRefresh';
 import { main, type StartResult } from './main';
 import { MyApp } from './MyApp';
 
 // The root waits for the start-up sequence, then shows the shell. A setting error
 // is the one failure shown to the user: the app cannot work without its service.
-export function Root({ start = main }: { start?: () => Promise<StartResult> }) {
+const startApp = () => main(registerWidgetCallback);
+
+export function Root({ start = startApp }: { start?: () => Promise<StartResult> }) {
   const [result, setResult] = useState<StartResult | undefined>();
   useEffect(() => {
     let live = true;

@@ -15,7 +15,8 @@ import { movementOf } from './movement';
 import { NoteBox } from './NoteBox';
 import { PriceCardView } from './PriceCardView';
 import { checkForUpdate, getReview } from './storeServices';
-import { HomeHistory } from './HomeHistory';
+import { HistoryTable } from './HistoryTable';
+import { getReports } from './homeReports';
 
 /** The home price board: the favourite in the header, the note of the day, one card per market. */
 export function MyHomePage() {
@@ -24,6 +25,7 @@ export function MyHomePage() {
   const networkManager = useRef(findNetworkManager()).current;
   const favName = useRef('');
   const [selected, setSelected] = useState<{ place: string; key: string }>({ place: '', key: '' });
+  const [reports, setReports] = useState<readonly unknown[]>([]);
   const [refreshing, setRefreshing] = useState(false);
   const opacity = useRef(new Animated.Value(0)).current;
 
@@ -73,9 +75,16 @@ export function MyHomePage() {
                 card={card}
                 movement={movementOf(card.prev, lastCurrency, allPrice)}
                 open={open}
-                onPress={() => setSelected(open ? { place: '', key: '' } : { place: card.place, key: card.prev })}
+                onPress={() => {
+                  if (open) {
+                    setSelected({ place: '', key: '' });
+                  } else {
+                    setSelected({ place: card.place, key: card.prev });
+                    void getReports(setReports);
+                  }
+                }}
               >
-                <HomeHistory selectedKey={selected.key} unit={card.symbol_price} />
+                <HistoryTable reports={reports} selectedKey={selected.key} unit={card.symbol_price} />
               </PriceCardView>
             );
           })}

@@ -45,7 +45,7 @@ describe('LandingPage texts', () => {
 
     expect(screen.getByText('الصفحة الرئیسیة')).toBeOnTheScreen();
     expect(screen.getByTestId('slide-title-1')).toHaveTextContent('العملات الدولية');
-    expect(screen.getByTestId('slide-text-2')).toHaveTextContent('أسعار الذهب لحظة بلحظة');
+    expect(screen.getByTestId('slide-text-2')).toHaveTextContent(/^يمكنك متابعة أسعار الذهب لحظة بلحظة$/);
   });
 
   it.each([

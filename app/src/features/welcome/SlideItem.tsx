@@ -8,7 +8,6 @@ import { kwhite } from '../../theme/colors';
 import { sliderArrayList } from './slides';
 
 const textGrey = '#757575';
-const lastSlide = 4;
 
 export interface SlideItemProps {
   index: number;
@@ -38,7 +37,7 @@ export function SlideItem({ index, width, height, onStart }: SlideItemProps) {
       >
         {slide.description}
       </AppText>
-      {index === lastSlide && (
+      {index === sliderArrayList().length - 1 && (
         <>
           <SpaceBetween height={50} width={0} />
           <Pressable

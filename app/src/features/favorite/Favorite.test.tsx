@@ -1,0 +1,112 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { installFakeService } from '../../../test/fakeService';
+import { fakes } from '../../../test/ports';
+import { getFaveCurrecny } from '../../data/settings';
+import { applyTheme } from '../../theme/colors';
+import { Shared, useShared } from '../../state/shared';
+import { Favorite, favoriteChoices } from './Favorite';
+import { favPriceTodayText, favSymbol } from './favTexts';
+
+type Params = { Below: undefined; Favorite: undefined };
+const Stack = createNativeStackNavigator<Params>();
+
+// Stands in for the home header: it draws from the shared values like the board does.
+function Below({ navigation }: { navigation: { navigate(name: 'Favorite'): void } }) {
+  useShared();
+  return (
+    <View>
+      <Text testID="below-header">{`${favPriceTodayText()} ${favSymbol()}`}</Text>
+      <Pressable testID="open-favorite" onPress={() => navigation.navigate('Favorite')} />
+    </View>
+  );
+}
+
+const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+async function openFavorite() {
+  await render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Below" component={Below} />
+          <Stack.Screen name="Favorite" component={Favorite} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  await fireEvent.press(screen.getByTestId('open-favorite'));
+  await screen.findByTestId('favorite');
+}
+
+function selectedChoices(): string[] {
+  return favoriteChoices
+    .map((choice) => choice.key)
+    .filter((key) => screen.getByTestId(`favorite-choice-${key}`).props.accessibilityState?.selected === true);
+}
+
+describe('Favorite', () => {
+  it('offers the eleven choices in order, the stored default highlighted', async () => {
+    await getFaveCurrecny();
+    await openFavorite();
+    expect(screen.getAllByTestId(/^favorite-choice-/).map((node) => node.props.testID)).toEqual(
+      [
+        'dinar_slemany',
+        'dinar_hawler',
+        'dinar_baghdad',
+        'dinar_kirkuk',
+        'dinar_dhok',
+        'dinar_basra',
+        'dinar_najaf',
+        'lira',
+        'tman',
+        'euro',
+        'pownd',
+      ].map((key) => `favorite-choice-${key}`),
+    );
+    expect(selectedChoices()).toEqual(['dinar_slemany']);
+    expect(screen.getByTestId('favorite-title')).toHaveTextContent('دراوی دڵخواز');
+  });
+
+  it.each([
+    ['light', false],
+    ['dark', true],
+  ])('in the %s palette, highlights only the favourite with its own colour', async (_case, dark) => {
+    applyTheme(dark);
+    Shared.favCurrency = 'tman';
+    await openFavorite();
+    expect(selectedChoices()).toEqual(['tman']);
+    const background = (key: string) => screen.getByTestId(`favorite-choice-${key}`).props.style.backgroundColor;
+    expect(background('tman')).toBe(dark ? '#00000066' : '#4A54C04D');
+    expect(background('euro')).not.toBe(background('tman'));
+  });
+
+  it('a choice is stored, highlighted, followed by the screen below and the widget', async () => {
+    const service = installFakeService();
+    service.answer('drawakan/last', { body: { dinar_slemany: 146500, euro: 109.75 } });
+    fakes().storage.entries.set('lastCurrency', JSON.stringify({ dinar_slemany: 145000, euro: 107.25 }));
+    await getFaveCurrecny();
+    await openFavorite();
+
+    await fireEvent.press(screen.getByTestId('favorite-choice-euro'));
+
+    expect(Shared.favCurrency).toBe('euro');
+    expect(selectedChoices()).toEqual(['euro']);
+    expect(screen.getByTestId('below-header', { includeHiddenElements: true })).toHaveTextContent(
+      '100یۆرۆی ئەوروپی $',
+    );
+    await waitFor(() => expect(fakes().widget.log).toContain('update:HomeScreenWidgetProvider'));
+    expect(fakes().preferences.entries.get('fav_currency')).toBe('euro');
+    expect(fakes().widget.data.get('_counter')).toBe('107 $');
+  });
+
+  it('the back arrow returns to the screen below', async () => {
+    await openFavorite();
+    await fireEvent.press(screen.getByTestId('favorite-back'));
+    await waitFor(() => expect(screen.queryByTestId('favorite')).toBeNull());
+    expect(screen.getByTestId('open-favorite')).toBeOnTheScreen();
+  });
+});
