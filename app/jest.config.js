@@ -1,5 +1,6 @@
 module.exports = {
   preset: 'jest-expo/android',
+  setupFiles: ['react-native-gesture-handler/jestSetup'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   testMatch: ['<rootDir>/**/*.test.ts?(x)'],
   // The app's own React: the root copy hoisted by other packages is a different version.

@@ -8,6 +8,8 @@ import { resetTheme } from '../src/theme/colors';
 
 // Unit tests never reach the real platform services: every port is a fresh fake.
 jest.mock('../src/platform/defaults', () => jest.requireActual('../src/platform/fakes'));
+// Safe-area insets come from the native side; tests use the library's own stand-in.
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 beforeEach(() => {
   resetPorts();

@@ -1,0 +1,82 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { installFakeService } from '../../../test/fakeService';
+import { fakes } from '../../../test/ports';
+import { ARABIC, KURDISH, selectLanguage } from '../../i18n';
+import { getBox } from '../../state/box';
+import { Shared } from '../../state/shared';
+import { MyHomePage } from './MyHomePage';
+
+jest.mock('../../shell/routes', () => ({ pushScreen: jest.fn() }));
+
+const latest = {
+  dinar_slemany: 151000, dinar_hawler: 151250, dinar_baghdad: 152000, dinar_kirkuk: 151500, dinar_basra: 152100,
+  dinar_dhok: 151300, dinar_najaf: 152200, tman: 9_100_000, lira: 4100, drham: 367.3, reals: 375.1, euro: 108.5, pownd: 127.25,
+  updated_at: '2026-12-19 10:30:00', note: 'Market closed on Friday', note_arabic: 'السوق مغلق يوم الجمعة',
+};
+const previous = { ...latest, dinar_slemany: 151500, euro: 108.9, lira: 4100 };
+
+function load(language: string, extra: Record<string, unknown> = {}) {
+  selectLanguage(language);
+  Shared.lastCurrency = { ...latest, ...extra };
+  Shared.allPrice = [previous, Shared.lastCurrency];
+  Shared.favCurrency = 'dinar_slemany';
+}
+
+describe('MyHomePage', () => {
+  beforeEach(() => installFakeService());
+
+  it('draws thirteen Kurdish cards with their movement, and one screen view', async () => {
+    load(KURDISH);
+    await render(<MyHomePage />);
+    expect(screen.getAllByTestId(/^card-/)).toHaveLength(13);
+    expect(screen.getByTestId('price-dinar_slemany')).toHaveTextContent('151,000 د.ع');
+    expect(screen.getByTestId('badge-dinar_slemany').props.accessibilityLabel).toBe('movement-green');
+    expect(screen.getByTestId('badge-euro').props.accessibilityLabel).toBe('movement-red');
+    expect(screen.getByTestId('badge-lira').props.accessibilityLabel).toBe('movement-none');
+    expect(screen.getByTestId('price-euro')).toHaveTextContent('108.50 $');
+    expect(screen.getByTestId('updated-at')).toHaveTextContent('2026-12-19');
+    expect(fakes().analytics.views).toEqual([{ screenClass: 'HomePage', screenName: 'Home' }]);
+  });
+
+  it('has twelve cards and the Arabic note on the Arabic board', async () => {
+    load(ARABIC);
+    await render(<MyHomePage />);
+    expect(screen.getAllByTestId(/^card-/)).toHaveLength(12);
+    expect(screen.queryByTestId('card-dinar_najaf')).toBeNull();
+    expect(screen.getByTestId('home-note')).toHaveTextContent('السوق مغلق يوم الجمعة', { exact: false });
+  });
+
+  it('draws no note box for a note of one blank', async () => {
+    load(KURDISH, { note: ' ' });
+    await render(<MyHomePage />);
+    expect(screen.queryByTestId('home-note')).toBeNull();
+  });
+
+  it.each([
+    ['euro', '100Euro', '108$'],
+    ['dinar_dhok', '100US Dollar', '151,300د.ع'],
+  ])('shows the favourite %s in the header', async (fav, today, price) => {
+    load('English');
+    Shared.favCurrency = fav;
+    await render(<MyHomePage />);
+    expect(screen.getByTestId('fav-today')).toHaveTextContent(today);
+    expect(screen.getByTestId('fav-price')).toHaveTextContent(price);
+  });
+
+  it('opens one card at a time with its stored week, and closes it again', async () => {
+    load(KURDISH);
+    getBox().put('reportsDataHome', [
+      { created_at: '2026-12-18T00:00:00Z', dinar_slemany: 151500, euro: 108.9 },
+      { created_at: '2026-12-19T00:00:00Z', dinar_slemany: 151000, euro: 108.5 },
+    ]);
+    await render(<MyHomePage />);
+    await fireEvent.press(screen.getByTestId('card-dinar_slemany'));
+    expect(screen.getByTestId('arrow-up-dinar_slemany')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('history-row-0')).getByText('2026-12-19')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('card-euro'));
+    expect(screen.getByTestId('arrow-down-dinar_slemany')).toBeOnTheScreen();
+    expect(screen.getByTestId('history-price-0')).toHaveTextContent('108.5 $');
+    await fireEvent.press(screen.getByTestId('card-euro'));
+    expect(screen.queryByTestId('history-row-0')).toBeNull();
+  });
+});

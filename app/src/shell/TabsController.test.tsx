@@ -1,0 +1,61 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { installFakeService } from '../../test/fakeService';
+import { selectLanguage } from '../i18n';
+import { Shared } from '../state/shared';
+import { TabsController } from './TabsController';
+
+jest.mock('./routes', () => ({ pushScreen: jest.fn() }));
+
+const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+async function renderTabs() {
+  await render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <TabsController />
+    </SafeAreaProvider>,
+  );
+}
+
+describe('TabsController', () => {
+  beforeEach(() => {
+    selectLanguage('English');
+    Shared.lastCurrency = { dinar_slemany: 151000 };
+  });
+
+  it('has the five tabs and shows one page at a time', async () => {
+    installFakeService();
+    await renderTabs();
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.testID)).toEqual(['tab-0', 'tab-1', 'tab-2', 'tab-3', 'tab-4']);
+    expect(screen.getByText('Currency Prices')).toBeOnTheScreen();
+    expect(screen.getByTestId('home-board')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('tab-2'));
+    expect(screen.queryByTestId('home-board')).toBeNull();
+    expect(screen.getByTestId('tab-page-2')).toHaveTextContent('Gold Price');
+  });
+
+  it('starts the home page anew when its tab is chosen again', async () => {
+    installFakeService();
+    await renderTabs();
+    await fireEvent.press(screen.getByTestId('card-dinar_slemany'));
+    expect(screen.getByTestId('arrow-up-dinar_slemany')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('tab-1'));
+    await fireEvent.press(screen.getByTestId('tab-0'));
+    expect(screen.getByTestId('arrow-down-dinar_slemany')).toBeOnTheScreen();
+  });
+
+  it('runs one refresh of the shown tab however quickly the icon is tapped', async () => {
+    const service = installFakeService();
+    service.answer('drawakan/last', { body: { dinar_slemany: 150500 } });
+    await renderTabs();
+    const refresh = screen.getByTestId('refresh');
+    await act(async () => {
+      fireEvent.press(refresh);
+      fireEvent.press(refresh);
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(service.paths().filter((p) => p === 'drawakan/last')).toHaveLength(1);
+    expect(Shared.lastCurrency).toEqual({ dinar_slemany: 150500 });
+    expect(screen.getByTestId('refresh')).toBeOnTheScreen();
+  });
+});

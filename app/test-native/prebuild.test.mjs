@@ -1,0 +1,113 @@
+// The Android project that `expo prebuild` makes from app.config.ts and its plugins:
+// portrait only, the home-screen widget's receiver and provider, the default
+// notification channel. Runs on a copy of the app so the working tree stays clean.
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+const appDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const rootModules = path.resolve(appDir, '..', 'node_modules');
+const expoCli = path.join(rootModules, 'expo', 'bin', 'cli');
+const notCopied = new Set(['node_modules', 'dist', 'android', 'ios', '.expo']);
+const minutes = 60 * 1000;
+
+let work;
+let android;
+let manifest;
+
+function read(file) {
+  return readFileSync(path.join(android, file), 'utf8');
+}
+
+function findFile(dir, name) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) {
+      const found = findFile(full, name);
+      if (found) return found;
+    } else if (entry.name === name) {
+      return full;
+    }
+  }
+  return undefined;
+}
+
+/** The opening tag of the first element of that kind whose android:name matches. */
+function element(kind, name) {
+  const tags = manifest.match(new RegExp(`<${kind}\\b[^>]*>`, 'g')) ?? [];
+  return tags.find((tag) => name.test(/android:name="([^"]*)"/.exec(tag)?.[1] ?? ''));
+}
+
+describe('expo prebuild for Android', { timeout: 15 * minutes }, () => {
+  before(() => {
+    work = mkdtempSync(path.join(os.tmpdir(), 'darvana-prebuild-'));
+    const app = path.join(work, 'app');
+    cpSync(appDir, app, {
+      recursive: true,
+      filter: (src) => !notCopied.has(path.relative(appDir, src).split(path.sep)[0]),
+    });
+    // The workspace's packages are hoisted to the root: the copy finds them one level up.
+    symlinkSync(rootModules, path.join(work, 'node_modules'), 'dir');
+
+    const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+    delete env.GOOGLE_SERVICES_FILE;
+    delete env.ANDROID_PACKAGE;
+    const run = spawnSync(process.execPath, [expoCli, 'prebuild', '--platform', 'android', '--no-install'], {
+      cwd: app,
+      env,
+      encoding: 'utf8',
+      timeout: 10 * minutes,
+    });
+    assert.equal(run.status, 0, `expo prebuild failed:\n${run.stdout}\n${run.stderr}`);
+    android = path.join(app, 'android');
+    manifest = read('app/src/main/AndroidManifest.xml');
+  });
+
+  after(() => {
+    if (work) rmSync(work, { recursive: true, force: true });
+  });
+
+  test('the main activity is fixed to portrait', () => {
+    const activity = element('activity', /^\.MainActivity$/);
+    assert.ok(activity, 'no main activity in the manifest');
+    assert.match(activity, /android:screenOrientation="portrait"/);
+  });
+
+  test('the widget HomeScreenWidgetProvider has its receiver, provider file and class', () => {
+    const receiver = /<receiver\b[^>]*android:name="[^"]*\.HomeScreenWidgetProvider"[^>]*>([\s\S]*?)<\/receiver>/.exec(
+      manifest,
+    );
+    assert.ok(receiver, 'no receiver named HomeScreenWidgetProvider');
+    const body = receiver[1];
+    assert.match(body, /<intent-filter>[\s\S]*android:name="android\.appwidget\.action\.APPWIDGET_UPDATE"[\s\S]*<\/intent-filter>/);
+    const resource = /android:name="android\.appwidget\.provider"\s+android:resource="@xml\/([^"]+)"/.exec(body);
+    assert.ok(resource, 'the receiver names no provider file');
+
+    const providerFile = `app/src/main/res/xml/${resource[1]}.xml`;
+    assert.ok(existsSync(path.join(android, providerFile)), `${providerFile} is missing`);
+    const provider = read(providerFile);
+    assert.match(provider, /<appwidget-provider\b/);
+    assert.match(provider, /android:minWidth="\d+dp"/);
+    const preview = /android:previewImage="@drawable\/([^"]+)"/.exec(provider);
+    assert.ok(preview, 'the provider has no preview image');
+    assert.ok(
+      readdirSync(path.join(android, 'app/src/main/res/drawable')).some((file) => file.startsWith(`${preview[1]}.`)),
+      'the preview image was not copied',
+    );
+
+    const javaRoot = path.join(android, 'app/src/main/java');
+    const providerClass = findFile(javaRoot, 'HomeScreenWidgetProvider.java');
+    assert.ok(providerClass, 'no HomeScreenWidgetProvider class');
+    assert.match(readFileSync(providerClass, 'utf8'), /class HomeScreenWidgetProvider extends RNWidgetProvider/);
+  });
+
+  test('push messages default to the high-importance channel', () => {
+    const channel = element('meta-data', /^com\.google\.firebase\.messaging\.default_notification_channel_id$/);
+    assert.ok(channel, 'no default notification channel');
+    assert.match(channel, /android:value="high_importance_channel"/);
+  });
+});

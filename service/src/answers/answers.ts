@@ -1,0 +1,104 @@
+import type { Stores } from '../db/stores.js';
+import { marketDay } from '../lib/time.js';
+import { reportRecords, reportSpan } from './report.js';
+
+export interface AnswerOptions {
+  priceListSize: number;
+  messageCount: number;
+  now: () => Date;
+}
+
+const REPORT_CACHE_SIZE = 64;
+const EMPTY_LIST = Buffer.from('[]');
+const FRESH_CHECK_MS = 10;
+
+/**
+ * The API's answers, serialised once and kept until the data changes. Reads
+ * far outnumber publishes, and a year of report is ~100 KB of JSON to build.
+ * Kept as bytes so a hit costs no encoding either.
+ */
+export class Answers {
+  private readonly fixed = new Map<string, Buffer>();
+  private readonly reports = new Map<string, Buffer>();
+  private readonly dataVersion;
+  private version: number;
+  private checkedAt = -Infinity;
+
+  constructor(
+    private readonly stores: Stores,
+    private readonly options: AnswerOptions,
+  ) {
+    // data_version moves when another connection (the admin CLI) commits.
+    this.dataVersion = stores.db.prepare<[], number>('PRAGMA data_version').pluck();
+    this.version = this.readVersion();
+  }
+
+  /** Drops every cached answer; the publisher calls it after its own writes. */
+  invalidate(): void {
+    this.fixed.clear();
+    this.reports.clear();
+  }
+
+  priceList(): Buffer {
+    return this.cached('priceList', () => this.stores.prices.recent(this.options.priceListSize));
+  }
+
+  last(): Buffer {
+    return this.cached('last', () => this.stores.prices.latest() ?? null);
+  }
+
+  gold(): Buffer {
+    return this.cached('gold', () => this.stores.gold.latest() ?? null);
+  }
+
+  messages(): Buffer {
+    return this.cached('messages', () => this.stores.messages.recent(this.options.messageCount));
+  }
+
+  internationals(): Buffer {
+    return this.cached('internationals', () => this.stores.rates.latest() ?? null);
+  }
+
+  report(from: string, to: string): Buffer {
+    this.checkFresh();
+    const span = reportSpan(this.stores.prices, from, to, marketDay(this.options.now()));
+    if (!span) return EMPTY_LIST;
+    const key = span.join('|');
+    let text = this.reports.get(key);
+    if (text === undefined) {
+      text = Buffer.from(JSON.stringify(reportRecords(this.stores.prices, span[0], span[1])));
+      if (this.reports.size >= REPORT_CACHE_SIZE) this.reports.delete(this.reports.keys().next().value ?? '');
+    } else {
+      this.reports.delete(key); // re-insert: least recently used goes first
+    }
+    this.reports.set(key, text);
+    return text;
+  }
+
+  private cached(key: string, load: () => unknown): Buffer {
+    this.checkFresh();
+    let text = this.fixed.get(key);
+    if (text === undefined) {
+      text = Buffer.from(JSON.stringify(load()));
+      this.fixed.set(key, text);
+    }
+    return text;
+  }
+
+  private checkFresh(): void {
+    // Asking SQLite costs a statement per request; another process's commit
+    // showing up a few milliseconds late is no loss.
+    const t = performance.now();
+    if (t - this.checkedAt < FRESH_CHECK_MS) return;
+    this.checkedAt = t;
+    const v = this.readVersion();
+    if (v !== this.version) {
+      this.version = v;
+      this.invalidate();
+    }
+  }
+
+  private readVersion(): number {
+    return this.dataVersion.get() ?? 0;
+  }
+}

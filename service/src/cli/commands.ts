@@ -1,0 +1,77 @@
+import type { Config } from '../config.js';
+import type { Stores } from '../db/stores.js';
+import { Publisher } from '../publish/publisher.js';
+import type { Check } from '../publish/check.js';
+import { numbersOf, type Args } from './args.js';
+
+export interface Context {
+  config: Config;
+  stores: Stores;
+  publisher: Publisher;
+  out: (text: string) => void;
+}
+
+export const USAGE = `Darvana admin: publishes to the service's database (DB_FILE) and sends push messages.
+
+  npm run admin -- status
+  npm run admin -- price [key=value ...] [--note TEXT] [--note-arabic TEXT] [--force]
+  npm run admin -- gold [key=value ...] [--note TEXT] [--note-arabic TEXT] [--force]
+  npm run admin -- message --kurdish TEXT --arabic TEXT --english TEXT
+  npm run admin -- rates [CODE=value ...]
+  npm run admin -- suggestions
+  npm run admin -- push --topic kurdish|arabic|english [--event message|opened] [key=value ...]
+
+price, gold and rates start from the latest record and change the keys you give,
+e.g. "price dinar_slemany=147250 dinar_hawler=147300". A move of more than
+MAX_MOVE_PERCENT (default 10) is refused unless --force is given.
+push goes to the running service (SERVICE_URL, default http://HOST:PORT) with ADMIN_TOKEN;
+action keys you leave out (link share peshnyar gold chats charts) are sent as "test".`;
+
+const show = (value: unknown): string => JSON.stringify(value, null, 2);
+
+function report<T>(ctx: Context, result: Check<T>): number {
+  if (!result.ok) throw new Error(result.error);
+  ctx.out(show(result.value));
+  return 0;
+}
+
+function withNotes(args: Args): Record<string, unknown> {
+  const extra: Record<string, unknown> = {};
+  if (args.flags.note !== undefined) extra.note = args.flags.note;
+  if (args.flags['note-arabic'] !== undefined) extra.note_arabic = args.flags['note-arabic'];
+  if (args.flags.force === 'true') extra.force = true;
+  return extra;
+}
+
+/** Keys of the latest record that say nothing about the new one. */
+function valuesOf(row: object | undefined): Record<string, unknown> {
+  const values: Record<string, unknown> = { ...row };
+  for (const key of ['id', 'updated_at', 'note', 'note_arabic']) delete values[key];
+  return values;
+}
+
+export const COMMANDS: Record<string, (ctx: Context, args: Args) => number | Promise<number>> = {
+  status(ctx) {
+    ctx.out(show({ price: ctx.stores.prices.latest(), gold: ctx.stores.gold.latest(), rates: ctx.stores.rates.latest() }));
+    return 0;
+  },
+  price(ctx, args) {
+    const base = valuesOf(ctx.stores.prices.latest());
+    return report(ctx, ctx.publisher.price({ ...base, ...numbersOf(args.pairs), ...withNotes(args) }));
+  },
+  gold(ctx, args) {
+    const base = valuesOf(ctx.stores.gold.latest());
+    return report(ctx, ctx.publisher.gold({ ...base, ...numbersOf(args.pairs), ...withNotes(args) }));
+  },
+  rates(ctx, args) {
+    return report(ctx, ctx.publisher.rates({ ...ctx.stores.rates.latest(), ...numbersOf(args.pairs) }));
+  },
+  message(ctx, args) {
+    const { kurdish, arabic, english } = args.flags;
+    return report(ctx, ctx.publisher.message({ message_kurdish: kurdish, message_arabic: arabic, message_english: english }));
+  },
+  suggestions(ctx) {
+    ctx.out(show(ctx.stores.suggestions.recent(50)));
+    return 0;
+  },
+};

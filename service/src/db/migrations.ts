@@ -1,0 +1,53 @@
+import { CURRENCY_CODES, GOLD_INTEGER_KEYS, PRICE_KEYS } from '../lib/keys.js';
+
+const realColumns = (keys: readonly string[]): string => keys.map((k) => `${k} REAL NOT NULL`).join(',\n  ');
+const integerColumns = (keys: readonly string[]): string =>
+  keys.map((k) => `${k} INTEGER NOT NULL`).join(',\n  ');
+
+// Numbered in order; a database at user_version N gets migrations N+1 onwards.
+// Never edit a shipped migration: add the next one.
+export const MIGRATIONS: readonly string[] = [
+  // 1: the first schema. STRICT tables keep numbers numbers.
+  `
+CREATE TABLE price_updates (
+  id INTEGER PRIMARY KEY,
+  updated_at TEXT NOT NULL,
+  day TEXT NOT NULL,
+  ${realColumns(PRICE_KEYS)},
+  note TEXT NOT NULL DEFAULT '',
+  note_arabic TEXT NOT NULL DEFAULT ''
+) STRICT;
+CREATE INDEX price_updates_by_day ON price_updates (day, id);
+
+CREATE TABLE gold_updates (
+  id INTEGER PRIMARY KEY,
+  updated_at TEXT NOT NULL,
+  ${integerColumns(GOLD_INTEGER_KEYS)},
+  s_onsa REAL NOT NULL,
+  note TEXT NOT NULL DEFAULT '',
+  note_arabic TEXT NOT NULL DEFAULT ''
+) STRICT;
+
+CREATE TABLE messages (
+  id INTEGER PRIMARY KEY,
+  message_kurdish TEXT NOT NULL,
+  message_arabic TEXT NOT NULL,
+  message_english TEXT NOT NULL,
+  created_at TEXT NOT NULL
+) STRICT;
+
+CREATE TABLE international_rates (
+  id INTEGER PRIMARY KEY,
+  updated_at TEXT NOT NULL,
+  ${realColumns(CURRENCY_CODES)}
+) STRICT;
+
+CREATE TABLE suggestions (
+  id INTEGER PRIMARY KEY,
+  title TEXT NOT NULL,
+  description TEXT NOT NULL,
+  token TEXT NOT NULL,
+  created_at TEXT NOT NULL
+) STRICT;
+`,
+];

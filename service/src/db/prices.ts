@@ -1,0 +1,90 @@
+import type { Db } from './open.js';
+import { PRICE_KEYS, type Notes, type Prices } from '../lib/keys.js';
+import { marketDateTime, marketDay } from '../lib/time.js';
+
+export interface PriceRow extends Prices, Notes {
+  id: number;
+  updated_at: string;
+}
+
+export interface DayClose extends Prices {
+  day: string;
+}
+
+const KEYS = PRICE_KEYS.join(', ');
+// Column order here is the key order of the JSON answers.
+const ROW = `id, ${KEYS}, note, note_arabic, updated_at`;
+
+/** Every price update ever published; the report's days are read from the same rows. */
+export class PriceStore {
+  private readonly insertRow;
+  private readonly latestRow;
+  private readonly recentRows;
+  private readonly closesBetween;
+  private readonly closeBeforeDay;
+  private readonly dayRange;
+
+  constructor(db: Db) {
+    this.insertRow = db.prepare<Record<string, string | number>, PriceRow>(
+      `INSERT INTO price_updates (updated_at, day, ${KEYS}, note, note_arabic)
+       VALUES (@updated_at, @day, ${PRICE_KEYS.map((k) => `@${k}`).join(', ')}, @note, @note_arabic)
+       RETURNING ${ROW}`,
+    );
+    this.latestRow = db.prepare<[], PriceRow>(`SELECT ${ROW} FROM price_updates ORDER BY id DESC LIMIT 1`);
+    this.recentRows = db.prepare<[number], PriceRow>(
+      `SELECT * FROM (SELECT ${ROW} FROM price_updates ORDER BY id DESC LIMIT ?) ORDER BY id`,
+    );
+    // The last update of each day is that day's price.
+    this.closesBetween = db.prepare<[string, string], DayClose>(
+      `SELECT day, ${KEYS} FROM price_updates
+       WHERE id IN (SELECT MAX(id) FROM price_updates WHERE day BETWEEN ? AND ? GROUP BY day)
+       ORDER BY day`,
+    );
+    this.closeBeforeDay = db.prepare<[string], DayClose>(
+      `SELECT day, ${KEYS} FROM price_updates WHERE day < ? ORDER BY day DESC, id DESC LIMIT 1`,
+    );
+    this.dayRange = db.prepare<[], { first: string | null; last: string | null }>(
+      // Two subqueries: SQLite answers a lone MIN or MAX from the index, both together by a scan.
+      'SELECT (SELECT MIN(day) FROM price_updates) AS first, (SELECT MAX(day) FROM price_updates) AS last',
+    );
+  }
+
+  insert(prices: Prices, notes: Notes, at: Date): PriceRow {
+    const row = this.insertRow.get({
+      ...pick(prices),
+      note: notes.note,
+      note_arabic: notes.note_arabic,
+      updated_at: marketDateTime(at),
+      day: marketDay(at),
+    });
+    if (!row) throw new Error('price insert returned no row');
+    return row;
+  }
+
+  latest(): PriceRow | undefined {
+    return this.latestRow.get();
+  }
+
+  /** The last `count` updates, oldest first. */
+  recent(count: number): PriceRow[] {
+    return this.recentRows.all(count);
+  }
+
+  closes(from: string, to: string): DayClose[] {
+    return this.closesBetween.all(from, to);
+  }
+
+  closeBefore(day: string): DayClose | undefined {
+    return this.closeBeforeDay.get(day);
+  }
+
+  days(): { first: string; last: string } | undefined {
+    const r = this.dayRange.get();
+    return r?.first && r.last ? { first: r.first, last: r.last } : undefined;
+  }
+}
+
+// Only known keys reach the statement, whatever else the caller's object holds.
+function pick(prices: Prices): Prices {
+  return Object.fromEntries(PRICE_KEYS.map((k) => [k, prices[k]])) as Prices;
+}

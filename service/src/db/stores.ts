@@ -1,0 +1,26 @@
+import type { Db } from './open.js';
+import { GoldStore } from './gold.js';
+import { MessageStore } from './messages.js';
+import { PriceStore } from './prices.js';
+import { RateStore } from './rates.js';
+import { SuggestionStore } from './suggestions.js';
+
+export interface Stores {
+  db: Db;
+  prices: PriceStore;
+  gold: GoldStore;
+  messages: MessageStore;
+  rates: RateStore;
+  suggestions: SuggestionStore;
+}
+
+export function makeStores(db: Db): Stores {
+  return {
+    db,
+    prices: new PriceStore(db),
+    gold: new GoldStore(db),
+    messages: new MessageStore(db),
+    rates: new RateStore(db),
+    suggestions: new SuggestionStore(db),
+  };
+}

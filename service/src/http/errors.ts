@@ -1,0 +1,28 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+
+export const BODY_LIMIT = 64 * 1024;
+
+/** Every failure answers JSON; nothing a client sends takes the service down. */
+export function jsonErrors(app: FastifyInstance): void {
+  app.setErrorHandler((err: FastifyError, request, reply) => {
+    const status = err.statusCode !== undefined && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
+    if (status >= 500) request.log.error({ err }, 'request failed');
+    let error = err.message;
+    if (status === 413) error = `request body is larger than ${BODY_LIMIT / 1024} KiB`;
+    else if (err.code === 'FST_ERR_CTP_INVALID_JSON_BODY') error = 'malformed JSON body';
+    else if (status >= 500) error = 'internal error';
+    void reply.code(status).type('application/json; charset=utf-8').send({ error });
+  });
+}
+
+const API_LIKE = /^\/(api|admin|dev)(\/|$)/;
+
+/** Unknown paths: the web app's shell for page addresses, JSON 404 for the rest. */
+export function notFound(app: FastifyInstance, servesWeb: boolean): void {
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0];
+    const isPage = (request.method === 'GET' || request.method === 'HEAD') && !API_LIKE.test(path) && !/\.[a-z0-9]+$/i.test(path);
+    if (servesWeb && isPage) return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    return reply.code(404).type('application/json; charset=utf-8').send({ error: `no such path: ${request.method} ${path}` });
+  });
+}

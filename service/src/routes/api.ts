@@ -1,0 +1,98 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { setTimeout as sleep } from 'node:timers/promises';
+import type { Answers } from '../answers/answers.js';
+import type { SuggestionStore } from '../db/suggestions.js';
+import type { Fault, Faults } from '../faults/faults.js';
+import { isRecord } from '../publish/check.js';
+import { parseDay } from '../lib/time.js';
+
+export interface ApiDeps {
+  answers: Answers;
+  suggestions: SuggestionStore;
+  faults: Faults;
+  now: () => Date;
+}
+
+export const JSON_TYPE = 'application/json; charset=utf-8';
+
+const sendJson = (reply: FastifyReply, body: string | Buffer): FastifyReply => reply.type(JSON_TYPE).send(body);
+
+/** The app's endpoints. Every one is a POST, also the pure reads. */
+export async function apiRoutes(api: FastifyInstance, deps: ApiDeps): Promise<void> {
+  const { answers, suggestions, faults, now } = deps;
+
+  // A callback hook: the common no-fault path should not pay for a promise.
+  api.addHook('preHandler', (request, reply, done) => {
+    const fault = request.method === 'POST' ? faults.take(request.url) : undefined;
+    if (!fault) {
+      done();
+      return;
+    }
+    spoil(fault, request, reply).then(() => {
+      if (!reply.sent) done();
+    }, done);
+  });
+
+  const reads: Record<string, () => Buffer> = {
+    '/v2/drawakan/get': () => answers.priceList(),
+    '/drawakan/get': () => answers.priceList(),
+    '/drawakan/last': () => answers.last(),
+    '/gold/last': () => answers.gold(),
+    '/messages/get': () => answers.messages(),
+    '/v2/drawakan/internationals': () => answers.internationals(),
+  };
+  for (const [url, answer] of Object.entries(reads)) {
+    api.post(url, (_request, reply) => sendJson(reply, answer()));
+  }
+
+  api.post('/v2/drawakan/get-report', (request, reply) => {
+    const body = request.body;
+    const from = isRecord(body) ? parseDay(body.from) : null;
+    const to = isRecord(body) ? parseDay(body.to) : null;
+    if (from === null || to === null) {
+      return reply.code(400).send({ error: 'from and to must be dates written yyyy-MM-dd' });
+    }
+    return sendJson(reply, answers.report(from, to));
+  });
+
+  api.post('/peshnyar/add', (request, reply) => {
+    const body = request.body;
+    if (!isRecord(body) || [body.title, body.description, body.token].some((v) => typeof v !== 'string')) {
+      return reply.code(400).send({ message: '0', error: 'title, description and token must be text' });
+    }
+    suggestions.insert({ title: String(body.title), description: String(body.description), token: String(body.token) }, now());
+    return reply.send({ message: '1' });
+  });
+
+  // A GET from a browser's address bar should say what is wrong, not "not found".
+  for (const url of [...Object.keys(reads), '/v2/drawakan/get-report', '/peshnyar/add']) {
+    api.route({
+      method: ['GET', 'PUT', 'DELETE', 'PATCH'],
+      url,
+      handler: (_request, reply) => reply.code(405).header('allow', 'POST, OPTIONS').send({ error: 'use POST' }),
+    });
+  }
+}
+
+/** Applies a fault switched on by the admin side, if this endpoint has one. */
+async function spoil(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  switch (fault.mode) {
+    case 'delay':
+      await sleep(fault.delayMs);
+      return;
+    case 'status':
+      sendJson(reply.code(fault.status), JSON.stringify(fault.body));
+      return;
+    case 'null':
+      sendJson(reply, 'null');
+      return;
+    case 'not-json':
+      // What a proxy in front of a dead backend tends to send.
+      reply.type('text/html; charset=utf-8').send('<html><body><h1>502 Bad Gateway</h1></body></html>');
+      return;
+    case 'drop':
+      reply.hijack();
+      request.raw.socket.destroy();
+      return;
+  }
+}

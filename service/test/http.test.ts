@@ -1,0 +1,92 @@
+import assert from 'node:assert/strict';
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { APP_HEADERS, admin, post, startServer, type Row, type TestServer } from './helpers.js';
+
+describe('bad requests', () => {
+  let s: TestServer;
+  before(async () => {
+    s = await startServer();
+  });
+  after(() => s.close());
+
+  const raw = (method: 'GET' | 'POST' | 'PUT', url: string, payload?: string, headers: Record<string, string> = APP_HEADERS) =>
+    s.app.inject({ method, url, headers, ...(payload === undefined ? {} : { payload }) });
+
+  test('answer JSON errors with the fitting status', async () => {
+    const cases: [string, () => ReturnType<typeof raw>, number][] = [
+      ['malformed JSON', () => raw('POST', '/api/v2/drawakan/get-report', '{"from": "2026-01-01",'), 400],
+      ['prototype poisoning', () => raw('POST', '/api/peshnyar/add', '{"__proto__": {"admin": true}}'), 400],
+      ['body over 64 KiB', () => raw('POST', '/api/peshnyar/add', JSON.stringify({ title: 'x', description: 'y'.repeat(70_000), token: 't' })), 413],
+      ['unknown API path', () => raw('POST', '/api/drawakan/first'), 404],
+      ['unknown admin path', () => raw('GET', '/admin/everything'), 404],
+      ['GET on a POST endpoint', () => raw('GET', '/api/drawakan/last'), 405],
+      ['PUT on a POST endpoint', () => raw('PUT', '/api/gold/last', '{}'), 405],
+      ['a body in another format', () => raw('POST', '/api/drawakan/last', 'a=1', { 'content-type': 'application/x-www-form-urlencoded' }), 415],
+    ];
+    for (const [what, send, status] of cases) {
+      const res = await send();
+      assert.equal(res.statusCode, status, what);
+      assert.match(String(res.headers['content-type']), /^application\/json/, what);
+      assert.equal(typeof res.json().error, 'string', what);
+    }
+    assert.equal((await post(s.app, 'drawakan/last')).status, 200, 'still serving');
+  });
+
+  test('a suggestion holding quotes and SQL is stored as written', async () => {
+    const suggestion = {
+      title: `Robert'); DROP TABLE suggestions; --\n15`,
+      description: `"quoted" and 'single' \\ back; SELECT * FROM price_updates;`,
+      token: `'; DELETE FROM messages WHERE '1'='1`,
+    };
+    assert.deepEqual((await post(s.app, 'peshnyar/add', suggestion)).json(), { message: '1' });
+    const db = new Database(s.dbFile, { readonly: true });
+    try {
+      const row = db.prepare('SELECT title, description, token FROM suggestions ORDER BY id DESC LIMIT 1').get();
+      assert.deepEqual(row, suggestion);
+      assert.ok(Number(db.prepare('SELECT COUNT(*) AS n FROM messages').pluck().get()) > 0);
+    } finally {
+      db.close();
+    }
+    const listed = (await admin(s.app, 'GET', 'suggestions')).json() as Row[];
+    assert.equal(listed[0].title, suggestion.title);
+  });
+});
+
+describe('the web build at /', () => {
+  test('is served with its index page for app addresses; the API stays JSON', async () => {
+    const web = mkdtempSync(join(tmpdir(), 'darvana-web-'));
+    writeFileSync(join(web, 'index.html'), '<!doctype html><title>Darvana</title>');
+    writeFileSync(join(web, 'app.js'), 'console.log(1)');
+    const w = await startServer({ webRoot: web });
+    try {
+      for (const url of ['/', '/settings/favorite']) {
+        const res = await w.app.inject({ method: 'GET', url });
+        assert.equal(res.statusCode, 200, url);
+        assert.match(res.body, /<title>Darvana<\/title>/, url);
+      }
+      assert.equal((await w.app.inject({ method: 'GET', url: '/app.js' })).body, 'console.log(1)');
+      assert.equal((await w.app.inject({ method: 'GET', url: '/missing.js' })).statusCode, 404);
+      const api = await w.app.inject({ method: 'GET', url: '/api/nothing' });
+      assert.equal(api.statusCode, 404);
+      assert.equal(typeof api.json().error, 'string');
+    } finally {
+      await w.close();
+      rmSync(web, { recursive: true, force: true });
+    }
+  });
+
+  test('without a build, / says how to make one', async () => {
+    const s = await startServer({ webRoot: '/nonexistent/darvana/dist' });
+    try {
+      const res = await s.app.inject({ method: 'GET', url: '/' });
+      assert.equal(res.statusCode, 200);
+      assert.match(res.body, /build:web/);
+    } finally {
+      await s.close();
+    }
+  });
+});

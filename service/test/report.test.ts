@@ -1,0 +1,75 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { PRICE_KEYS } from '../src/lib/keys.js';
+import { addDays } from '../src/lib/time.js';
+import { NOW, TODAY, admin, latest, post, startServer, type Row, type TestServer } from './helpers.js';
+
+const report = async (s: TestServer, body: unknown) => post(s.app, 'v2/drawakan/get-report', body);
+const day = (r: Row): string => String(r.created_at).slice(0, 10);
+
+describe('the price report', () => {
+  let s: TestServer;
+  let now = NOW;
+  before(async () => {
+    s = await startServer({ now: () => now });
+  });
+  after(() => s.close());
+
+  test('one record per day, both ends included, oldest first, with every price key', async () => {
+    const rows = (await report(s, { from: '2026-02-25', to: '2026-03-03' })).json() as Row[];
+    assert.deepEqual(rows.map(day), ['2026-02-25', '2026-02-26', '2026-02-27', '2026-02-28', '2026-03-01', '2026-03-02', '2026-03-03']);
+    for (const r of rows) {
+      assert.match(String(r.created_at), /^\d{4}-\d{2}-\d{2}T00:00:00(\.\d+)?Z$/);
+      assert.ok(!Number.isNaN(Date.parse(String(r.created_at))));
+      for (const k of PRICE_KEYS) assert.equal(typeof r[k], 'number', k);
+    }
+  });
+
+  test('a single day, and ranges with nothing in them', async () => {
+    assert.deepEqual(((await report(s, { from: '2026-03-01', to: '2026-03-01' })).json() as Row[]).map(day), ['2026-03-01']);
+    const empty = [
+      { from: '2026-03-05', to: '2026-03-01' }, // from after to
+      { from: '1990-01-01', to: '1990-12-31' }, // before the history
+      { from: addDays(TODAY, 1), to: addDays(TODAY, 30) }, // the future
+    ];
+    for (const body of empty) {
+      const res = await report(s, body);
+      assert.equal(res.status, 200);
+      assert.deepEqual(res.json(), [], JSON.stringify(body));
+    }
+  });
+
+  test("today's record is the last update of today, the same as the latest record", async () => {
+    const [row] = (await report(s, { from: TODAY, to: TODAY })).json() as Row[];
+    const last = await latest(s.app);
+    for (const k of PRICE_KEYS) assert.equal(row[k], last[k], k);
+  });
+
+  test('dates that do not parse answer 400 with a JSON error', async () => {
+    const bad: unknown[] = [
+      { from: '2026-02-30', to: '2026-03-01' },
+      { from: '2026-1-5', to: '2026-03-01' },
+      { from: '05/01/2026', to: '2026-03-01' },
+      { from: 'yesterday', to: 'today' },
+      { from: 20260101, to: '2026-03-01' },
+      { from: '2026-03-01' },
+      [],
+      undefined,
+    ];
+    for (const body of bad) {
+      const res = await report(s, body);
+      assert.equal(res.status, 400, JSON.stringify(body));
+      assert.equal(typeof (res.json() as Row).error, 'string');
+    }
+  });
+
+  test('days without an update carry the price in force, and a publish sets its own day', async () => {
+    const before = await latest(s.app);
+    now = new Date(NOW.getTime() + 3 * 24 * 60 * 60 * 1000);
+    const published = { ...before, dinar_slemany: Number(before.dinar_slemany) + 250 };
+    assert.equal((await admin(s.app, 'POST', 'prices', published)).status, 201);
+    const rows = (await report(s, { from: TODAY, to: addDays(TODAY, 3) })).json() as Row[];
+    assert.deepEqual(rows.map(day), [0, 1, 2, 3].map((n) => addDays(TODAY, n)));
+    assert.deepEqual(rows.map((r) => r.dinar_slemany), [before, before, before, published].map((r) => r.dinar_slemany));
+  });
+});
