@@ -65,9 +65,9 @@ describe('rebuildApp', () => {
 
 describe('MyApp', () => {
   it.each([
-    ['Kurdish', () => undefined, 'rtl', 'ar-IQ'],
-    ['Arabic', () => selectLanguage(ARABIC), 'rtl', 'ar-IQ'],
-    ['English', () => selectLanguage('English'), 'ltr', 'en-US'],
+    ['Kurdish', () => undefined, 'rtl' as const, 'ar-IQ'],
+    ['Arabic', () => selectLanguage(ARABIC), 'rtl' as const, 'ar-IQ'],
+    ['English', () => selectLanguage('English'), 'ltr' as const, 'en-US'],
   ])('lays %s out in its direction and locale', async (_name, choose, direction, locale) => {
     choose();
     await render(<MyApp />);

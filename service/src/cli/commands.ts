@@ -1,6 +1,6 @@
 import type { Config } from '../config.js';
 import type { Stores } from '../db/stores.js';
-import { Publisher } from '../publish/publisher.js';
+import { type Publisher } from '../publish/publisher.js';
 import type { Check } from '../publish/check.js';
 import { numbersOf, type Args } from './args.js';
 
