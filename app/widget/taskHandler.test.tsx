@@ -1,10 +1,9 @@
 import { AppRegistry } from 'react-native';
-import { registerWidgetTaskHandler } from 'react-native-android-widget';
 import { installFakeService } from '../test/fakeService';
 import { hostOf } from '../src/features/favorite/widgetRefresh';
 import { setPorts } from '../src/platform';
 import { createWidget } from '../src/platform/widget/index.native';
-import { widgetTaskHandler } from './taskHandler';
+import { registerHomeScreenWidget } from './registerWidget';
 
 // The fake bridge: the library's native module. The library itself runs for real, so
 // what reaches the fake is the widget tree it would hand to Android.
@@ -36,7 +35,7 @@ let task: NativeTask | undefined;
 function headlessTask(): NativeTask {
   if (task) return task;
   const register = jest.spyOn(AppRegistry, 'registerHeadlessTask').mockImplementation(() => undefined);
-  registerWidgetTaskHandler(widgetTaskHandler);
+  registerHomeScreenWidget();
   expect(register.mock.calls[0][0]).toBe('RNWidgetBackgroundTask');
   const provider = register.mock.calls[0][1] as () => NativeTask;
   register.mockRestore();

@@ -15,6 +15,8 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /** The new screen takes the current one's place, so back does not return to it. */
 export function replaceWith(name: RouteNameKey): void {
+  // A user-timing mark, so the time from here to the next screen's first paint can be measured.
+  globalThis.performance?.mark?.(`navigate:${name}`);
   if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace(name));
 }
 

@@ -1,0 +1,2 @@
+// Only the browser build exposes hooks for its benchmarks.
+export function installDevHooks(): void {}

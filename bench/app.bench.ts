@@ -1,0 +1,106 @@
+// Browser benchmark of the home board, in Chromium with the CPU slowed four times:
+// the board's first paint after the splash leaves, and one app-wide rebuild of the
+// tab screen with the board, each as a multiple of a 16.7 ms frame.
+import { chromium, type Page } from '@playwright/test';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromiumPath } from '../e2e/support/chromium.js';
+import { startService } from '../e2e/support/service.js';
+
+const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const frameMs = 1000 / 60;
+const starts = Number(process.env.BENCH_STARTS ?? 5);
+const rebuilds = Number(process.env.BENCH_REBUILDS ?? 30);
+const deadline = Date.now() + 240_000;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** Resolves after the next frame has been painted. */
+const afterPaint = () =>
+  new Promise<number>((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)));
+
+async function throttle(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
+
+async function firstPaint(page: Page, url: string): Promise<number> {
+  await page.addInitScript(() => {
+    localStorage.setItem('darvana.box.isChooseLang', 'true');
+    localStorage.setItem('darvana.box.isLandingPageFinish', 'true');
+    const w = window as unknown as { __boardPaint?: number };
+    const observer = new MutationObserver(() => {
+      if (w.__boardPaint === undefined && document.querySelector('[data-testid="home-board"]')) {
+        observer.disconnect();
+        requestAnimationFrame(() => setTimeout(() => (w.__boardPaint = performance.now()), 0));
+      }
+    });
+    document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { childList: true, subtree: true }));
+  });
+  await throttle(page);
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as { __boardPaint?: number }).__boardPaint !== undefined, null, {
+    timeout: 60_000,
+  });
+  return page.evaluate(() => {
+    const leave = performance.getEntriesByName('navigate:TabsController')[0];
+    return (window as unknown as { __boardPaint: number }).__boardPaint - leave.startTime;
+  });
+}
+
+async function rebuildTimes(page: Page, count: number): Promise<number[]> {
+  return page.evaluate(
+    async ({ count, paintSource }) => {
+      const paint = new Function(`return (${paintSource})`)() as () => Promise<number>;
+      const hooks = (globalThis as unknown as { __darvana: { rebuildApp(): void } }).__darvana;
+      const times: number[] = [];
+      for (let i = 0; i < count; i += 1) {
+        await paint();
+        const start = performance.now();
+        hooks.rebuildApp();
+        times.push((await paint()) - start);
+      }
+      return times;
+    },
+    { count, paintSource: afterPaint.toString() },
+  );
+}
+
+async function main(): Promise<void> {
+  if (!existsSync(path.join(repo, 'app/dist/index.html'))) {
+    throw new Error('no web build: run "npm run build:web" first');
+  }
+  const service = await startService();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+  });
+  try {
+    const paints: number[] = [];
+    const rebuildSamples: number[] = [];
+    for (let i = 0; i < starts && Date.now() < deadline; i += 1) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+      const page = await context.newPage();
+      paints.push(await firstPaint(page, service.url));
+      if (i === 0) rebuildSamples.push(...(await rebuildTimes(page, rebuilds)));
+      await context.close();
+    }
+    const paint = median(paints);
+    const rebuild = median(rebuildSamples);
+    const row = (name: string, ms: number, target: number) =>
+      `${name.padEnd(34)} ${ms.toFixed(1).padStart(7)} ms  ${(ms / frameMs).toFixed(2).padStart(5)} frames  target ≤ ${target}  ${ms / frameMs <= target ? 'met' : 'MISSED'}`;
+    console.log(`Chromium, CPU throttled 4x; medians of ${paints.length} starts and ${rebuildSamples.length} rebuilds`);
+    console.log(row('home board first paint after splash', paint, 2));
+    console.log(row('rebuildApp of tabs with the board', rebuild, 1));
+  } finally {
+    await browser.close();
+    await service.stop();
+  }
+}
+
+await main();
