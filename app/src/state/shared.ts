@@ -28,7 +28,6 @@ export interface AppState {
   currentLanguage: string | undefined;
   isDarkMode: boolean | undefined;
   currentFont: string | undefined;
-  currentContext: ScreenContext | null;
   internationalLoaded: boolean;
   homeReportsLoaded: boolean;
   messagesLoaded: boolean;
@@ -51,7 +50,6 @@ export function initialAppState(): AppState {
     currentLanguage: undefined,
     isDarkMode: undefined,
     currentFont: undefined,
-    currentContext: null,
     internationalLoaded: false,
     homeReportsLoaded: false,
     messagesLoaded: false,
@@ -65,7 +63,10 @@ export function initialAppState(): AppState {
 
 export const appStore = createStore<AppState>(initialAppState());
 
-type Members = { -readonly [K in keyof AppState]: AppState[K] };
+type Members = { -readonly [K in keyof AppState]: AppState[K] } & {
+  /** The main screen drawn last. Not part of the store: recording it redraws nothing. */
+  currentContext: ScreenContext | null;
+};
 
 interface SharedStatics {
   readonly primaryColor: HexColor;
@@ -85,7 +86,7 @@ function buildShared(): Members & SharedStatics {
     screenHeight,
     fontSize: fontSizeReal,
   };
-  const shared = { ...statics } as Members & SharedStatics;
+  const shared = { ...statics, currentContext: null } as Members & SharedStatics;
   for (const key of Object.keys(initialAppState()) as (keyof AppState)[]) {
     Object.defineProperty(shared, key, {
       enumerable: true,
@@ -112,4 +113,5 @@ export function rebuildApp(_context?: ScreenContext | null): void {
 /** For tests: back to the values of a fresh process. */
 export function resetAppState(): void {
   appStore.set(initialAppState());
+  Shared.currentContext = null;
 }

@@ -53,6 +53,7 @@ function ChoiceCard({ choice, selected, dark }: { choice: FavoriteChoice; select
       testID={`favorite-choice-${choice.key}`}
       accessibilityRole="button"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       style={{
         width: window.width * 0.9,
         height: 100,
