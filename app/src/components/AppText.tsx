@@ -1,8 +1,11 @@
+import { createContext, useContext } from 'react';
 import { Text, type TextProps } from 'react-native';
-import { useShared } from '../state/shared';
 
-/** Text in the chosen font family (native texts do not inherit it from their parents). */
+/** The chosen font family, provided once by the shell (native texts do not inherit it). */
+export const FontContext = createContext<string | undefined>(undefined);
+
+/** Text in the chosen font family. */
 export function AppText({ style, ...rest }: TextProps) {
-  const { currentFont } = useShared();
-  return <Text {...rest} style={[{ fontFamily: currentFont }, style]} />;
+  const fontFamily = useContext(FontContext);
+  return <Text {...rest} style={fontFamily ? [{ fontFamily }, style] : style} />;
 }

@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fontFiles } from '../assets';
+import { FontContext } from '../components/AppText';
 import { SnackHost } from '../components/snack';
 import { registerNetworkManager } from '../data/GetXNetworkManager';
 import { WidgetPreviewCorner } from '../features/favorite/WidgetPreview';
@@ -38,18 +39,20 @@ export function MyApp() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <View style={{ flex: 1, direction }} testID="app-root">
-          <NavigationContainer
-            ref={navigationRef}
-            theme={theme}
-            direction={direction}
-            documentTitle={{ formatter: () => 'Darvana' }}
-          >
-            <RootStack />
-          </NavigationContainer>
-          <WidgetPreviewCorner />
-          <SnackHost />
-        </View>
+        <FontContext.Provider value={currentFont}>
+          <View style={{ flex: 1, direction }} testID="app-root">
+            <NavigationContainer
+              ref={navigationRef}
+              theme={theme}
+              direction={direction}
+              documentTitle={{ formatter: () => 'Darvana' }}
+            >
+              <RootStack />
+            </NavigationContainer>
+            <WidgetPreviewCorner />
+            <SnackHost />
+          </View>
+        </FontContext.Provider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

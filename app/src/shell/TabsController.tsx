@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '../components/AppText';
 import { networkManager as findNetworkManager } from '../data/GetXNetworkManager';
@@ -14,8 +14,8 @@ import { tabs } from './tabs';
 /** A tab whose screen is not built yet shows its label alone. */
 function PendingPage({ labelKey }: { labelKey: string }) {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <AppText style={{ color: paletteCss('primaryTextColor'), fontSize: 18 }}>{t(labelKey)}</AppText>
+    <View style={styles.centre}>
+      <AppText style={[styles.pending, { color: paletteCss('primaryTextColor') }]}>{t(labelKey)}</AppText>
     </View>
   );
 }
@@ -49,19 +49,15 @@ export function TabsController() {
   }, [networkManager, selectedTab]);
 
   return (
-    <View style={{ flex: 1 }} testID="tabs">
+    <View style={styles.fill} testID="tabs">
       <View
-        style={{
-          height: 56 + insets.top,
-          paddingTop: insets.top,
-          backgroundColor: paletteCss('backgroundColor'),
-          flexDirection: 'row',
-          alignItems: 'center',
-          justifyContent: 'flex-end',
-        }}
+        style={[
+          styles.appBar,
+          { height: 56 + insets.top, paddingTop: insets.top, backgroundColor: paletteCss('backgroundColor') },
+        ]}
       >
         {refreshing ? (
-          <View style={{ width: 30, alignItems: 'center' }} testID="refresh-busy">
+          <View style={styles.busy} testID="refresh-busy">
             <ActivityIndicator size="small" color="#FFFFFF" />
           </View>
         ) : (
@@ -69,19 +65,21 @@ export function TabsController() {
             <MaterialIcons name="replay" size={30} color="#FFFFFF" />
           </Pressable>
         )}
-        <View style={{ width: 15 }} />
+        <View style={styles.gap15} />
       </View>
       {/* A new key per tab: only the shown page is live, and a page starts anew each time it is chosen. */}
-      <View style={{ flex: 1 }} key={selectedTab} testID={`tab-page-${selectedTab}`}>
+      <View style={styles.fill} key={selectedTab} testID={`tab-page-${selectedTab}`}>
         {page(selectedTab)}
       </View>
       <View
-        style={{
-          height: 0.074 * window.height + insets.bottom,
-          paddingBottom: insets.bottom,
-          backgroundColor: paletteCss('bottomBarColor'),
-          flexDirection: 'row',
-        }}
+        style={[
+          styles.bottomBar,
+          {
+            height: 0.074 * window.height + insets.bottom,
+            paddingBottom: insets.bottom,
+            backgroundColor: paletteCss('bottomBarColor'),
+          },
+        ]}
       >
         {tabs.map((tab, index) => {
           const selected = index === selectedTab;
@@ -93,16 +91,12 @@ export function TabsController() {
               accessibilityRole="tab"
               accessibilityState={{ selected }}
               onPress={() => setSelectedTab(index)}
-              style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
+              style={styles.centre}
             >
               <MaterialIcons name={tab.icon} size={20} color={color} />
               <AppText
                 numberOfLines={1}
-                style={{
-                  color,
-                  fontSize: selected ? fontSize(window, 20) : 12,
-                  fontWeight: selected ? '400' : '700',
-                }}
+                style={[selected ? styles.labelSelected : styles.label, { color }, selected && { fontSize: fontSize(window, 20) }]}
               >
                 {t(tab.labelKey)}
               </AppText>
@@ -113,3 +107,15 @@ export function TabsController() {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  pending: { fontSize: 18 },
+  appBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  busy: { width: 30, alignItems: 'center' },
+  gap15: { width: 15 },
+  bottomBar: { flexDirection: 'row' },
+  label: { fontSize: 12, fontWeight: '700' },
+  labelSelected: { fontWeight: '400' },
+});

@@ -1,4 +1,4 @@
-import { Pressable, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { t } from '../../i18n';
 import { paletteCss } from '../../theme/colors';
@@ -22,43 +22,57 @@ export function HomeHeader({ favCurrency, favName, lastCurrency, movement, onFav
   return (
     <View
       testID="home-header"
-      style={{
-        width: '100%',
-        minHeight: Math.max(180, window.height / 3.6),
-        backgroundColor: paletteCss('backgroundColor'),
-        borderBottomLeftRadius: 28,
-        borderBottomRightRadius: 28,
-        paddingHorizontal: 18,
-        paddingTop: 14,
-        paddingBottom: 56,
-      }}
+      style={[
+        styles.header,
+        { minHeight: Math.max(180, window.height / 3.6), backgroundColor: paletteCss('backgroundColor') },
+      ]}
     >
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <AppText style={{ color: '#FFFFFF', fontSize: 14 }}>{t('today_price')}</AppText>
-        <AppText style={{ color: '#FFFFFF', fontSize: 14, marginHorizontal: 6 }} testID="fav-today">
+      <View style={styles.row}>
+        <AppText style={styles.text}>{t('today_price')}</AppText>
+        <AppText style={[styles.text, styles.spaced]} testID="fav-today">
           {favPriceTodayText()}
         </AppText>
-        <View style={{ flex: 1 }} />
-        <AppText style={{ color: '#FFFFFF', fontSize: 13 }} testID="updated-at">
+        <View style={styles.gap} />
+        <AppText style={styles.small} testID="updated-at">
           {typeof updatedAt === 'string' ? updatedAt.slice(0, 11) : ''}
         </AppText>
       </View>
       <AppText
         testID="fav-price"
         accessibilityLabel={`movement-${movement}`}
-        style={{ color: headerPriceColor[movement], fontSize: 40, fontWeight: '700', marginTop: 10 }}
+        style={[styles.price, { color: headerPriceColor[movement] }]}
       >
         {`${priceText(lastCurrency?.[favCurrency], 4)}${favSymbol()}`}
       </AppText>
-      <View style={{ flex: 1 }} />
-      <Pressable
-        onPress={onFavoritePress}
-        testID="fav-name"
-        accessibilityRole="button"
-        style={{ alignSelf: 'flex-start', borderWidth: 1, borderColor: '#FFFFFF', borderRadius: 6, paddingHorizontal: 10, paddingVertical: 4 }}
-      >
-        <AppText style={{ color: '#FFFFFF', fontSize: 13 }}>{favName}</AppText>
+      <View style={styles.gap} />
+      <Pressable onPress={onFavoritePress} testID="fav-name" accessibilityRole="button" style={styles.favBox}>
+        <AppText style={styles.small}>{favName}</AppText>
       </Pressable>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  header: {
+    width: '100%',
+    borderBottomLeftRadius: 28,
+    borderBottomRightRadius: 28,
+    paddingHorizontal: 18,
+    paddingTop: 14,
+    paddingBottom: 56,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  text: { color: '#FFFFFF', fontSize: 14 },
+  spaced: { marginHorizontal: 6 },
+  small: { color: '#FFFFFF', fontSize: 13 },
+  gap: { flex: 1 },
+  price: { fontSize: 40, fontWeight: '700', marginTop: 10 },
+  favBox: {
+    alignSelf: 'flex-start',
+    borderWidth: 1,
+    borderColor: '#FFFFFF',
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+});

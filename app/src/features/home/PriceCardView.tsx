@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { Image, Pressable, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { imageFor } from '../../assetImages';
 import { AppText } from '../../components/AppText';
 import { primaryColor, paletteCss } from '../../theme/colors';
@@ -21,36 +21,28 @@ export interface PriceCardViewProps {
 export function PriceCardView({ card, movement, open, onPress, children }: PriceCardViewProps) {
   const window = useWindowDimensions();
   return (
-    <View style={{ marginHorizontal: 12, marginVertical: 5 }}>
+    <View style={styles.outer}>
       <Pressable
         onPress={onPress}
         testID={`card-${card.prev}`}
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
-        style={{
-          flexDirection: 'row',
-          alignItems: 'center',
-          backgroundColor: paletteCss('containerColor'),
-          borderRadius: 10,
-          paddingHorizontal: 10,
-          paddingVertical: 12,
-          boxShadow: '0 1px 4px rgba(0,0,0,0.12)',
-        }}
+        style={[styles.card, { backgroundColor: paletteCss('containerColor') }]}
       >
-        <Image source={imageFor(`assets/${card.flag}.png`)} style={{ width: 20, height: 20, borderRadius: 3 }} />
-        <View style={{ width: window.width / 4.4, marginHorizontal: 8 }}>
-          <AppText style={{ color: paletteCss('primaryTextColor'), fontSize: 13 }} numberOfLines={2}>
+        <Image source={imageFor(`assets/${card.flag}.png`)} style={styles.flag} />
+        <View style={[styles.title, { width: window.width / 4.4 }]}>
+          <AppText style={[styles.small, { color: paletteCss('primaryTextColor') }]} numberOfLines={2}>
             {card.place}
           </AppText>
         </View>
-        <AppText style={{ color: paletteCss('primaryTextColor'), fontSize: 13 }}>{`100${card.main_symbol}`}</AppText>
-        <View style={{ flex: 1 }} />
+        <AppText style={[styles.small, { color: paletteCss('primaryTextColor') }]}>{`100${card.main_symbol}`}</AppText>
+        <View style={styles.gap} />
         <View
           testID={`badge-${card.prev}`}
           accessibilityLabel={`movement-${movement}`}
-          style={{ backgroundColor: badgeColor[movement], borderRadius: 6, paddingHorizontal: 8, paddingVertical: 4 }}
+          style={[styles.badge, badgeStyles[movement]]}
         >
-          <AppText style={{ color: '#FFFFFF', fontSize: 14, fontWeight: '700' }} testID={`price-${card.prev}`}>
+          <AppText style={styles.badgeText} testID={`price-${card.prev}`}>
             {`${card.daily_price} ${card.symbol_price}`}
           </AppText>
         </View>
@@ -65,3 +57,27 @@ export function PriceCardView({ card, movement, open, onPress, children }: Price
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  outer: { marginHorizontal: 12, marginVertical: 5 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 12,
+    boxShadow: '0 1px 4px rgba(0,0,0,0.12)',
+  },
+  flag: { width: 20, height: 20, borderRadius: 3 },
+  title: { marginHorizontal: 8 },
+  small: { fontSize: 13 },
+  gap: { flex: 1 },
+  badge: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 4 },
+  badgeText: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
+});
+
+const badgeStyles = StyleSheet.create({
+  green: { backgroundColor: badgeColor.green },
+  red: { backgroundColor: badgeColor.red },
+  none: { backgroundColor: badgeColor.none },
+});
