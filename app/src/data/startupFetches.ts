@@ -1,11 +1,11 @@
 import { log } from '../lib/log';
-import { isJsonObject } from '../lib/read';
+import { isJsonObject, type JsonObject } from '../lib/read';
 import { recordText } from '../lib/recordText';
 import { getBox } from '../state/box';
 import { BoxKeys, PrefsKeys } from '../state/keys';
 import { obtainPrefs } from '../state/prefs';
 import { Shared } from '../state/shared';
-import { CallApi, decode } from './callApi';
+import { CallApi, decode, type ApiResponse } from './callApi';
 
 // The start-up load's fetches: each needs status 200, stores the answer in memory,
 // in the box and in the preferences store, and yields "0" for any other status.
@@ -20,64 +20,81 @@ export function setAfterPriceList(next: AfterPriceList): void {
   afterPriceList = next;
 }
 
-export async function getAllCurrency(): Promise<FetchResult> {
+interface Fetch<T> {
+  path: string;
+  /** The decoded answer in its expected form, or undefined when it is not. */
+  read(value: unknown): T | undefined;
+  store(value: T, response: ApiResponse): Promise<void>;
+  /** Where a failure goes: the log, or nowhere (the stored value simply stays). */
+  onError?(error: unknown): void;
+}
+
+async function fetchStored<T>({ path, read, store, onError }: Fetch<T>): Promise<FetchResult> {
   try {
-    const response = await new CallApi().postData1('v2/drawakan/get');
-    const list = decode(response);
+    const response = await new CallApi().postData1(path);
+    // Decoding comes first: a body that is not JSON fails even with status 200.
+    const value = decode(response);
     if (response.statusCode !== 200) return '0';
-    if (!Array.isArray(list)) throw new Error('price list is not a list');
-    Shared.allPrice = list;
-    getBox().put(BoxKeys.allPrice, list);
-    void (await obtainPrefs()).setString(PrefsKeys.allPrice, response.body);
-    afterPriceList();
-    void getLastGold();
+    const checked = read(value);
+    if (checked === undefined) throw new Error(`${path}: unexpected answer`);
+    await store(checked, response);
   } catch (error) {
-    log.error('getAllCurrency', error);
+    onError?.(error);
   }
   return undefined;
 }
 
-export async function getLastGold(): Promise<FetchResult> {
-  try {
-    const response = await new CallApi().postData1('gold/last');
-    const record = decode(response);
-    if (response.statusCode !== 200) return '0';
-    if (!isJsonObject(record)) throw new Error('gold record is not an object');
-    Shared.lastGold = record;
-    getBox().put(BoxKeys.lastGold, record);
-    void (await obtainPrefs()).setString(PrefsKeys.lastGold, recordText(record));
-  } catch {
-    // Dropped: the stored record stays.
-  }
-  return undefined;
+const asList = (value: unknown) => (Array.isArray(value) ? (value as readonly unknown[]) : undefined);
+const asRecord = (value: unknown) => (isJsonObject(value) ? value : undefined);
+
+export function getAllCurrency(): Promise<FetchResult> {
+  return fetchStored({
+    path: 'v2/drawakan/get',
+    read: asList,
+    async store(list, response) {
+      Shared.allPrice = list;
+      getBox().put(BoxKeys.allPrice, list);
+      void (await obtainPrefs()).setString(PrefsKeys.allPrice, response.body);
+      afterPriceList();
+      void getLastGold();
+    },
+    onError: (error) => log.error('getAllCurrency', error),
+  });
 }
 
-export async function getLastCurrency(): Promise<FetchResult> {
-  try {
-    const response = await new CallApi().postData1('drawakan/last');
-    const record = decode(response);
-    if (response.statusCode !== 200) return '0';
-    if (!isJsonObject(record)) throw new Error('latest price record is not an object');
-    Shared.lastCurrency = record;
-    getBox().put(BoxKeys.lastCurrency, record);
-    void (await obtainPrefs()).setString(PrefsKeys.lastCurrency, recordText(record));
-  } catch (error) {
-    log.error('getLastCurrency', error);
-  }
-  return undefined;
+export function getLastGold(): Promise<FetchResult> {
+  return fetchStored({
+    path: 'gold/last',
+    read: asRecord,
+    async store(record: JsonObject) {
+      Shared.lastGold = record;
+      getBox().put(BoxKeys.lastGold, record);
+      void (await obtainPrefs()).setString(PrefsKeys.lastGold, recordText(record));
+    },
+  });
 }
 
-export async function getAllMessages(): Promise<FetchResult> {
-  try {
-    const response = await new CallApi().postData1('messages/get');
-    const list = decode(response);
-    if (response.statusCode !== 200) return '0';
-    if (!Array.isArray(list)) throw new Error('message list is not a list');
-    Shared.allMessages = list;
-    getBox().put(BoxKeys.allMessages, list);
-    void (await obtainPrefs()).setString(PrefsKeys.allMessages, response.body);
-  } catch {
-    // Dropped: the stored list stays.
-  }
-  return undefined;
+export function getLastCurrency(): Promise<FetchResult> {
+  return fetchStored({
+    path: 'drawakan/last',
+    read: asRecord,
+    async store(record: JsonObject) {
+      Shared.lastCurrency = record;
+      getBox().put(BoxKeys.lastCurrency, record);
+      void (await obtainPrefs()).setString(PrefsKeys.lastCurrency, recordText(record));
+    },
+    onError: (error) => log.error('getLastCurrency', error),
+  });
+}
+
+export function getAllMessages(): Promise<FetchResult> {
+  return fetchStored({
+    path: 'messages/get',
+    read: asList,
+    async store(list, response) {
+      Shared.allMessages = list;
+      getBox().put(BoxKeys.allMessages, list);
+      void (await obtainPrefs()).setString(PrefsKeys.allMessages, response.body);
+    },
+  });
 }

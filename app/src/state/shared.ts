@@ -2,20 +2,12 @@ import { HexColor } from '../theme/hexColor';
 import { fontSizeReal, screenHeight, screenSize, screnWidth } from '../lib/size';
 import { createStore, useStore } from './createStore';
 import type { JsonObject } from '../lib/read';
+import type { ChannelSpec } from '../platform/push/types';
 
 /** What screens record as `currentContext`: the name of the main screen drawn last. */
 export type ScreenContext = string;
 
-export interface NotificationChannel {
-  readonly id: string;
-  readonly name: string;
-  readonly importance: 3;
-  readonly playSound: boolean;
-  readonly enableVibration: boolean;
-  readonly enableLights: boolean;
-  readonly showBadge: boolean;
-  readonly audioUsage: 'notification';
-}
+export type NotificationChannel = ChannelSpec & { readonly audioUsage: 'notification' };
 
 /** Every app-wide value, under the names the app uses, with its default. */
 export interface AppState {
