@@ -10,7 +10,7 @@ const plugins: ExpoConfig['plugins'] = [
   [
     'expo-notifications',
     {
-      icon: './assets/icon.png',
+      icon: './assets/notification_icon.png',
       color: '#4A54C0',
       defaultChannel: 'high_importance_channel',
     },
@@ -47,7 +47,8 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',
-  userInterfaceStyle: 'automatic',
+  // The app's own switch decides the appearance, not the system's.
+  userInterfaceStyle: 'light',
   scheme: 'darvana',
   android: {
     package: process.env.ANDROID_PACKAGE ?? 'app.darvana.prices',

@@ -4,6 +4,7 @@ import { chromiumPath } from './support/chromium';
 // The exported web build, served by the real service, in Debian's chromium.
 export default defineConfig({
   testDir: './tests',
+  testMatch: '**/*.e2e.ts',
   timeout: 90_000,
   expect: { timeout: 15_000 },
   fullyParallel: false,

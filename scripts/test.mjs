@@ -44,7 +44,7 @@ function nodeTests(name, files, extraArgs = []) {
   const status = run('node', [
     ...extraArgs,
     '--test',
-    '--test-reporter=spec',
+    '--test-reporter=dot',
     '--test-reporter-destination=stdout',
     '--test-reporter=tap',
     `--test-reporter-destination=${tap}`,

@@ -1,6 +1,7 @@
 import { Text, type TextStyle } from 'react-native';
 import type { HexColor } from '../theme/hexColor';
-import { useShared } from '../state/shared';
+import { useContext } from 'react';
+import { FontContext } from './AppText';
 
 export interface LabelProps {
   text: string;
@@ -13,7 +14,7 @@ export interface LabelProps {
 
 /** A styled text in the chosen font, line height 1.2 × its size. */
 export function Label({ text, color, fontWeight, textAlign, fontSize, isLineThrough = false }: LabelProps) {
-  const { currentFont } = useShared();
+  const currentFont = useContext(FontContext);
   return (
     <Text
       style={{

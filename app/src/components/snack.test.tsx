@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Shared } from '../state/shared';
+import { AppFontProvider } from './AppText';
 import { showSnack, showToast, SnackHost } from './snack';
 
 // The bar slides in with an animation driven by timers.
@@ -7,7 +8,11 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 async function show(action: () => void): Promise<void> {
-  await render(<SnackHost />);
+  await render(
+    <AppFontProvider>
+      <SnackHost />
+    </AppFontProvider>,
+  );
   await act(async () => {
     action();
     jest.advanceTimersByTime(1000);

@@ -1,7 +1,9 @@
+import { useContext } from 'react';
 import { Text, View } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
-import { Shared, useShared } from '../state/shared';
+import { Shared } from '../state/shared';
+import { FontContext } from './AppText';
 
 // The floating message bar and the short toast, both drawn by the one host at the
 // root so any code (the connectivity monitor too) can show them.
@@ -13,7 +15,7 @@ const TOAST = 'toast';
 const bottomInset = initialWindowMetrics?.insets.bottom ?? 0;
 
 function SnackBar({ title, text }: { title: string; text: string }) {
-  const { currentFont } = useShared();
+  const currentFont = useContext(FontContext);
   return (
     <View
       testID="snack"
@@ -36,7 +38,7 @@ function SnackBar({ title, text }: { title: string; text: string }) {
 }
 
 function ToastBar({ text }: { text: string }) {
-  const { currentFont } = useShared();
+  const currentFont = useContext(FontContext);
   return (
     <View
       testID="toast"

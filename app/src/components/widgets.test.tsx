@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Shared } from '../state/shared';
 import { HexColor } from '../theme/hexColor';
+import { AppFontProvider } from './AppText';
 import { DynamicButton } from './DynamicButton';
 import { Label } from './Label';
 
@@ -13,7 +14,11 @@ describe('Label', () => {
     [undefined, 'none'],
   ])('with isLineThrough %p draws %s, in the chosen font, line height 1.2', async (isLineThrough, decoration) => {
     Shared.currentFont = 'K24';
-    await render(<Label text="نرخ" color={blue} fontWeight="700" textAlign="center" fontSize={20} isLineThrough={isLineThrough} />);
+    await render(
+      <AppFontProvider>
+        <Label text="نرخ" color={blue} fontWeight="700" textAlign="center" fontSize={20} isLineThrough={isLineThrough} />
+      </AppFontProvider>,
+    );
     expect(screen.getByText('نرخ')).toHaveStyle({
       textDecorationLine: decoration as 'none',
       fontFamily: 'K24',
@@ -26,7 +31,11 @@ describe('Label', () => {
 describe('DynamicButton', () => {
   it('shows its caption in rabar22 whatever the chosen font', async () => {
     Shared.currentFont = 'NRT';
-    await render(<DynamicButton text="ناردن" isLoading={false} borderColor={blue} fillColor={blue} textColor={white} height={50} />);
+    await render(
+      <AppFontProvider>
+        <DynamicButton text="ناردن" isLoading={false} borderColor={blue} fillColor={blue} textColor={white} height={50} />
+      </AppFontProvider>,
+    );
     expect(screen.getByText('ناردن')).toHaveStyle({ fontFamily: 'rabar22', color: '#FFFFFFFF' });
     expect(screen.queryByTestId('dynamic-button-spinner')).toBeNull();
   });

@@ -3,7 +3,7 @@ import { isJsonObject, type JsonObject } from '../lib/read';
 import { recordText } from '../lib/recordText';
 import { getBox } from '../state/box';
 import { BoxKeys, PrefsKeys } from '../state/keys';
-import { obtainPrefs } from '../state/prefs';
+import { writePref } from '../state/prefs';
 import { Shared } from '../state/shared';
 import { CallApi, decode, type ApiResponse } from './callApi';
 
@@ -24,7 +24,7 @@ interface Fetch<T> {
   path: string;
   /** The decoded answer in its expected form, or undefined when it is not. */
   read(value: unknown): T | undefined;
-  store(value: T, response: ApiResponse): Promise<void>;
+  store(value: T, response: ApiResponse): void;
   /** Where a failure goes: the log, or nowhere (the stored value simply stays). */
   onError?(error: unknown): void;
 }
@@ -37,7 +37,7 @@ async function fetchStored<T>({ path, read, store, onError }: Fetch<T>): Promise
     if (response.statusCode !== 200) return '0';
     const checked = read(value);
     if (checked === undefined) throw new Error(`${path}: unexpected answer`);
-    await store(checked, response);
+    store(checked, response);
   } catch (error) {
     onError?.(error);
   }
@@ -51,10 +51,10 @@ export function getAllCurrency(): Promise<FetchResult> {
   return fetchStored({
     path: 'v2/drawakan/get',
     read: asList,
-    async store(list, response) {
+    store(list, response) {
       Shared.allPrice = list;
       getBox().put(BoxKeys.allPrice, list);
-      void (await obtainPrefs()).setString(PrefsKeys.allPrice, response.body);
+      writePref(PrefsKeys.allPrice, response.body);
       afterPriceList();
       void getLastGold();
     },
@@ -66,10 +66,10 @@ export function getLastGold(): Promise<FetchResult> {
   return fetchStored({
     path: 'gold/last',
     read: asRecord,
-    async store(record: JsonObject) {
+    store(record: JsonObject) {
       Shared.lastGold = record;
       getBox().put(BoxKeys.lastGold, record);
-      void (await obtainPrefs()).setString(PrefsKeys.lastGold, recordText(record));
+      writePref(PrefsKeys.lastGold, recordText(record));
     },
   });
 }
@@ -78,10 +78,10 @@ export function getLastCurrency(): Promise<FetchResult> {
   return fetchStored({
     path: 'drawakan/last',
     read: asRecord,
-    async store(record: JsonObject) {
+    store(record: JsonObject) {
       Shared.lastCurrency = record;
       getBox().put(BoxKeys.lastCurrency, record);
-      void (await obtainPrefs()).setString(PrefsKeys.lastCurrency, recordText(record));
+      writePref(PrefsKeys.lastCurrency, recordText(record));
     },
     onError: (error) => log.error('getLastCurrency', error),
   });
@@ -91,10 +91,10 @@ export function getAllMessages(): Promise<FetchResult> {
   return fetchStored({
     path: 'messages/get',
     read: asList,
-    async store(list, response) {
+    store(list, response) {
       Shared.allMessages = list;
       getBox().put(BoxKeys.allMessages, list);
-      void (await obtainPrefs()).setString(PrefsKeys.allMessages, response.body);
+      writePref(PrefsKeys.allMessages, response.body);
     },
   });
 }

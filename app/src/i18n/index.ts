@@ -25,8 +25,8 @@ export function currentTable(): Table {
 const reported = new Set<string>();
 
 /**
- * The live table's text for a key. A key the live table lacks falls back to the
- * English text, then to the empty text, so a screen never shows a raw key or fails.
+ * The live table's text for a key. A key the live table lacks gives the empty text
+ * (logged once), so a screen never shows a raw key or fails.
  */
 export function t(key: string): string {
   const text = current.get(key);
@@ -35,7 +35,7 @@ export function t(key: string): string {
     reported.add(key);
     log.debug('no text for key', key);
   }
-  return english.get(key) ?? '';
+  return '';
 }
 
 /** True when the live table is the English one (its `langauge` text reads "Language"). */

@@ -36,7 +36,7 @@ describe('lookup', () => {
     expect(t('langauge')).toBe('زمان');
   });
 
-  it('answers a key the live table lacks with the English text, else the empty text', () => {
+  it('answers a key the live table lacks with the empty text', () => {
     selectLanguage(ARABIC);
     expect(t('no_such_key')).toBe('');
     expect(() => t('no_such_key')).not.toThrow();

@@ -1,4 +1,4 @@
-// The one logger of the app. Nothing secret (tokens, push ids) is passed here.
+// The one logger of the app. No token or other secret is passed here.
 type Sink = (level: 'debug' | 'error', parts: readonly unknown[]) => void;
 
 const consoleSink: Sink = (level, parts) => {

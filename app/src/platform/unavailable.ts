@@ -2,6 +2,8 @@
 export function unavailable<T extends object>(name: string): T {
   return new Proxy({} as T, {
     get(_target, member) {
+      // Not a thenable, and quiet for the runtime's own symbol lookups.
+      if (member === 'then' || typeof member === 'symbol') return undefined;
       return () => {
         throw new Error(`${name}.${String(member)} is not available on this platform yet`);
       };

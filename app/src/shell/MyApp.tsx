@@ -1,11 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fontFiles } from '../assets';
-import { FontContext } from '../components/AppText';
+import { AppFontProvider } from '../components/AppText';
 import { SnackHost } from '../components/snack';
 import { registerNetworkManager } from '../data/GetXNetworkManager';
 import { WidgetPreviewCorner } from '../features/favorite/WidgetPreview';
@@ -19,8 +19,8 @@ import { RootStack } from './RootStack';
 
 /** The shell: theme, font, locale and direction from the shared values at every draw. */
 export function MyApp() {
-  // The shell's registration step: a no-op while a monitor exists.
-  registerNetworkManager();
+  // The shell's registration step, once per shell (again would be a no-op while a monitor exists).
+  useState(registerNetworkManager);
   const { isDarkMode, currentFont } = useShared();
   const [, fontError] = useFonts(fontFiles);
   const english = isEnglishLive();
@@ -39,7 +39,7 @@ export function MyApp() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <FontContext.Provider value={currentFont}>
+        <AppFontProvider>
           <View style={{ flex: 1, direction }} testID="app-root">
             <NavigationContainer
               ref={navigationRef}
@@ -52,7 +52,7 @@ export function MyApp() {
             <WidgetPreviewCorner />
             <SnackHost />
           </View>
-        </FontContext.Provider>
+        </AppFontProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

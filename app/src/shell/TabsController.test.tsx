@@ -48,11 +48,9 @@ describe('TabsController', () => {
     const service = installFakeService();
     service.answer('drawakan/last', { body: { dinar_slemany: 150500 } });
     await renderTabs();
+    // Two taps in the same moment, before the spinner replaces the icon.
     const refresh = screen.getByTestId('refresh');
-    await act(async () => {
-      fireEvent.press(refresh);
-      fireEvent.press(refresh);
-    });
+    await Promise.all([fireEvent.press(refresh), fireEvent.press(refresh)]);
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(service.paths().filter((p) => p === 'drawakan/last')).toHaveLength(1);
     expect(Shared.lastCurrency).toEqual({ dinar_slemany: 150500 });

@@ -1,3 +1,4 @@
+import { log } from '../lib/log';
 import { ports } from '../platform';
 import { PrefsKeys, type PrefsKey } from './keys';
 
@@ -39,6 +40,13 @@ export function obtainPrefs(): Promise<Prefs> {
     });
   }
   return pending;
+}
+
+/** Writes a text without waiting; a failed write is logged, never thrown. */
+export function writePref(key: PrefsKey, value: string): void {
+  obtainPrefs()
+    .then((prefs) => prefs.setString(key, value))
+    .catch((error: unknown) => log.error('preference not written:', key, error));
 }
 
 /** The "null"/"" rule of stored texts: both mean nothing stored. */

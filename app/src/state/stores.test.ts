@@ -1,4 +1,5 @@
 import { fakes } from '../../test/ports';
+import { setLogSink } from '../lib/log';
 import { getBox, openBox } from './box';
 import { obtainPrefs, resetPrefsHandle, storedText } from './prefs';
 import { Shared, appStore, rebuildApp } from './shared';
@@ -15,10 +16,13 @@ describe('the box', () => {
     expect(box.get('isDark')).toBeUndefined();
   });
 
-  it('reads an entry that does not decode as absent, and keeps it stored', () => {
+  it('reads an entry that does not decode as absent, logs it, and keeps it stored', () => {
+    const errors: unknown[][] = [];
+    setLogSink((level, parts) => level === 'error' && errors.push([...parts]));
     fakes().storage.entries.set('lastCurrency', '{broken');
     expect(getBox().get('lastCurrency')).toBeUndefined();
     expect(fakes().storage.entries.get('lastCurrency')).toBe('{broken');
+    expect(errors).toEqual([[expect.stringContaining('does not decode'), 'lastCurrency', expect.any(SyntaxError)]]);
   });
 });
 

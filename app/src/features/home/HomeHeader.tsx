@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { t } from '../../i18n';
+import { readPrice } from '../../lib/read';
 import { paletteCss } from '../../theme/colors';
 import { favPriceTodayText, favSymbol } from '../favorite/favTexts';
 import { priceText } from './cards';
@@ -34,7 +35,7 @@ export function HomeHeader({ favCurrency, favName, lastCurrency, movement, onFav
         </AppText>
         <View style={styles.gap} />
         <AppText style={styles.small} testID="updated-at">
-          {typeof updatedAt === 'string' ? updatedAt.slice(0, 11) : ''}
+          {typeof updatedAt === 'string' ? updatedAt.slice(0, 11) : '-'}
         </AppText>
       </View>
       <AppText
@@ -42,7 +43,7 @@ export function HomeHeader({ favCurrency, favName, lastCurrency, movement, onFav
         accessibilityLabel={`movement-${movement}`}
         style={[styles.price, { color: headerPriceColor[movement] }]}
       >
-        {`${priceText(lastCurrency?.[favCurrency], 4)}${favSymbol()}`}
+        {readPrice(lastCurrency?.[favCurrency]) === undefined ? '-' : `${priceText(lastCurrency?.[favCurrency], 4)}${favSymbol()}`}
       </AppText>
       <View style={styles.gap} />
       <Pressable onPress={onFavoritePress} testID="fav-name" accessibilityRole="button" style={styles.favBox}>

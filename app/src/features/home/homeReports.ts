@@ -23,15 +23,28 @@ function dayText(date: Date): string {
 export async function getReports(setReports: SetReports): Promise<FetchResult> {
   const stored = getBox().get(BoxKeys.reportsDataHome);
   setReports(Array.isArray(stored) ? stored : []);
+  if (Shared.homeReportsLoaded) return undefined;
+  // A card opened before the answer came waits for the same request; the answer goes
+  // to the board that asked last.
+  deliver = setReports;
+  pending ??= fetchWeek().finally(() => {
+    pending = undefined;
+  });
+  return pending;
+}
+
+let pending: Promise<FetchResult> | undefined;
+let deliver: SetReports = () => undefined;
+
+async function fetchWeek(): Promise<FetchResult> {
   const end = new Date();
   const start = subDays(end, 7);
-  if (Shared.homeReportsLoaded) return undefined;
   try {
     const response = await new CallApi().postData({ from: dayText(start), to: dayText(end) }, 'v2/drawakan/get-report');
     const list = decode(response);
     if (response.statusCode !== 200 || list === null) return '0';
     if (!Array.isArray(list)) throw new Error('report list is not a list');
-    setReports(list);
+    deliver(list);
     getBox().put(BoxKeys.reportsDataHome, list);
     Shared.homeReportsLoaded = true;
   } catch (error) {

@@ -1,15 +1,14 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { ActivityIndicator, Image, View } from 'react-native';
 import { images } from '../../assets';
 import { AppText } from '../../components/AppText';
-import { networkManagerKey } from '../../data/GetXNetworkManager';
+import { networkManager } from '../../data/GetXNetworkManager';
 import { getCurrentFont, getCurrentLanguage, getCurrentTheme, getFaveCurrecny } from '../../data/settings';
 import { getAllCurrency } from '../../data/startupFetches';
 import { t } from '../../i18n';
 import { log } from '../../lib/log';
 import { ports } from '../../platform';
 import { openBox } from '../../state/box';
-import { find } from '../../state/registry';
 import { Shared, rebuildApp, useShared } from '../../state/shared';
 import { replaceWith } from '../../shell/routes';
 import { themeColors } from '../../theme/colors';
@@ -18,9 +17,10 @@ import { readAllData, wichPage } from './startup';
 export function SplashScreen() {
   useShared();
 
-  useEffect(() => {
+  // Before the first paint, so the stored appearance and font are what is first seen.
+  useLayoutEffect(() => {
     // The monitor comes to life with the first screen and lives for the process.
-    find(networkManagerKey);
+    networkManager();
     const timers = new Set<ReturnType<typeof setTimeout>>();
     let live = true;
     Shared.currentContext = 'SplashScreen';
@@ -32,7 +32,7 @@ export function SplashScreen() {
     getCurrentFont();
     getCurrentLanguage().catch((error: unknown) => log.error('getCurrentLanguage', error));
     void getAllCurrency();
-    void openBox().then(() => {
+    const choose = () => {
       if (!live) return;
       wichPage({
         replace: (name) => live && replaceWith(name),
@@ -44,7 +44,10 @@ export function SplashScreen() {
           timers.add(timer);
         },
       });
-    });
+    };
+    openBox()
+      .catch((error: unknown) => log.error('box not opened', error))
+      .then(choose);
     return () => {
       live = false;
       for (const timer of timers) clearTimeout(timer);

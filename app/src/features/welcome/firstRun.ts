@@ -1,17 +1,10 @@
 import { selectLanguage } from '../../i18n';
-import { log } from '../../lib/log';
 import { replaceWith } from '../../shell/routes';
 import { getBox } from '../../state/box';
-import { BoxKeys, PrefsKeys, type PrefsKey } from '../../state/keys';
-import { obtainPrefs } from '../../state/prefs';
-import { rebuildApp } from '../../state/shared';
-
+import { BoxKeys, PrefsKeys } from '../../state/keys';
 // Preference writes are not waited for: leaving the page must not hang on the store.
-function writePref(key: PrefsKey, value: string): void {
-  obtainPrefs()
-    .then((prefs) => prefs.setString(key, value))
-    .catch((error: unknown) => log.error('preference not written', key, error));
-}
+import { writePref } from '../../state/prefs';
+import { rebuildApp } from '../../state/shared';
 
 /** The first-run language choice: the language goes live at once, then the onboarding. */
 export function chooseLanguage(name: string): void {

@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 import { Platform } from 'react-native';
+import { log } from '../../lib/log';
 import type { PushMessage, PushPort } from './types';
 
 const backgroundTask = 'darvana-background-message';
@@ -17,17 +18,30 @@ function fromNotification(notification: Notifications.Notification): PushMessage
   return { messageId: notification.request.identifier, data: textData(notification.request.content.data) };
 }
 
+let backgroundHandler: ((message: PushMessage) => Promise<void>) | undefined;
+
+/**
+ * Defines the background task; it must run in the global scope of the entry, because
+ * a launch for a background message runs the entry without mounting any screen.
+ */
+export function defineBackgroundMessageTask(handler: (message: PushMessage) => Promise<void>): void {
+  backgroundHandler ??= handler;
+  TaskManager.defineTask<unknown>(backgroundTask, async ({ data }) => {
+    const payload = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
+    const id = typeof payload.messageId === 'string' ? payload.messageId : undefined;
+    await (backgroundHandler ?? handler)({ messageId: id, data: textData(payload.data ?? payload) });
+  });
+}
+
 export function createPush(): PushPort {
   return {
     // Firebase starts from google-services.json when the app process starts.
     async init() {},
     setBackgroundMessageHandler(handler) {
-      TaskManager.defineTask<unknown>(backgroundTask, async ({ data }) => {
-        const payload = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
-        const id = typeof payload.messageId === 'string' ? payload.messageId : undefined;
-        await handler({ messageId: id, data: textData(payload.data ?? payload) });
-      });
-      void Notifications.registerTaskAsync(backgroundTask);
+      backgroundHandler = handler;
+      Notifications.registerTaskAsync(backgroundTask).catch((error: unknown) =>
+        log.error('background message task not registered', error),
+      );
     },
     async createChannel(channel) {
       if (Platform.OS !== 'android') return false;

@@ -34,6 +34,9 @@ function messageFromAddress(): PushMessage | null {
   return text ? parseMessage(JSON.stringify({ messageId: 'start', data: JSON.parse(text) as unknown })) : null;
 }
 
+/** A browser tab has no background context: nothing to define. */
+export function defineBackgroundMessageTask(_handler: (message: PushMessage) => Promise<void>): void {}
+
 export function createPush(): PushPort {
   const topics = new Set<string>();
   const onMessage = new Set<Handler>();

@@ -1,7 +1,9 @@
+import { log } from '../../lib/log';
 import { MemoryStorage } from './memory';
 import type { StoragePort } from './types';
 
 const prefix = 'darvana.box.';
+let quotaReported = false;
 
 // localStorage is the browser's immediate key-value store; without it (private
 // modes, quota) the box still works for this run.
@@ -14,8 +16,10 @@ export function createStorage(): StoragePort {
     setString: (key, value) => {
       try {
         ls.setItem(prefix + key, value);
-      } catch {
-        // Quota exceeded: keep going with what is stored.
+      } catch (error) {
+        // Quota exceeded: the previous value stays stored; say so once.
+        if (!quotaReported) log.error('box entry not stored:', key, error);
+        quotaReported = true;
       }
     },
     remove: (key) => ls.removeItem(prefix + key),

@@ -22,6 +22,14 @@ test('first run: splash, language page, Arabic onboarding, skip to twelve Arabic
 
 test('a later start goes straight to the tab screen and does not fetch messages', async ({ page, service }) => {
   await markOnboarded(page, 'کوردی');
+  await page.addInitScript(() => {
+    // Records whether a first-run page was ever drawn.
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid^="language-tile-"], [data-testid="onboarding-skip"]')) {
+        (window as unknown as { __firstRunShown: boolean }).__firstRunShown = true;
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
   const requests: string[] = [];
   page.on('request', (r) => requests.push(new URL(r.url()).pathname));
   await page.goto(service.url);
@@ -30,6 +38,7 @@ test('a later start goes straight to the tab screen and does not fetch messages'
   expect(requests).toContain('/api/v2/drawakan/get');
   expect(requests).toContain('/api/drawakan/last');
   expect(requests).not.toContain('/api/messages/get');
+  expect(await page.evaluate(() => (window as unknown as { __firstRunShown?: boolean }).__firstRunShown)).toBeUndefined();
 });
 
 test('offline with stored data: the stored prices and the no-network message', async ({ browser, service }) => {

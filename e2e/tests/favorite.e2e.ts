@@ -12,6 +12,8 @@ test('choosing the euro changes the home header at once and the widget', async (
   const euro = Math.trunc(Math.round(last.euro * 1000) / 1000);
   await expect(page.getByTestId('widget-counter')).toHaveText(`${euro} $`);
   await expect(page.getByTestId('widget-currency')).toHaveText('100Euro');
+  // The board under the favourite screen has already followed the choice.
+  await expect(page.getByTestId('fav-today')).toHaveText('100Euro');
   await page.getByTestId('favorite-back').click();
   await expect(page.getByTestId('fav-today')).toHaveText('100Euro');
   await expect(page.getByTestId('fav-price')).toHaveText(`${euro}$`);

@@ -1,0 +1,34 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { paletteCss } from '../theme/colors';
+
+/** The tab screen's app bar: the refresh control, a spinner while a refresh runs. */
+export function TabsAppBar({ refreshing, onRefresh }: { refreshing: boolean; onRefresh(): void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.bar,
+        { height: 56 + insets.top, paddingTop: insets.top, backgroundColor: paletteCss('backgroundColor') },
+      ]}
+    >
+      {refreshing ? (
+        <View style={styles.busy} testID="refresh-busy">
+          <ActivityIndicator size="small" color="#FFFFFF" />
+        </View>
+      ) : (
+        <Pressable onPress={onRefresh} testID="refresh" accessibilityRole="button" accessibilityLabel="refresh">
+          <MaterialIcons name="replay" size={30} color="#FFFFFF" />
+        </Pressable>
+      )}
+      <View style={styles.gap} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  busy: { width: 30, alignItems: 'center' },
+  gap: { width: 15 },
+});
