@@ -3,7 +3,7 @@
 
 import { FlexWidget, TextWidget } from 'react-native-android-widget';
 import { noPriceText, refreshAddress } from '../src/features/favorite/widgetTexts';
-import type { WidgetTextsRead } from '../src/platform/widget/bridge';
+import { storedWidgetTexts, type WidgetTextsRead } from '../src/platform/widget/bridge';
 
 /** The click action of the whole widget; its data carries the refresh address. */
 export const refreshAction = 'WIDGET_REFRESH';
@@ -35,4 +35,9 @@ export function HomeScreenWidget({ texts }: { texts: WidgetTextsRead }) {
       <TextWidget text={texts.date ?? ''} style={{ fontSize: 12, color: '#E1E7ED' }} maxLines={1} />
     </FlexWidget>
   );
+}
+
+/** The widget as the stored texts draw it now: for the task handler and the app's redraws. */
+export function storedHomeScreenWidget() {
+  return <HomeScreenWidget texts={storedWidgetTexts()} />;
 }

@@ -121,16 +121,18 @@ describe('the widget task handler', () => {
     expect(drawings().at(-1)?.texts[0]).toBe('100دۆلاری ئەمریکی');
   });
 
-  it('hands a tap to the handler registered at start-up', async () => {
-    const seen: (string | null)[] = [];
-    await createWidget().registerInteractivityCallback(async (address) => {
-      seen.push(address);
-    });
+  it('passes the tap’s address on: another host leaves "..." drawn', async () => {
+    const service = installFakeService();
+    service.answer('drawakan/last', { body: { dinar_slemany: 146500 } });
+    await storeTexts('145,250 د.ع', '100دۆلاری ئەمریکی', '2024-01-15 09:05');
     await runTask('WIDGET_CLICK', {
       clickAction: 'WIDGET_REFRESH',
-      clickActionData: JSON.stringify({ address: 'darvana://updatecounter' }),
+      clickActionData: JSON.stringify({ address: 'darvana://somethingelse' }),
     });
-    expect(seen).toEqual(['darvana://updatecounter']);
-    expect(drawings()).toHaveLength(1);
+    expect(drawings().map((d) => d.texts)).toEqual([
+      ['100دۆلاری ئەمریکی', '...', '2024-01-15 09:05'],
+      ['100دۆلاری ئەمریکی', '...', '2024-01-15 09:05'],
+    ]);
+    expect(service.paths()).toEqual(['drawakan/last']);
   });
 });

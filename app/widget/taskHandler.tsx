@@ -1,8 +1,6 @@
 import type { WidgetTaskHandlerProps } from 'react-native-android-widget';
-import { log } from '../src/lib/log';
 import { backgroundCallback } from '../src/features/favorite/widgetRefresh';
-import { interactivityCallback, storedWidgetTexts } from '../src/platform/widget/bridge';
-import { HomeScreenWidget } from './HomeScreenWidget';
+import { storedHomeScreenWidget } from './HomeScreenWidget';
 
 function addressOf(data: Record<string, unknown> | undefined): string | null {
   const address = data?.address;
@@ -11,7 +9,7 @@ function addressOf(data: Record<string, unknown> | undefined): string | null {
 
 /**
  * The widget's headless task: it may run while no screen exists, even before the
- * start-up sequence (then nothing is registered and the refresh is called directly).
+ * start-up sequence, so a tap runs the refresh itself.
  */
 export async function widgetTaskHandler({
   widgetAction,
@@ -22,18 +20,13 @@ export async function widgetTaskHandler({
     case 'WIDGET_ADDED':
     case 'WIDGET_UPDATE':
     case 'WIDGET_RESIZED':
-      renderWidget(<HomeScreenWidget texts={storedWidgetTexts()} />);
+      renderWidget(storedHomeScreenWidget());
       return;
-    case 'WIDGET_CLICK': {
-      const callback = interactivityCallback() ?? backgroundCallback;
-      try {
-        await callback(addressOf(clickActionData));
-      } catch (error) {
-        log.error('widget action', error);
-      }
-      renderWidget(<HomeScreenWidget texts={storedWidgetTexts()} />);
+    case 'WIDGET_CLICK':
+      // backgroundCallback reports its own failures and never throws.
+      await backgroundCallback(addressOf(clickActionData));
+      renderWidget(storedHomeScreenWidget());
       return;
-    }
     case 'WIDGET_DELETED':
       return;
   }

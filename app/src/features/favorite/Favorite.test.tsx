@@ -1,28 +1,21 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { installFakeService } from '../../../test/fakeService';
 import { fakes } from '../../../test/ports';
 import { getFaveCurrecny } from '../../data/settings';
 import { applyTheme } from '../../theme/colors';
-import { Shared, useShared } from '../../state/shared';
+import { Shared } from '../../state/shared';
 import { Favorite, favoriteChoices } from './Favorite';
-import { favPriceTodayText, favSymbol } from './favTexts';
 
 type Params = { Below: undefined; Favorite: undefined };
 const Stack = createNativeStackNavigator<Params>();
 
-// Stands in for the home header: it draws from the shared values like the board does.
+// Only somewhere to open the screen from and come back to.
 function Below({ navigation }: { navigation: { navigate(name: 'Favorite'): void } }) {
-  useShared();
-  return (
-    <View>
-      <Text testID="below-header">{`${favPriceTodayText()} ${favSymbol()}`}</Text>
-      <Pressable testID="open-favorite" onPress={() => navigation.navigate('Favorite')} />
-    </View>
-  );
+  return <Pressable testID="open-favorite" onPress={() => navigation.navigate('Favorite')} />;
 }
 
 const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -84,20 +77,19 @@ describe('Favorite', () => {
     expect(background('euro')).not.toBe(background('tman'));
   });
 
-  it('a choice is stored, highlighted, followed by the screen below and the widget', async () => {
+  it('a choice is stored, highlighted, refreshes the widget and rebuilds the app', async () => {
     const service = installFakeService();
     service.answer('drawakan/last', { body: { dinar_slemany: 146500, euro: 109.75 } });
     fakes().storage.entries.set('lastCurrency', JSON.stringify({ dinar_slemany: 145000, euro: 107.25 }));
     await getFaveCurrecny();
     await openFavorite();
+    const revision = Shared.revision;
 
     await fireEvent.press(screen.getByTestId('favorite-choice-euro'));
 
     expect(Shared.favCurrency).toBe('euro');
+    expect(Shared.revision).toBe(revision + 1);
     expect(selectedChoices()).toEqual(['euro']);
-    expect(screen.getByTestId('below-header', { includeHiddenElements: true })).toHaveTextContent(
-      '100یۆرۆی ئەوروپی $',
-    );
     await waitFor(() => expect(fakes().widget.log).toContain('update:HomeScreenWidgetProvider'));
     expect(fakes().preferences.entries.get('fav_currency')).toBe('euro');
     expect(fakes().widget.data.get('_counter')).toBe('107 $');

@@ -9,28 +9,36 @@ import { obtainPrefs } from '../../state/prefs';
 import { Shared, rebuildApp, useShared } from '../../state/shared';
 import { useScreen } from '../../shell/useScreen';
 import { paletteColor, paletteCss, primaryColor } from '../../theme/colors';
+import { favoriteKeys, priceKeys, type FavoriteKey } from '../priceKeys';
 import { updateAppWidget } from './widgetRefresh';
 
 interface FavoriteChoice {
-  readonly key: string;
+  readonly key: FavoriteKey;
+  /** The sign in the choice's round badge. */
   readonly symbol: string;
   readonly nameKey: string;
 }
 
-// `reals` and `drham` cannot be chosen.
-export const favoriteChoices: readonly FavoriteChoice[] = [
-  { key: 'dinar_slemany', symbol: '$', nameKey: 'slemany_borsa' },
-  { key: 'dinar_hawler', symbol: '$', nameKey: 'hawler_borsa' },
-  { key: 'dinar_baghdad', symbol: '$', nameKey: 'baghdad_borsa' },
-  { key: 'dinar_kirkuk', symbol: '$', nameKey: 'kirkuk_borsa' },
-  { key: 'dinar_dhok', symbol: '$', nameKey: 'dhok_borsa' },
-  { key: 'dinar_basra', symbol: '$', nameKey: 'basra_borsa' },
-  { key: 'dinar_najaf', symbol: '$', nameKey: 'najaf_borsa' },
-  { key: 'lira', symbol: 'TRY', nameKey: 'lira' },
-  { key: 'tman', symbol: 'تمەن', nameKey: 'tman' },
-  { key: 'euro', symbol: '€', nameKey: 'euro' },
-  { key: 'pownd', symbol: '£', nameKey: 'pownd' },
-];
+// The badge's sign: the dollar for the dinar markets, otherwise the other currency's own sign.
+const badges: Readonly<Record<FavoriteKey, string>> = {
+  dinar_slemany: '$',
+  dinar_hawler: '$',
+  dinar_baghdad: '$',
+  dinar_kirkuk: '$',
+  dinar_dhok: '$',
+  dinar_basra: '$',
+  dinar_najaf: '$',
+  lira: 'TRY',
+  tman: 'تمەن',
+  euro: '€',
+  pownd: '£',
+};
+
+export const favoriteChoices: readonly FavoriteChoice[] = favoriteKeys.map((key) => ({
+  key,
+  symbol: badges[key],
+  nameKey: priceKeys[key].nameKey,
+}));
 
 function choose(key: string): void {
   // Not waited for and never reported: the choice holds for this run either way.

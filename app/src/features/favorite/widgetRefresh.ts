@@ -1,7 +1,7 @@
 import { CallApi, decode } from '../../data/callApi';
 import { getFaveCurrecny } from '../../data/settings';
 import { getLastCurrency as getLastCurrencyAtStart, setAfterPriceList } from '../../data/startupFetches';
-import { kurdish } from '../../i18n';
+import { kurdish, t } from '../../i18n';
 import { log } from '../../lib/log';
 import { isJsonObject, type JsonObject } from '../../lib/read';
 import { recordText } from '../../lib/recordText';
@@ -10,15 +10,12 @@ import { getBox } from '../../state/box';
 import { BoxKeys, PrefsKeys } from '../../state/keys';
 import { obtainPrefs } from '../../state/prefs';
 import { Shared } from '../../state/shared';
-import { favPriceTodayText } from './favTexts';
 import {
   HOME_WIDGET,
   WidgetKeys,
   refreshHost,
   refreshingText,
-  unitText,
-  widgetDateText,
-  widgetPriceText,
+  widgetTexts,
   type WidgetTexts,
 } from './widgetTexts';
 
@@ -27,16 +24,19 @@ import {
 
 /**
  * The latest price record for the widget: no status check, kept in memory and as plain
- * text in the preferences store (not in the box). Any failure yields nothing and
- * changes nothing.
+ * text in the preferences store (not in the box). A failed request or an answer that is
+ * not a record yields nothing and changes nothing; a failed preference write is logged.
  */
 export async function getLastCurrency(): Promise<JsonObject | undefined> {
   try {
     const response = await new CallApi().postData1('drawakan/last');
     const record = decode(response);
     if (!isJsonObject(record)) throw new Error('latest price record is not an object');
-    await (await obtainPrefs()).setString(PrefsKeys.lastCurrency, recordText(record));
     Shared.lastCurrency = record;
+    // Awaited: the widget's own context may end as soon as the refresh is done.
+    await obtainPrefs()
+      .then((prefs) => prefs.setString(PrefsKeys.lastCurrency, recordText(record)))
+      .catch((error: unknown) => log.error('preference not written:', PrefsKeys.lastCurrency, error));
     return record;
   } catch (error) {
     log.error('getLastCurrency', error);
@@ -51,14 +51,6 @@ function lastCurrencyFromBox(): JsonObject | null {
   return Shared.lastCurrency;
 }
 
-function liveTexts(now: Date): WidgetTexts {
-  return {
-    _counter: widgetPriceText(Shared.lastCurrency, Shared.favCurrency),
-    currency: favPriceTodayText(),
-    date: widgetDateText(now),
-  };
-}
-
 async function storeTexts(texts: WidgetTexts): Promise<void> {
   const widget = ports().widget;
   await widget.saveWidgetData(WidgetKeys._counter, texts._counter);
@@ -67,14 +59,17 @@ async function storeTexts(texts: WidgetTexts): Promise<void> {
   await widget.updateWidget(HOME_WIDGET);
 }
 
+/** The app's two refreshes: the box's record and the favourite, in the live language. */
+function storeLiveTexts(): Promise<void> {
+  return storeTexts(widgetTexts(lastCurrencyFromBox(), Shared.favCurrency, new Date(), t));
+}
+
 /** After the start-up price list: stops without touching the widget when the service answers an error. */
 export async function updateAppWidgetAfterPriceList(): Promise<void> {
   try {
     await getFaveCurrecny();
     if ((await getLastCurrencyAtStart()) === '0') return;
-    const now = new Date();
-    lastCurrencyFromBox();
-    await storeTexts(liveTexts(now));
+    await storeLiveTexts();
   } catch (error) {
     log.error('updateAppWidget', error);
   }
@@ -85,9 +80,7 @@ export async function updateAppWidget(): Promise<void> {
   try {
     await getFaveCurrecny();
     await getLastCurrency();
-    const now = new Date();
-    lastCurrencyFromBox();
-    await storeTexts(liveTexts(now));
+    await storeLiveTexts();
   } catch (error) {
     log.error('updateAppWidget', error);
   }
@@ -114,18 +107,16 @@ export async function backgroundCallback(address: string | null): Promise<void> 
     await widget.saveWidgetData(WidgetKeys._counter, refreshingText);
     await widget.updateWidget(HOME_WIDGET);
     await getFaveCurrecny();
-    const fav = Shared.favCurrency;
     const record = await getLastCurrency();
+    const texts = widgetTexts(record ?? lastCurrencyFromBox(), Shared.favCurrency, new Date(), kurdishText);
     if (record === undefined) {
-      await widget.saveWidgetData(WidgetKeys._counter, widgetPriceText(lastCurrencyFromBox(), fav));
+      await widget.saveWidgetData(WidgetKeys._counter, texts._counter);
       await widget.updateWidget(HOME_WIDGET);
       return;
     }
-    const now = new Date();
-    const currency = unitText(fav, kurdishText);
     // Any other action ends here, with "..." shown.
     if (hostOf(address) !== refreshHost) return;
-    await storeTexts({ _counter: widgetPriceText(record, fav), currency, date: widgetDateText(now) });
+    await storeTexts(texts);
   } catch (error) {
     log.error('backgroundCallback', error);
   }

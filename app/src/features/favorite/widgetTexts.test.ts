@@ -3,7 +3,7 @@ import { getFaveCurrecny } from '../../data/settings';
 import { kurdish, t } from '../../i18n';
 import { Shared } from '../../state/shared';
 import { favNameKey, favPriceTodayText, favSymbol } from './favTexts';
-import { widgetDateText, widgetPriceText, widgetTexts } from './widgetTexts';
+import { symbolOf, unitKeyOf, widgetDateText, widgetPriceText, widgetTexts } from './widgetTexts';
 
 const record = {
   dinar_slemany: 145250,
@@ -64,19 +64,22 @@ describe('widgetDateText', () => {
   });
 });
 
-describe('favNameKey', () => {
+describe('what a favourite key gives', () => {
   it.each([
-    ['pownd', 'pownd'],
-    ['euro', 'euro'],
-    ['lira', 'lira'],
-    ['tman', 'tman'],
-    ['dinar_slemany', 'slemany_borsa'],
-    ['dinar_najaf', 'najaf_borsa'],
-    ['reals', undefined],
-    ['drham', undefined],
-    ['constructor', undefined],
-    [undefined, undefined],
-  ])('%s names %s', (fav, key) => {
-    expect(favNameKey(fav)).toBe(key);
+    ['pownd', 'pownd', '$', 'pownd'],
+    ['euro', 'euro', '$', 'euro'],
+    ['lira', 'lira', 'TRY', 'usd'],
+    ['tman', 'tman', 'تمەن', 'usd'],
+    ['dinar_slemany', 'slemany_borsa', 'د.ع', 'usd'],
+    ['dinar_najaf', 'najaf_borsa', 'د.ع', 'usd'],
+    // Not choices: no name, the dinar's sign, and dollars.
+    ['reals', undefined, 'د.ع', 'usd'],
+    ['drham', undefined, 'د.ع', 'usd'],
+    ['constructor', undefined, 'د.ع', 'usd'],
+    [undefined, undefined, 'د.ع', 'usd'],
+  ])('%s: the name %s, the sign %s, 100 of %s', (fav, nameKey, symbol, unitKey) => {
+    expect(favNameKey(fav)).toBe(nameKey);
+    expect(symbolOf(fav)).toBe(symbol);
+    expect(unitKeyOf(fav)).toBe(unitKey);
   });
 });

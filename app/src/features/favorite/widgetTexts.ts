@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
-import { formater } from '../../lib/format';
-import { field, readPrice } from '../../lib/read';
+import { field } from '../../lib/read';
+import { priceText } from '../home/cards';
+import { dinarUnit, isFavoriteKey, priceKeys, type Counted } from '../priceKeys';
 
 // The three texts handed to the home-screen widget, and the favourite's symbol and
 // unit they are made of. Pure: the caller brings the record, the key, the time and
@@ -26,24 +27,14 @@ export const refreshingText = '...';
 /** The price text when there is no number to show: no record, or a value that does not read. */
 export const noPriceText = '-';
 
-/** The sign written after the favourite's price. */
+/** The unit written after the favourite's price; the dinar's for a key that cannot be chosen. */
 export function symbolOf(fav: string | undefined): string {
-  switch (fav) {
-    case 'tman':
-      return 'تمەن';
-    case 'lira':
-      return 'TRY';
-    case 'pownd':
-    case 'euro':
-      return '$';
-    default:
-      return 'د.ع';
-  }
+  return isFavoriteKey(fav) ? priceKeys[fav].unit : dinarUnit;
 }
 
 /** The translation key of what "100" counts: the pound, the euro, otherwise dollars. */
-export function unitKeyOf(fav: string | undefined): 'pownd' | 'euro' | 'usd' {
-  return fav === 'pownd' || fav === 'euro' ? fav : 'usd';
+export function unitKeyOf(fav: string | undefined): Counted {
+  return isFavoriteKey(fav) ? priceKeys[fav].per : 'usd';
 }
 
 export function unitText(fav: string | undefined, lookup: (key: string) => string): string {
@@ -51,14 +42,12 @@ export function unitText(fav: string | undefined, lookup: (key: string) => strin
 }
 
 /**
- * The integer part (after rounding to three decimals, as `formater` does), a space and
- * the symbol. A value that is missing or not a number gives a dash alone, rather than
- * a cut-off "ERROR" with a symbol after it.
+ * The integer part (as the home header shows it), a space and the symbol. A value that is
+ * missing or not a number gives the dash alone, with no symbol after it.
  */
 export function widgetPriceText(record: unknown, fav: string | undefined): string {
-  const value = fav === undefined ? undefined : field(record, fav);
-  if (readPrice(value) === undefined) return noPriceText;
-  return `${formater(value).slice(0, -4)} ${symbolOf(fav)}`;
+  const text = priceText(fav === undefined ? undefined : field(record, fav), 4);
+  return text === noPriceText ? text : `${text} ${symbolOf(fav)}`;
 }
 
 /** Date and hours:minutes in local time, "2024-01-15 09:05". */

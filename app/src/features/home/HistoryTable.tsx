@@ -5,7 +5,7 @@ import { AppText } from '../../components/AppText';
 import { t } from '../../i18n';
 import { formatNumber } from '../../lib/format';
 import { field } from '../../lib/read';
-import { useShared } from '../../state/shared';
+import { Shared } from '../../state/shared';
 import { paletteCss, primaryColor } from '../../theme/colors';
 
 export interface HistoryTableProps {
@@ -33,11 +33,13 @@ export function reportDay(createdAt: unknown): string {
 
 const cell = { flex: 1, minWidth: 130, paddingHorizontal: 14, paddingVertical: 10 } as const;
 
-/** The open card's daily prices, newest day first. */
+/**
+ * The open card's daily prices, newest day first. It subscribes to nothing: the board
+ * draws it again on every app-wide change, and the appearance is read at each draw.
+ */
 export function HistoryTable({ reports, selectedKey, unit }: HistoryTableProps) {
-  const { isDarkMode } = useShared();
   // No palette names `textColor`: the cells take the appearance's default text colour.
-  const color = paletteCss('textColor') ?? (isDarkMode === true ? DarkTheme : DefaultTheme).colors.text;
+  const color = paletteCss('textColor') ?? (Shared.isDarkMode === true ? DarkTheme : DefaultTheme).colors.text;
   const rows = [...reports].reverse();
   return (
     <View

@@ -1,5 +1,6 @@
 import { formater } from '../../lib/format';
 import { readPrice } from '../../lib/read';
+import { priceKeys, type Counted, type PriceKey } from '../priceKeys';
 
 /** One card of the board, built at draw time (field names as the app keeps them). */
 export interface PriceCard {
@@ -11,11 +12,8 @@ export interface PriceCard {
   flag: string;
 }
 
-export interface CardSpec {
-  readonly prev: string;
-  readonly placeKey: string;
-  readonly main_symbol: string;
-  readonly symbol_price: string;
+/** What only the board adds to a price key: its flags and how much of the price it shows. */
+export interface CardDef {
   /** Flag image names on the Kurdish board and on the other boards. */
   readonly flag: string;
   readonly flagOther?: string;
@@ -25,35 +23,34 @@ export interface CardSpec {
 
 const iraq = 'دیناری عێراقی';
 
-const specs: Readonly<Record<string, CardSpec>> = {
-  dinar_hawler: { prev: 'dinar_hawler', placeKey: 'hawler_borsa', main_symbol: '$', symbol_price: 'د.ع', flag: 'kurdistan', cut: 4 },
-  dinar_slemany: { prev: 'dinar_slemany', placeKey: 'slemany_borsa', main_symbol: '$', symbol_price: 'د.ع', flag: 'kurdistan', cut: 4 },
-  dinar_baghdad: { prev: 'dinar_baghdad', placeKey: 'baghdad_borsa', main_symbol: '$', symbol_price: 'د.ع', flag: iraq, cut: 4 },
-  dinar_basra: { prev: 'dinar_basra', placeKey: 'basra_borsa', main_symbol: '$', symbol_price: 'د.ع', flag: iraq, cut: 4 },
-  dinar_kirkuk: { prev: 'dinar_kirkuk', placeKey: 'kirkuk_borsa', main_symbol: '$', symbol_price: 'د.ع', flag: 'kurdistan', flagOther: iraq, cut: 4 },
-  dinar_dhok: { prev: 'dinar_dhok', placeKey: 'dhok_borsa', main_symbol: '$', symbol_price: 'د.ع', flag: 'kurdistan', cut: 4 },
-  dinar_najaf: { prev: 'dinar_najaf', placeKey: 'najaf_borsa', main_symbol: '$', symbol_price: 'د.ع', flag: iraq, cut: 4 },
-  reals: { prev: 'reals', placeKey: 'reals', main_symbol: '$', symbol_price: 'ریال', flag: 'ڕیاڵی سعودی', cut: 1 },
-  euro: { prev: 'euro', placeKey: 'euro', main_symbol: '€', symbol_price: '$', flag: 'یۆرۆی ئەوروپی', cut: 1 },
-  pownd: { prev: 'pownd', placeKey: 'pownd', main_symbol: '£', symbol_price: '$', flag: 'پاوەندی بەریتانی', cut: 1 },
-  lira: { prev: 'lira', placeKey: 'lira', main_symbol: '$', symbol_price: 'TRY', flag: 'لیرەی تورکی', cut: 4 },
-  tman: { prev: 'tman', placeKey: 'tman', main_symbol: '$', symbol_price: 'تمەن', flag: 'تمەنی ئێرانی', cut: 4 },
-  drham: { prev: 'drham', placeKey: 'drham', main_symbol: '$', symbol_price: 'درهەم', flag: 'درهەمی ئیماڕاتی', cut: 4 },
+const cardDefs: Readonly<Record<PriceKey, CardDef>> = {
+  dinar_hawler: { flag: 'kurdistan', cut: 4 },
+  dinar_slemany: { flag: 'kurdistan', cut: 4 },
+  dinar_baghdad: { flag: iraq, cut: 4 },
+  dinar_basra: { flag: iraq, cut: 4 },
+  dinar_kirkuk: { flag: 'kurdistan', flagOther: iraq, cut: 4 },
+  dinar_dhok: { flag: 'kurdistan', cut: 4 },
+  dinar_najaf: { flag: iraq, cut: 4 },
+  reals: { flag: 'ڕیاڵی سعودی', cut: 1 },
+  euro: { flag: 'یۆرۆی ئەوروپی', cut: 1 },
+  pownd: { flag: 'پاوەندی بەریتانی', cut: 1 },
+  lira: { flag: 'لیرەی تورکی', cut: 4 },
+  tman: { flag: 'تمەنی ئێرانی', cut: 4 },
+  drham: { flag: 'درهەمی ئیماڕاتی', cut: 4 },
 };
 
-const kurdishOrder = [
+/** The sign after "100": what the price is for. */
+const countedSign: Readonly<Record<Counted, string>> = { usd: '$', euro: '€', pownd: '£' };
+
+const kurdishOrder: readonly PriceKey[] = [
   'dinar_hawler', 'dinar_slemany', 'dinar_baghdad', 'dinar_basra', 'dinar_kirkuk', 'dinar_dhok', 'dinar_najaf',
   'reals', 'euro', 'pownd', 'lira', 'tman', 'drham',
 ];
 // The other boards have no Najaf card.
-const otherOrder = [
+const otherOrder: readonly PriceKey[] = [
   'dinar_baghdad', 'dinar_basra', 'dinar_hawler', 'dinar_kirkuk', 'dinar_slemany', 'dinar_dhok',
   'reals', 'euro', 'pownd', 'lira', 'tman', 'drham',
 ];
-
-export function cardSpec(key: string): CardSpec | undefined {
-  return specs[key];
-}
 
 /** The shown text of a price: the formatted value less its cut; a dash when it does not read. */
 export function priceText(value: unknown, cut: number): string {
@@ -68,14 +65,15 @@ export function buildCards(
   translate: (key: string) => string,
 ): PriceCard[] {
   return (kurdishBoard ? kurdishOrder : otherOrder).map((key) => {
-    const spec = specs[key];
+    const def = cardDefs[key];
+    const price = priceKeys[key];
     return {
-      prev: spec.prev,
-      place: translate(spec.placeKey),
-      daily_price: priceText(lastCurrency?.[key], spec.cut),
-      symbol_price: spec.symbol_price,
-      main_symbol: spec.main_symbol,
-      flag: !kurdishBoard && spec.flagOther ? spec.flagOther : spec.flag,
+      prev: key,
+      place: translate(price.nameKey),
+      daily_price: priceText(lastCurrency?.[key], def.cut),
+      symbol_price: price.unit,
+      main_symbol: countedSign[price.per],
+      flag: !kurdishBoard && def.flagOther ? def.flagOther : def.flag,
     };
   });
 }

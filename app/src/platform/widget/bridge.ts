@@ -2,11 +2,9 @@ import { ports } from '..';
 
 // What both widget ports share: the widget's texts kept in the platform's key-value
 // store (so the widget can be drawn again from them at any time, also after a restart
-// and from the widget's own headless context), a redraw signal for in-app previews,
-// and the handler of the widget's actions.
+// and from the widget's own headless context) and a redraw signal for in-app previews.
 
 export type WidgetTextsRead = Readonly<Record<'_counter' | 'currency' | 'date', string | undefined>>;
-type Callback = (address: string | null) => Promise<void>;
 
 const prefix = 'widget.';
 
@@ -40,15 +38,4 @@ export function subscribeWidget(listener: () => void): () => void {
 export function notifyWidgetRedraw(): void {
   redraws += 1;
   for (const listener of [...listeners]) listener();
-}
-
-let callback: Callback | undefined;
-
-export function keepInteractivityCallback(next: Callback): void {
-  callback = next;
-}
-
-/** The registered action handler; none before start-up registered it (a headless start). */
-export function interactivityCallback(): Callback | undefined {
-  return callback;
 }

@@ -1,11 +1,20 @@
-import { createElement } from 'react';
-import { requestWidgetUpdate } from 'react-native-android-widget';
-import { HomeScreenWidget } from '../../../widget/HomeScreenWidget';
-import { keepInteractivityCallback, notifyWidgetRedraw, storeWidgetText, storedWidgetTexts } from './bridge';
+import { requestWidgetUpdate, type WidgetRepresentation } from 'react-native-android-widget';
+import { notifyWidgetRedraw, storeWidgetText } from './bridge';
 import type { WidgetPort } from './types';
 
 // The widget is drawn from JS: its texts live in the key-value store, and a redraw
-// renders the widget view from them for every widget of that name on the home screen.
+// renders the widget's view for every widget of that name on the home screen. The
+// views are the widget module's: it registers them at the bundle's entry, which also
+// runs in the widget's headless context.
+
+type WidgetView = () => WidgetRepresentation;
+
+const views = new Map<string, WidgetView>();
+
+export function registerWidgetView(name: string, view: WidgetView): void {
+  views.set(name, view);
+}
+
 export function createWidget(): WidgetPort {
   return {
     async saveWidgetData(key, value) {
@@ -13,14 +22,13 @@ export function createWidget(): WidgetPort {
     },
     async updateWidget(name) {
       notifyWidgetRedraw();
-      await requestWidgetUpdate({
-        widgetName: name,
-        renderWidget: () => createElement(HomeScreenWidget, { texts: storedWidgetTexts() }),
-      });
+      const view = views.get(name);
+      if (view === undefined) throw new Error(`no view registered for the widget ${name}`);
+      await requestWidgetUpdate({ widgetName: name, renderWidget: view });
     },
-    async registerInteractivityCallback(callback) {
-      keepInteractivityCallback(callback);
-    },
+    // A tap is handled by the widget's task handler, which runs backgroundCallback itself
+    // (also when no screen started): there is nothing to keep.
+    async registerInteractivityCallback() {},
   };
 }
 

@@ -1,4 +1,4 @@
-import { keepInteractivityCallback, notifyWidgetRedraw, storeWidgetText } from './bridge';
+import { notifyWidgetRedraw, storeWidgetText } from './bridge';
 import type { WidgetPort } from './types';
 
 // The browser has no home screen: the texts are kept like the phone's (in localStorage
@@ -11,9 +11,8 @@ export function createWidget(): WidgetPort {
     async updateWidget() {
       notifyWidgetRedraw();
     },
-    async registerInteractivityCallback(callback) {
-      keepInteractivityCallback(callback);
-    },
+    // The preview's refresh button runs backgroundCallback itself: there is nothing to keep.
+    async registerInteractivityCallback() {},
   };
 }
 
