@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { DEFAULT_MAX_MOVE_PERCENT, DEFAULT_SEED } from './server.js';
+import { DEFAULT_MAX_MOVE_PERCENT, DEFAULT_SEED } from './constants.js';
 
 const REPO = fileURLToPath(new URL('../../', import.meta.url));
 

@@ -1,6 +1,6 @@
-import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { Answers } from './answers/answers.js';
+import { DEFAULT_MAX_MOVE_PERCENT, DEFAULT_SEED, PRICE_LIST_SIZE } from './constants.js';
 import { openDatabase } from './db/open.js';
 import { makeStores } from './db/stores.js';
 import { Faults } from './faults/faults.js';
@@ -28,10 +28,6 @@ export interface ServerOptions {
   pushPingMs?: number;
 }
 
-export const DEFAULT_SEED = 20240601;
-export const DEFAULT_MAX_MOVE_PERCENT = 10;
-// The app only compares the last two; 30 covers a few busy days and stays small on the phone.
-export const PRICE_LIST_SIZE = 30;
 const MESSAGE_COUNT = 50;
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -55,16 +51,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   acceptEmptyJson(app);
   jsonErrors(app);
-  // The Expo dev server runs on another port; JSON posts make browsers ask first.
-  await app.register(cors, {
-    origin: '*',
-    methods: ['GET', 'HEAD', 'POST', 'DELETE', 'OPTIONS'],
-    maxAge: 600,
-  });
-
+  // The API and the push channel allow other origins (see http/cors.ts); the admin side does not.
   await app.register(apiRoutes, { prefix: '/api', answers, suggestions: stores.suggestions, faults, now });
-  await app.register(adminRoutes, { prefix: '/admin', token: options.adminToken, publisher, suggestions: stores.suggestions, faults, hub });
   await app.register(pushRoutes, { prefix: '/dev', hub });
+  await app.register(adminRoutes, { prefix: '/admin', token: options.adminToken, publisher, suggestions: stores.suggestions, faults, hub });
   await webRoutes(app, options.webRoot);
   notFound(app, hasWebBuild(options.webRoot));
   return app;

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { CURRENCY_CODES, GOLD_INTEGER_KEYS, PRICE_KEYS } from '../src/lib/keys.js';
-import { APP_HEADERS, TODAY, post, startServer, type Row, type TestServer } from './helpers.js';
+import { CURRENCY_CODES, GOLD_INTEGER_KEYS, GOLD_KEYS, MESSAGE_KEYS, PRICE_KEYS } from '../src/lib/keys.js';
+import { addDays } from '../src/lib/time.js';
+import { ENDPOINTS } from '../src/routes/api.js';
+import { APP_HEADERS, TODAY, admin, post, startServer, type Row, type TestServer } from './helpers.js';
 
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
@@ -78,17 +80,31 @@ describe('the app endpoints', () => {
     assert.equal(rates.USD, 1);
   });
 
-  test('a suggestion is stored and answered with message "1"', async () => {
-    const res = await post(s.app, 'peshnyar/add', { title: 'Idea\n15', description: 'More markets', token: 'device-token' });
-    assert.equal(res.status, 200);
-    assert.deepEqual(res.json(), { message: '1' });
+  test('a suggestion is stored as sent and answered with message "1"; no push token is stored as ""', async () => {
+    const cases: [Row, string][] = [
+      [{ title: 'Idea\n15', description: 'More markets', token: 'device-token' }, 'device-token'],
+      [{ title: 'No token', description: 'null', token: null }, ''],
+      [{ title: 'No token', description: 'missing' }, ''],
+    ];
+    for (const [body, token] of cases) {
+      const res = await post(s.app, 'peshnyar/add', body);
+      assert.equal(res.status, 200, JSON.stringify(body));
+      assert.deepEqual(res.json(), { message: '1' });
+      const [stored] = (await admin(s.app, 'GET', 'suggestions')).json() as Row[];
+      assert.deepEqual(
+        { title: stored.title, description: stored.description, token: stored.token },
+        { title: body.title, description: body.description, token },
+      );
+      assert.match(String(stored.created_at), DATE_TIME);
+    }
   });
 
   test('a suggestion without one of its texts answers message "0"', async () => {
     const cases: unknown[] = [
       { description: 'd', token: 't' },
       { title: 't', description: 5, token: 't' },
-      { title: 't', description: 'd', token: null },
+      { title: null, description: 'd', token: 't' },
+      { title: 't', description: 'd', token: 5 },
       undefined,
     ];
     for (const body of cases) {
@@ -98,30 +114,68 @@ describe('the app endpoints', () => {
     }
   });
 
-  test('over real HTTP the app request shape works: POST, the two headers, zero body bytes', async () => {
+  test('over real HTTP every endpoint answers the request the app makes: POST, the two headers, its body', async () => {
     const base = await s.listen();
-    const res = await fetch(`${base}/api/drawakan/last`, { method: 'POST', headers: APP_HEADERS });
-    assert.equal(res.status, 200);
-    assertPriceRecord((await res.json()) as Row);
+    const isList = (check: (r: Row) => void) => (answer: unknown) => {
+      assert.ok(Array.isArray(answer) && answer.length > 0);
+      answer.forEach(check);
+    };
+    const gold = (r: Row) => GOLD_KEYS.forEach((k) => assert.equal(typeof r[k], 'number', k));
+    const message = (r: Row) => MESSAGE_KEYS.forEach((k) => assert.equal(typeof r[k], 'string', k));
+    // No body: zero bytes, as the app sends for the plain reads.
+    const calls: [string, string | undefined, (answer: unknown) => void][] = [
+      ['v2/drawakan/get', undefined, isList(assertPriceRecord)],
+      ['drawakan/get', undefined, isList(assertPriceRecord)],
+      ['drawakan/last', undefined, (r) => assertPriceRecord(r as Row)],
+      ['gold/last', undefined, (r) => gold(r as Row)],
+      ['messages/get', undefined, isList(message)],
+      ['v2/drawakan/internationals', '{}', (r) => assert.deepEqual(Object.keys(r as Row), [...CURRENCY_CODES])],
+      [
+        'v2/drawakan/get-report',
+        JSON.stringify({ from: addDays(TODAY, -2), to: TODAY }),
+        (r) => assert.deepEqual((r as Row[]).map((d) => String(d.created_at).slice(0, 10)), [addDays(TODAY, -2), addDays(TODAY, -1), TODAY]),
+      ],
+      ['peshnyar/add', JSON.stringify({ title: 't', description: 'd', token: 'x' }), (r) => assert.deepEqual(r, { message: '1' })],
+    ];
+    assert.deepEqual(calls.map(([path]) => path).sort(), [...ENDPOINTS].sort(), 'every endpoint is called');
+    for (const [path, body, check] of calls) {
+      const res = await fetch(`${base}/api/${path}`, { method: 'POST', headers: APP_HEADERS, ...(body === undefined ? {} : { body }) });
+      assert.equal(res.status, 200, path);
+      assert.equal(res.headers.get('content-type'), 'application/json; charset=utf-8', path);
+      check(await res.json());
+    }
   });
 
-  test('CORS preflights are answered for the API, the push channel and the admin side', async () => {
-    for (const [url, method] of [['/api/drawakan/last', 'POST'], ['/dev/push/events', 'GET'], ['/admin/faults', 'DELETE']]) {
-      const res = await s.app.inject({
+  test('CORS lets other origins call the API and the push channel, and not the admin side', async () => {
+    const preflight = (url: string, method: string) =>
+      s.app.inject({
         method: 'OPTIONS',
         url,
         headers: {
           origin: 'http://localhost:8081',
           'access-control-request-method': method,
-          'access-control-request-headers': 'content-type,authorization',
+          'access-control-request-headers': 'content-type',
         },
       });
+    for (const [url, method] of [['/api/drawakan/last', 'POST'], ['/api/v2/drawakan/get-report', 'POST'], ['/dev/push/events', 'GET']]) {
+      const res = await preflight(url, method);
       assert.equal(res.statusCode, 204, url);
-      assert.equal(res.headers['access-control-allow-origin'], '*');
-      assert.match(String(res.headers['access-control-allow-methods']), new RegExp(method));
-      assert.match(String(res.headers['access-control-allow-headers']), /authorization/);
+      assert.equal(res.headers['access-control-allow-origin'], '*', url);
+      assert.match(String(res.headers['access-control-allow-methods']), new RegExp(method), url);
+      assert.match(String(res.headers['access-control-allow-headers']), /content-type/, url);
     }
     const real = await post(s.app, 'drawakan/last');
     assert.equal(real.headers['access-control-allow-origin'], '*');
+    const refused = await s.app.inject({ method: 'POST', url: '/api/v2/drawakan/get-report', headers: { ...APP_HEADERS, origin: 'http://localhost:8081' }, payload: '{' });
+    assert.equal(refused.statusCode, 400);
+    assert.equal(refused.headers['access-control-allow-origin'], '*', 'a page can read the error too');
+
+    for (const [method, path] of [['DELETE', 'faults'], ['POST', 'prices'], ['GET', 'suggestions']]) {
+      const res = await preflight(`/admin/${path}`, method);
+      assert.notEqual(res.statusCode, 204, path);
+      assert.equal(res.headers['access-control-allow-origin'], undefined, path);
+    }
+    const adminAnswer = await s.app.inject({ method: 'GET', url: '/admin/faults', headers: { origin: 'http://localhost:8081', authorization: 'Bearer x' } });
+    assert.equal(adminAnswer.headers['access-control-allow-origin'], undefined);
   });
 });

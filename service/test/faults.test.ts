@@ -72,11 +72,38 @@ describe('fault modes', () => {
     assert.notEqual(await (await call('gold/last')).json(), null);
   });
 
+  test('a faulted endpoint answers its fault whatever body comes with the request', async () => {
+    await fault({ path: 'v2/drawakan/get-report', mode: 'status', status: 503, body: { error: 'down' } });
+    const bodies: [string, string, string][] = [
+      ['malformed JSON', 'application/json', '{"from": "2026-01-01",'],
+      ['a body over 64 KiB', 'application/json', JSON.stringify({ from: '2026-01-01', to: '2026-01-02', pad: 'x'.repeat(70_000) })],
+      ['another body type', 'application/x-www-form-urlencoded', 'from=2026-01-01'],
+      ['a prototype-poisoning key', 'application/json', '{"__proto__": {"from": 1}}'],
+    ];
+    for (const [what, type, payload] of bodies) {
+      const res = await s.app.inject({ method: 'POST', url: '/api/v2/drawakan/get-report', headers: { ...APP_HEADERS, 'content-type': type }, payload });
+      assert.equal(res.statusCode, 503, what);
+      assert.deepEqual(res.json(), { error: 'down' }, what);
+    }
+  });
+
   test('a fault that cannot be applied is refused', async () => {
     const bad: [Row, string][] = [
       [{ mode: 'status' }, 'path'],
+      // Only the app's endpoints can be spoilt.
+      [{ path: 'drawakan/first', mode: 'null' }, 'path'],
+      [{ path: '/admin/faults', mode: 'drop' }, 'path'],
+      [{ path: '/dev/push/events', mode: 'null' }, 'path'],
+      [{ path: '', mode: 'null' }, 'path'],
+      [{ path: '/api/', mode: 'null' }, 'path'],
       [{ path: 'drawakan/last', mode: 'explode' }, 'mode'],
       [{ path: 'drawakan/last', mode: 'status', status: 99 }, 'status'],
+      // Statuses that carry no body, so the fault's JSON body could not go with them.
+      [{ path: 'drawakan/last', mode: 'status', status: 101 }, 'status'],
+      [{ path: 'drawakan/last', mode: 'status', status: 204 }, 'status'],
+      [{ path: 'drawakan/last', mode: 'status', status: 205 }, 'status'],
+      [{ path: 'drawakan/last', mode: 'status', status: 304 }, 'status'],
+      [{ path: 'drawakan/last', mode: 'status', status: 600 }, 'status'],
       [{ path: 'drawakan/last', mode: 'delay', delayMs: -1 }, 'delayMs'],
       [{ path: 'drawakan/last', mode: 'null', times: 0 }, 'times'],
     ];

@@ -36,6 +36,26 @@ describe('bad requests', () => {
     assert.equal((await post(s.app, 'drawakan/last')).status, 200, 'still serving');
   });
 
+  test('a prototype-poisoning key is refused with its own message, not taken for malformed JSON', async () => {
+    const bodies: [string, string][] = [
+      ['{"from": "2026-01-01",', 'malformed JSON body'],
+      ['{"__proto__": {"admin": true}}', 'forbidden'],
+      ['{"title": "t", "nested": {"__proto__": {"admin": true}}}', 'forbidden'],
+      ['{"constructor": {"prototype": {"admin": true}}}', 'forbidden'],
+    ];
+    const errors: string[] = [];
+    for (const [payload, kind] of bodies) {
+      const res = await raw('POST', '/api/peshnyar/add', payload);
+      assert.equal(res.statusCode, 400, payload);
+      const error = String(res.json().error);
+      errors.push(error);
+      if (kind === 'forbidden') assert.match(error, /__proto__/, payload);
+      else assert.equal(error, kind);
+    }
+    assert.equal(new Set(errors).size, 2, 'one message for malformed JSON, one for a forbidden key');
+    assert.deepEqual(((await admin(s.app, 'GET', 'suggestions')).json() as Row[]).filter((r) => r.title === 't'), [], 'nothing was stored');
+  });
+
   test('a suggestion holding quotes and SQL is stored as written', async () => {
     const suggestion = {
       title: `Robert'); DROP TABLE suggestions; --\n15`,

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { after, before, describe, test } from 'node:test';
 import { CURRENCY_CODES, PRICE_KEYS } from '../src/lib/keys.js';
-import { TODAY, admin, latest, post, priceList, startServer, without, type Row, type TestServer } from './helpers.js';
+import { TODAY, TOKEN, admin, latest, post, priceList, startServer, without, type Row, type TestServer } from './helpers.js';
 
 const CLI = fileURLToPath(new URL('../src/cli.ts', import.meta.url));
 const pricesOf = (r: Row): Row => Object.fromEntries(PRICE_KEYS.map((k) => [k, r[k]]));
@@ -56,6 +56,18 @@ describe('publishing prices', () => {
       assert.equal(err.key, key, what);
       if (key) assert.match(String(err.error), new RegExp(key), what);
     }
+    // A number too large for a double parses to Infinity; JSON.stringify could not even write it.
+    const infinite = JSON.stringify({ ...base, lira: 1 }).replace('"lira":1,', '"lira":1e999,');
+    assert.match(infinite, /"lira":1e999,/);
+    const res = await s.app.inject({
+      method: 'POST',
+      url: '/admin/prices',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${TOKEN}` },
+      payload: infinite,
+    });
+    assert.equal(res.statusCode, 400);
+    assert.equal(res.json().key, 'lira');
+    assert.match(String(res.json().error), /finite/);
     assert.deepEqual(pricesOf(await latest(s.app)), base, 'nothing was published');
   });
 
@@ -99,18 +111,33 @@ describe('publishing prices', () => {
     assert.match(String(feed.at(-1)?.created_at), /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   });
 
-  test('international rates need every code, per US dollar', async () => {
+  test('international rates need every code, per US dollar, near the latest rates unless forced', async () => {
     const rates = (await post(s.app, 'v2/drawakan/internationals', {})).json() as Row;
     const withoutSos = without(rates, 'SOS');
-    for (const [body, key] of [[withoutSos, 'SOS'], [{ ...rates, JPY: -1 }, 'JPY'], [{ ...rates, USD: 2 }, 'USD']] as const) {
+    const refusals: [Row, string][] = [
+      [withoutSos, 'SOS'],
+      [{ ...rates, JPY: -1 }, 'JPY'],
+      [{ ...rates, USD: 2 }, 'USD'],
+      [{ ...rates, KRW: Number(rates.KRW) * 1.2 }, 'KRW'],
+      [{ ...rates, SOS: Number(rates.SOS) * 0.8 }, 'SOS'],
+      [{ ...rates, KRW: Number(rates.KRW) * 1.2, force: 'yes' }, 'force'],
+    ];
+    for (const [body, key] of refusals) {
       const res = await admin(s.app, 'POST', 'internationals', body);
       assert.equal(res.status, 400, key);
       assert.equal((res.json() as Row).key, key);
     }
+    assert.deepEqual((await post(s.app, 'v2/drawakan/internationals', {})).json(), rates, 'nothing was published');
     assert.equal((await admin(s.app, 'POST', 'internationals', { ...rates, EUR: 0.95 })).status, 201);
     const now = (await post(s.app, 'v2/drawakan/internationals', {})).json() as Row;
     assert.equal(now.EUR, 0.95);
     assert.deepEqual(Object.keys(now), [...CURRENCY_CODES]);
+
+    const jump = { ...now, KRW: Number(now.KRW) * 1.2 };
+    const moved = await admin(s.app, 'POST', 'internationals', jump);
+    assert.match(String((moved.json() as Row).error), /KRW moves 20\.0%/);
+    assert.equal((await admin(s.app, 'POST', 'internationals', { ...jump, force: true })).status, 201);
+    assert.equal(((await post(s.app, 'v2/drawakan/internationals', {})).json() as Row).KRW, jump.KRW);
   });
 });
 

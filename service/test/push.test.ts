@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
-import { get, type ClientRequest, type IncomingMessage } from 'node:http';
+import { EventEmitter, once } from 'node:events';
+import { get, type ClientRequest, type IncomingMessage, type ServerResponse } from 'node:http';
 import { after, before, describe, test } from 'node:test';
+import { PushHub } from '../src/push/hub.js';
 import { admin, startServer, type Row, type TestServer } from './helpers.js';
 
 interface Frame {
@@ -8,9 +10,10 @@ interface Frame {
   data: unknown;
 }
 
-/** A server-sent-event subscriber that keeps every event it receives. */
+/** A server-sent-event subscriber that keeps every event and comment it receives. */
 class Subscriber {
   readonly frames: Frame[] = [];
+  readonly comments: string[] = [];
   private buffer = '';
   private waiting: (() => void)[] = [];
 
@@ -42,8 +45,12 @@ class Subscriber {
 
   /** Resolves once `n` events have arrived. */
   async next(n = 1): Promise<Frame[]> {
-    while (this.frames.length < n) await new Promise<void>((r) => this.waiting.push(r));
+    await this.until(() => this.frames.length >= n);
     return this.frames.slice(0, n);
+  }
+
+  async until(done: () => boolean): Promise<void> {
+    while (!done()) await new Promise<void>((r) => this.waiting.push(r));
   }
 
   close(): void {
@@ -51,16 +58,18 @@ class Subscriber {
   }
 
   private parse(block: string): void {
-    const lines = block.split('\n').filter((l) => !l.startsWith(':'));
+    const all = block.split('\n');
+    this.comments.push(...all.filter((l) => l.startsWith(':')));
+    const lines = all.filter((l) => !l.startsWith(':'));
     const event = lines.find((l) => l.startsWith('event: '))?.slice(7);
     const data = lines.find((l) => l.startsWith('data: '))?.slice(6);
-    if (event === undefined || data === undefined) return;
-    this.frames.push({ event, data: JSON.parse(data) });
+    if (event !== undefined && data !== undefined) this.frames.push({ event, data: JSON.parse(data) });
     for (const w of this.waiting.splice(0)) w();
   }
 }
 
 const DATA = { link: 'test', share: 'test', peshnyar: 'test', gold: 'show', chats: 'test', charts: 'test' };
+const NOTHING_MEANT = { link: 'test', share: 'test', peshnyar: 'test', gold: 'test', chats: 'test', charts: 'test' };
 
 describe('development push channel', () => {
   let s: TestServer;
@@ -85,11 +94,48 @@ describe('development push channel', () => {
       assert.equal(opened.delivered, 1);
 
       assert.deepEqual(await kurdish.next(), [{ event: 'message', data: { messageId: sent.messageId, data: DATA } }]);
-      assert.deepEqual(await others.next(), [{ event: 'opened', data: { messageId: opened.messageId, data: { link: 'https://example.com' } } }]);
+      assert.deepEqual(await others.next(), [
+        { event: 'opened', data: { messageId: opened.messageId, data: { ...NOTHING_MEANT, link: 'https://example.com' } } },
+      ]);
       assert.equal(kurdish.frames.length, 1, 'the english push did not reach the kurdish subscriber');
     } finally {
       kurdish.close();
       others.close();
+    }
+  });
+
+  test('action keys left out arrive as "test", so the app never reads one as meant', async () => {
+    const sub = await Subscriber.open(`${base}/dev/push/events?topics=english`);
+    try {
+      const sent: [Row, Row][] = [
+        [{ topic: 'english' }, NOTHING_MEANT],
+        [{ topic: 'english', data: {} }, NOTHING_MEANT],
+        [{ topic: 'english', data: { gold: 'open', campaign: 'spring' } }, { ...NOTHING_MEANT, gold: 'open', campaign: 'spring' }],
+      ];
+      for (const [body] of sent) assert.equal((await push(body)).status, 200, JSON.stringify(body));
+      const frames = await sub.next(sent.length);
+      assert.deepEqual(
+        frames.map((f) => (f.data as Row).data),
+        sent.map(([, data]) => data),
+      );
+    } finally {
+      sub.close();
+    }
+  });
+
+  test('a quiet stream gets a ping comment to keep it open', async () => {
+    const own = await startServer({ pushPingMs: 20 });
+    try {
+      const sub = await Subscriber.open(`${await own.listen()}/dev/push/events?topics=kurdish`);
+      try {
+        await sub.until(() => sub.comments.includes(': ping'));
+        assert.deepEqual(sub.comments.slice(0, 2), [': connected', ': ping']);
+        assert.equal(sub.frames.length, 0, 'a ping is no event');
+      } finally {
+        sub.close();
+      }
+    } finally {
+      await own.close();
     }
   });
 
@@ -132,5 +178,92 @@ describe('development push channel', () => {
     const ended = new Promise((r) => sub.res.once('end', r));
     await own.close();
     await ended;
+  });
+});
+
+/** The part of a response the hub uses; `destroyed` is set by hand, as when a socket dies unnoticed. */
+class FakeResponse extends EventEmitter {
+  destroyed = false;
+  readonly written: string[] = [];
+
+  write(text: string): boolean {
+    this.written.push(text);
+    this.emit('written');
+    return true;
+  }
+
+  end(): void {
+    this.destroyed = true;
+  }
+
+  get pings(): number {
+    return this.written.filter((t) => t === ': ping\n\n').length;
+  }
+
+  async until(pings: number): Promise<void> {
+    // The hub's ping timers do not hold the process open; this does, while waiting.
+    const awake = setInterval(() => undefined, 1000);
+    try {
+      while (this.pings < pings) await once(this, 'written');
+    } finally {
+      clearInterval(awake);
+    }
+  }
+}
+
+describe('the push hub', () => {
+  const asResponse = (r: FakeResponse) => r as unknown as ServerResponse;
+  const topics = new Set(['kurdish'] as const);
+
+  test('a response already gone when it is added gets nothing and is dropped', async () => {
+    const hub = new PushHub(5);
+    const live = new FakeResponse();
+    const gone = new FakeResponse();
+    gone.destroyed = true;
+    try {
+      hub.add(asResponse(live), topics);
+      hub.add(asResponse(gone), topics);
+      assert.equal(hub.send('kurdish', 'message', {}).delivered, 1);
+      await live.until(3);
+      assert.deepEqual(gone.written, [], 'no pings for a client that is not there');
+    } finally {
+      hub.closeAll();
+    }
+  });
+
+  test('a response destroyed without a close event is dropped by the next send or ping', async () => {
+    const hub = new PushHub(5);
+    const live = new FakeResponse();
+    const dying = new FakeResponse();
+    try {
+      hub.add(asResponse(live), topics);
+      hub.add(asResponse(dying), topics);
+      assert.equal(hub.send('kurdish', 'message', {}).delivered, 2);
+      dying.destroyed = true;
+      const before = dying.written.length;
+      assert.equal(hub.send('kurdish', 'message', {}).delivered, 1);
+      await live.until(live.pings + 3);
+      assert.equal(dying.written.length, before, 'nothing more is written to it');
+
+      // Dropped by a ping alone, without a send in between.
+      const quiet = new FakeResponse();
+      hub.add(asResponse(quiet), topics);
+      await quiet.until(1);
+      quiet.destroyed = true;
+      const pinged = quiet.written.length;
+      await live.until(live.pings + 3);
+      assert.equal(quiet.written.length, pinged);
+    } finally {
+      hub.closeAll();
+    }
+  });
+
+  test('a response that closes leaves the hub', async () => {
+    const hub = new PushHub(60_000);
+    const res = new FakeResponse();
+    hub.add(asResponse(res), topics);
+    res.emit('close');
+    assert.equal(hub.send('kurdish', 'message', {}).delivered, 0);
+    assert.deepEqual(res.written, ['retry: 3000\n: connected\n\n']);
   });
 });

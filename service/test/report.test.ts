@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { PRICE_KEYS } from '../src/lib/keys.js';
-import { addDays } from '../src/lib/time.js';
+import { addDays, marketDayStart } from '../src/lib/time.js';
 import { NOW, TODAY, admin, latest, post, startServer, type Row, type TestServer } from './helpers.js';
 
 const report = async (s: TestServer, body: unknown) => post(s.app, 'v2/drawakan/get-report', body);
@@ -9,9 +9,8 @@ const day = (r: Row): string => String(r.created_at).slice(0, 10);
 
 describe('the price report', () => {
   let s: TestServer;
-  let now = NOW;
   before(async () => {
-    s = await startServer({ now: () => now });
+    s = await startServer();
   });
   after(() => s.close());
 
@@ -19,9 +18,30 @@ describe('the price report', () => {
     const rows = (await report(s, { from: '2026-02-25', to: '2026-03-03' })).json() as Row[];
     assert.deepEqual(rows.map(day), ['2026-02-25', '2026-02-26', '2026-02-27', '2026-02-28', '2026-03-01', '2026-03-02', '2026-03-03']);
     for (const r of rows) {
-      assert.match(String(r.created_at), /^\d{4}-\d{2}-\d{2}T00:00:00(\.\d+)?Z$/);
-      assert.ok(!Number.isNaN(Date.parse(String(r.created_at))));
+      // Midnight of the market day in Baghdad: read as a moment it is still that day there.
+      assert.equal(r.created_at, `${day(r)}T00:00:00+03:00`);
+      assert.equal(Date.parse(String(r.created_at)), marketDayStart(day(r)).getTime());
+      assert.deepEqual(Object.keys(r), ['created_at', ...PRICE_KEYS]);
       for (const k of PRICE_KEYS) assert.equal(typeof r[k], 'number', k);
+    }
+  });
+
+  test('any range is the matching stretch of the whole history', async () => {
+    const all = (await report(s, { from: '2000-01-01', to: '2100-01-01' })).json() as Row[];
+    const first = day(all[0]);
+    const ranges: [string, string][] = [
+      [first, first],
+      [addDays(first, -10), addDays(first, 2)], // starting before the history
+      [addDays(first, 1), addDays(first, 1)],
+      ['2024-02-27', '2024-03-02'], // over a leap day
+      ['2025-12-30', '2026-01-02'], // over a new year
+      [addDays(TODAY, -1), addDays(TODAY, 5)], // ending after today
+      [TODAY, TODAY],
+      [first, TODAY],
+    ];
+    for (const [from, to] of ranges) {
+      const rows = (await report(s, { from, to })).json() as Row[];
+      assert.deepEqual(rows, all.filter((r) => day(r) >= from && day(r) <= to), `${from} to ${to}`);
     }
   });
 
@@ -64,12 +84,25 @@ describe('the price report', () => {
   });
 
   test('days without an update carry the price in force, and a publish sets its own day', async () => {
-    const before = await latest(s.app);
-    now = new Date(NOW.getTime() + 3 * 24 * 60 * 60 * 1000);
-    const published = { ...before, dinar_slemany: Number(before.dinar_slemany) + 250 };
-    assert.equal((await admin(s.app, 'POST', 'prices', published)).status, 201);
-    const rows = (await report(s, { from: TODAY, to: addDays(TODAY, 3) })).json() as Row[];
-    assert.deepEqual(rows.map(day), [0, 1, 2, 3].map((n) => addDays(TODAY, n)));
-    assert.deepEqual(rows.map((r) => r.dinar_slemany), [before, before, before, published].map((r) => r.dinar_slemany));
+    // Its own server: the clock moves on here.
+    let now = NOW;
+    const own = await startServer({ now: () => now });
+    try {
+      const range = { from: TODAY, to: addDays(TODAY, 3) };
+      const before = await latest(own.app);
+      assert.deepEqual(((await report(own, range)).json() as Row[]).map(day), [TODAY]);
+      now = new Date(NOW.getTime() + 3 * 24 * 60 * 60 * 1000);
+      const quiet = (await report(own, range)).json() as Row[];
+      assert.deepEqual(quiet.map(day), [0, 1, 2, 3].map((n) => addDays(TODAY, n)), 'the days up to the new today');
+      assert.deepEqual(quiet.map((r) => r.dinar_slemany), Array(4).fill(before.dinar_slemany));
+
+      const published = { ...before, dinar_slemany: Number(before.dinar_slemany) + 250 };
+      assert.equal((await admin(own.app, 'POST', 'prices', published)).status, 201);
+      const rows = (await report(own, range)).json() as Row[];
+      assert.deepEqual(rows.map(day), [0, 1, 2, 3].map((n) => addDays(TODAY, n)));
+      assert.deepEqual(rows.map((r) => r.dinar_slemany), [before, before, before, published].map((r) => r.dinar_slemany));
+    } finally {
+      await own.close();
+    }
   });
 });

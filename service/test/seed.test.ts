@@ -1,8 +1,15 @@
 import assert from 'node:assert/strict';
-import { rmSync } from 'node:fs';
+import Database from 'better-sqlite3';
+import { execFile } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
 import { describe, test } from 'node:test';
 import { DINAR_KEYS } from '../src/lib/keys.js';
 import { addDays } from '../src/lib/time.js';
+import { SEED_MESSAGES } from '../src/seed/messages.js';
 import { TODAY, admin, latest, post, startServer, type Row } from './helpers.js';
 
 const READS = ['v2/drawakan/get', 'drawakan/last', 'gold/last', 'messages/get', 'v2/drawakan/internationals'];
@@ -85,6 +92,26 @@ describe('seed data', () => {
     } finally {
       await again.close();
       rmSync(first.dir, { recursive: true, force: true });
+    }
+  });
+
+  test('processes opening a fresh file at once seed it once', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'darvana-seed-'));
+    const dbFile = join(dir, 'fresh.sqlite');
+    const cli = fileURLToPath(new URL('../src/cli.ts', import.meta.url));
+    const run = promisify(execFile);
+    try {
+      await Promise.all([1, 2, 3, 4].map(() => run(process.execPath, ['--import', 'tsx', cli, 'status'], { env: { ...process.env, DB_FILE: dbFile } })));
+      const db = new Database(dbFile, { readonly: true });
+      try {
+        const count = (table: string) => db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get();
+        assert.equal(count('messages'), SEED_MESSAGES.length);
+        assert.equal(count('international_rates'), 1);
+      } finally {
+        db.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 

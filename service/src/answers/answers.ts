@@ -1,6 +1,6 @@
 import type { Stores } from '../db/stores.js';
 import { marketDay } from '../lib/time.js';
-import { reportRecords, reportSpan } from './report.js';
+import { ReportDays } from './report.js';
 
 export interface AnswerOptions {
   priceListSize: number;
@@ -8,18 +8,18 @@ export interface AnswerOptions {
   now: () => Date;
 }
 
-const REPORT_CACHE_SIZE = 64;
 const EMPTY_LIST = Buffer.from('[]');
 const FRESH_CHECK_MS = 10;
 
 /**
  * The API's answers, serialised once and kept until the data changes. Reads
- * far outnumber publishes, and a year of report is ~100 KB of JSON to build.
- * Kept as bytes so a hit costs no encoding either.
+ * far outnumber publishes. Kept as bytes so a hit costs no encoding either;
+ * a report is cut from every day's record, serialised once.
  */
 export class Answers {
   private readonly fixed = new Map<string, Buffer>();
-  private readonly reports = new Map<string, Buffer>();
+  /** null: to be read again; undefined: nothing stored yet. */
+  private reportDays: ReportDays | undefined | null = null;
   private readonly dataVersion;
   private version: number;
   private checkedAt = -Infinity;
@@ -36,7 +36,7 @@ export class Answers {
   /** Drops every cached answer; the publisher calls it after its own writes. */
   invalidate(): void {
     this.fixed.clear();
-    this.reports.clear();
+    this.reportDays = null;
   }
 
   priceList(): Buffer {
@@ -61,18 +61,12 @@ export class Answers {
 
   report(from: string, to: string): Buffer {
     this.checkFresh();
-    const span = reportSpan(this.stores.prices, from, to, marketDay(this.options.now()));
-    if (!span) return EMPTY_LIST;
-    const key = span.join('|');
-    let text = this.reports.get(key);
-    if (text === undefined) {
-      text = Buffer.from(JSON.stringify(reportRecords(this.stores.prices, span[0], span[1])));
-      if (this.reports.size >= REPORT_CACHE_SIZE) this.reports.delete(this.reports.keys().next().value ?? '');
-    } else {
-      this.reports.delete(key); // re-insert: least recently used goes first
+    const today = marketDay(this.options.now());
+    // Past midnight the days run one further: the new day carries the price in force.
+    if (this.reportDays === null || this.reportDays?.outdated(today)) {
+      this.reportDays = ReportDays.build(this.stores.prices, today);
     }
-    this.reports.set(key, text);
-    return text;
+    return this.reportDays ? this.reportDays.answer(from, to) : EMPTY_LIST;
   }
 
   private cached(key: string, load: () => unknown): Buffer {

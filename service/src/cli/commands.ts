@@ -1,7 +1,7 @@
 import type { Config } from '../config.js';
 import type { Stores } from '../db/stores.js';
 import { type Publisher } from '../publish/publisher.js';
-import type { Check } from '../publish/check.js';
+import type { Check } from '../lib/check.js';
 import { numbersOf, type Args } from './args.js';
 
 export interface Context {
@@ -17,13 +17,14 @@ export const USAGE = `Darvana admin: publishes to the service's database (DB_FIL
   npm run admin -- price [key=value ...] [--note TEXT] [--note-arabic TEXT] [--force]
   npm run admin -- gold [key=value ...] [--note TEXT] [--note-arabic TEXT] [--force]
   npm run admin -- message --kurdish TEXT --arabic TEXT --english TEXT
-  npm run admin -- rates [CODE=value ...]
+  npm run admin -- rates [CODE=value ...] [--force]
   npm run admin -- suggestions
   npm run admin -- push --topic kurdish|arabic|english [--event message|opened] [key=value ...]
 
 price, gold and rates start from the latest record and change the keys you give,
 e.g. "price dinar_slemany=147250 dinar_hawler=147300". A move of more than
-MAX_MOVE_PERCENT (default 10) is refused unless --force is given.
+MAX_MOVE_PERCENT (default 10) is refused unless --force is given. A text that
+starts with -- is written --note=TEXT.
 push goes to the running service (SERVICE_URL, default http://HOST:PORT) with ADMIN_TOKEN;
 action keys you leave out (link share peshnyar gold chats charts) are sent as "test".`;
 
@@ -35,11 +36,12 @@ function report<T>(ctx: Context, result: Check<T>): number {
   return 0;
 }
 
+const forced = (args: Args): Record<string, unknown> => (args.flags.force === 'true' ? { force: true } : {});
+
 function withNotes(args: Args): Record<string, unknown> {
-  const extra: Record<string, unknown> = {};
+  const extra: Record<string, unknown> = forced(args);
   if (args.flags.note !== undefined) extra.note = args.flags.note;
   if (args.flags['note-arabic'] !== undefined) extra.note_arabic = args.flags['note-arabic'];
-  if (args.flags.force === 'true') extra.force = true;
   return extra;
 }
 
@@ -64,7 +66,7 @@ export const COMMANDS: Record<string, (ctx: Context, args: Args) => number | Pro
     return report(ctx, ctx.publisher.gold({ ...base, ...numbersOf(args.pairs), ...withNotes(args) }));
   },
   rates(ctx, args) {
-    return report(ctx, ctx.publisher.rates({ ...ctx.stores.rates.latest(), ...numbersOf(args.pairs) }));
+    return report(ctx, ctx.publisher.rates({ ...ctx.stores.rates.latest(), ...numbersOf(args.pairs), ...forced(args) }));
   },
   message(ctx, args) {
     const { kurdish, arabic, english } = args.flags;

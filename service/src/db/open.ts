@@ -16,7 +16,7 @@ export function openDatabase(file: string): Db {
   return db;
 }
 
-export function schemaVersion(db: Db): number {
+function schemaVersion(db: Db): number {
   return db.pragma('user_version', { simple: true }) as number;
 }
 

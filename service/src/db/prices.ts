@@ -21,7 +21,6 @@ export class PriceStore {
   private readonly latestRow;
   private readonly recentRows;
   private readonly closesBetween;
-  private readonly closeBeforeDay;
   private readonly dayRange;
 
   constructor(db: Db) {
@@ -39,9 +38,6 @@ export class PriceStore {
       `SELECT day, ${KEYS} FROM price_updates
        WHERE id IN (SELECT MAX(id) FROM price_updates WHERE day BETWEEN ? AND ? GROUP BY day)
        ORDER BY day`,
-    );
-    this.closeBeforeDay = db.prepare<[string], DayClose>(
-      `SELECT day, ${KEYS} FROM price_updates WHERE day < ? ORDER BY day DESC, id DESC LIMIT 1`,
     );
     this.dayRange = db.prepare<[], { first: string | null; last: string | null }>(
       // Two subqueries: SQLite answers a lone MIN or MAX from the index, both together by a scan.
@@ -74,10 +70,7 @@ export class PriceStore {
     return this.closesBetween.all(from, to);
   }
 
-  closeBefore(day: string): DayClose | undefined {
-    return this.closeBeforeDay.get(day);
-  }
-
+  /** The first and the last market day with an update. */
   days(): { first: string; last: string } | undefined {
     const r = this.dayRange.get();
     return r?.first && r.last ? { first: r.first, last: r.last } : undefined;

@@ -1,4 +1,5 @@
-import { isRecord, pass, refuse, type Check } from '../publish/check.js';
+import { isRecord, pass, refuse, type Check } from '../lib/check.js';
+import { ENDPOINTS } from '../routes/api.js';
 
 export const FAULT_MODES = ['status', 'not-json', 'null', 'delay', 'drop'] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
@@ -14,6 +15,8 @@ export interface Fault {
 }
 
 const MAX_DELAY_MS = 120_000;
+// These answer without a body, so a fault's JSON body could not go with them.
+const BODILESS_STATUSES = [204, 205, 304];
 
 /** "drawakan/last", "/drawakan/last" and "/api/drawakan/last" name the same endpoint. */
 export function endpointOf(path: string): string {
@@ -23,12 +26,14 @@ export function endpointOf(path: string): string {
 export function readFault(body: unknown): Check<Fault> {
   if (!isRecord(body)) return refuse('a fault must be a JSON object');
   const { path, mode, status = 500, delayMs = 1000, times } = body;
-  if (typeof path !== 'string' || endpointOf(path) === '') return refuse('path must name an endpoint, like "drawakan/last"', 'path');
+  if (typeof path !== 'string' || !(ENDPOINTS as readonly string[]).includes(endpointOf(path))) {
+    return refuse(`path must be one of the app's endpoints: ${ENDPOINTS.join(', ')}`, 'path');
+  }
   if (typeof mode !== 'string' || !(FAULT_MODES as readonly string[]).includes(mode)) {
     return refuse(`mode must be one of ${FAULT_MODES.join(', ')}`, 'mode');
   }
-  if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) {
-    return refuse('status must be a whole number from 200 to 599', 'status');
+  if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599 || BODILESS_STATUSES.includes(status)) {
+    return refuse(`status must be a whole number from 200 to 599 that carries a body (not ${BODILESS_STATUSES.join(', ')})`, 'status');
   }
   if (typeof delayMs !== 'number' || !Number.isFinite(delayMs) || delayMs < 0 || delayMs > MAX_DELAY_MS) {
     return refuse(`delayMs must be from 0 to ${MAX_DELAY_MS}`, 'delayMs');

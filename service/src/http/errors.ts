@@ -1,6 +1,8 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
+import { FORBIDDEN_KEY } from './json-body.js';
 
 export const BODY_LIMIT = 64 * 1024;
+export const JSON_TYPE = 'application/json; charset=utf-8';
 
 /** Every failure answers JSON; nothing a client sends takes the service down. */
 export function jsonErrors(app: FastifyInstance): void {
@@ -10,8 +12,9 @@ export function jsonErrors(app: FastifyInstance): void {
     let error = err.message;
     if (status === 413) error = `request body is larger than ${BODY_LIMIT / 1024} KiB`;
     else if (err.code === 'FST_ERR_CTP_INVALID_JSON_BODY') error = 'malformed JSON body';
+    else if (err.code === FORBIDDEN_KEY) error = 'JSON body holds a __proto__ key or a constructor.prototype: refused';
     else if (status >= 500) error = 'internal error';
-    void reply.code(status).type('application/json; charset=utf-8').send({ error });
+    void reply.code(status).type(JSON_TYPE).send({ error });
   });
 }
 
@@ -23,6 +26,6 @@ export function notFound(app: FastifyInstance, servesWeb: boolean): void {
     const path = request.url.split('?')[0];
     const isPage = (request.method === 'GET' || request.method === 'HEAD') && !API_LIKE.test(path) && !/\.[a-z0-9]+$/i.test(path);
     if (servesWeb && isPage) return reply.type('text/html; charset=utf-8').sendFile('index.html');
-    return reply.code(404).type('application/json; charset=utf-8').send({ error: `no such path: ${request.method} ${path}` });
+    return reply.code(404).type(JSON_TYPE).send({ error: `no such path: ${request.method} ${path}` });
   });
 }

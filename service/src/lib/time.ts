@@ -5,18 +5,16 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 const pad = (n: number): string => String(n).padStart(2, '0');
 
-function utcText(d: Date): string {
+/** "yyyy-MM-dd HH:mm:ss" in UTC. */
+export function utcDateTime(d: Date): string {
   return (
     `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
     `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
   );
 }
 
-/** "yyyy-MM-dd HH:mm:ss" in UTC. */
-export const utcDateTime = (d: Date): string => utcText(d);
-
 /** "yyyy-MM-dd HH:mm:ss" in market time. */
-export const marketDateTime = (d: Date): string => utcText(new Date(d.getTime() + MARKET_OFFSET_MS));
+export const marketDateTime = (d: Date): string => utcDateTime(new Date(d.getTime() + MARKET_OFFSET_MS));
 
 /** The market day ("yyyy-MM-dd") that a moment falls on. */
 export const marketDay = (d: Date): string => marketDateTime(d).slice(0, 10);

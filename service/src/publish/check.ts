@@ -1,14 +1,5 @@
+import { pass, refuse, type Check } from '../lib/check.js';
 import type { Notes } from '../lib/keys.js';
-
-export type Check<T> = { ok: true; value: T } | { ok: false; error: string; key?: string };
-
-export const pass = <T>(value: T): Check<T> => ({ ok: true, value });
-export const refuse = (error: string, key?: string): { ok: false; error: string; key?: string } =>
-  key === undefined ? { ok: false, error } : { ok: false, error, key };
-
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** Every key present as a positive finite JSON number (a whole one where asked). */
 export function positiveNumbers<K extends string>(

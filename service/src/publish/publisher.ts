@@ -2,8 +2,18 @@ import type { Stores } from '../db/stores.js';
 import type { GoldRow } from '../db/gold.js';
 import type { MessageRow } from '../db/messages.js';
 import type { PriceRow } from '../db/prices.js';
-import { CURRENCY_CODES, GOLD_INTEGER_KEYS, GOLD_KEYS, MESSAGE_KEYS, PRICE_KEYS, type MessageTexts, type Rates } from '../lib/keys.js';
-import { force, isRecord, notes, pass, positiveNumbers, refuse, withinMove, type Check } from './check.js';
+import { isRecord, pass, refuse, type Check } from '../lib/check.js';
+import {
+  CURRENCY_CODES,
+  GOLD_INTEGER_KEYS,
+  GOLD_KEYS,
+  MESSAGE_KEYS,
+  PRICE_KEYS,
+  type MessageTexts,
+  type Notes,
+  type Rates,
+} from '../lib/keys.js';
+import { force, notes, positiveNumbers, withinMove } from './check.js';
 
 export interface PublisherOptions {
   maxMovePercent: number;
@@ -22,33 +32,15 @@ export class Publisher {
   ) {}
 
   price(body: unknown): Check<PriceRow> {
-    if (!isRecord(body)) return refuse('a price record must be a JSON object');
-    const prices = positiveNumbers(body, PRICE_KEYS);
-    if (!prices.ok) return prices;
-    const forced = force(body);
-    if (!forced.ok) return forced;
-    const text = notes(body);
-    if (!text.ok) return text;
-    if (!forced.value) {
-      const move = withinMove(this.stores.prices.latest(), prices.value, PRICE_KEYS, this.options.maxMovePercent);
-      if (!move.ok) return move;
-    }
-    return this.done(this.stores.prices.insert(prices.value, text.value, this.options.now()));
+    return this.record(body, 'a price record', PRICE_KEYS, [], this.stores.prices.latest(), (values, text, at) =>
+      this.stores.prices.insert(values, text, at),
+    );
   }
 
   gold(body: unknown): Check<GoldRow> {
-    if (!isRecord(body)) return refuse('a gold record must be a JSON object');
-    const gold = positiveNumbers(body, GOLD_KEYS, GOLD_INTEGER_KEYS);
-    if (!gold.ok) return gold;
-    const forced = force(body);
-    if (!forced.ok) return forced;
-    const text = notes(body);
-    if (!text.ok) return text;
-    if (!forced.value) {
-      const move = withinMove(this.stores.gold.latest(), gold.value, GOLD_KEYS, this.options.maxMovePercent);
-      if (!move.ok) return move;
-    }
-    return this.done(this.stores.gold.insert(gold.value, text.value, this.options.now()));
+    return this.record(body, 'a gold record', GOLD_KEYS, GOLD_INTEGER_KEYS, this.stores.gold.latest(), (values, text, at) =>
+      this.stores.gold.insert(values, text, at),
+    );
   }
 
   message(body: unknown): Check<MessageRow> {
@@ -69,8 +61,41 @@ export class Publisher {
     if (!rates.ok) return rates;
     // Rates are units per US dollar.
     if (rates.value.USD !== 1) return refuse('USD must be 1: rates are units per US dollar', 'USD');
+    const move = this.nearLatest(body, this.stores.rates.latest(), rates.value, CURRENCY_CODES);
+    if (!move.ok) return move;
     this.stores.rates.insert(rates.value, this.options.now());
     return this.done(rates.value);
+  }
+
+  /** A price or gold record: every key a positive number near the latest record's, and the two notes. */
+  private record<K extends string, R>(
+    body: unknown,
+    what: string,
+    keys: readonly K[],
+    wholeKeys: readonly string[],
+    latest: Record<K, number> | undefined,
+    insert: (values: Record<K, number>, text: Notes, at: Date) => R,
+  ): Check<R> {
+    if (!isRecord(body)) return refuse(`${what} must be a JSON object`);
+    const values = positiveNumbers(body, keys, wholeKeys);
+    if (!values.ok) return values;
+    const move = this.nearLatest(body, latest, values.value, keys);
+    if (!move.ok) return move;
+    const text = notes(body);
+    if (!text.ok) return text;
+    return this.done(insert(values.value, text.value, this.options.now()));
+  }
+
+  /** No key moves more than the set percentage from the latest record, unless the body says force. */
+  private nearLatest<K extends string>(
+    body: Record<string, unknown>,
+    latest: Record<K, number> | undefined,
+    values: Record<K, number>,
+    keys: readonly K[],
+  ): Check<true> {
+    const forced = force(body);
+    if (!forced.ok) return forced;
+    return forced.value ? pass(true) : withinMove(latest, values, keys, this.options.maxMovePercent);
   }
 
   private done<T>(value: T): Check<T> {

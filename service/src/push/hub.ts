@@ -16,19 +16,16 @@ export class PushHub {
 
   constructor(private readonly pingMs: number) {}
 
-  get size(): number {
-    return this.clients.size;
-  }
-
-  /** Starts the stream on `res`; answers the function that ends it. */
-  add(res: ServerResponse, topics: ReadonlySet<PushTopic>): () => void {
-    res.write('retry: 3000\n: connected\n\n');
+  /** Starts the stream on `res`; the client stays until its response closes. */
+  add(res: ServerResponse, topics: ReadonlySet<PushTopic>): void {
     // A comment line now and then keeps proxies and browsers from timing the stream out.
-    const ping = setInterval(() => res.write(': ping\n\n'), this.pingMs);
+    const ping = setInterval(() => this.write(client, ': ping\n\n'), this.pingMs);
     ping.unref();
     const client: Client = { topics, res, ping };
     this.clients.add(client);
-    return () => this.remove(client);
+    res.once('close', () => this.remove(client));
+    // A socket that went away before the listener was on never says "close" again.
+    this.write(client, 'retry: 3000\n: connected\n\n');
   }
 
   /** Sends to every client on the topic; answers how many got it. */
@@ -37,9 +34,7 @@ export class PushHub {
     const frame = `event: ${event}\nid: ${messageId}\ndata: ${JSON.stringify({ messageId, data })}\n\n`;
     let delivered = 0;
     for (const c of this.clients) {
-      if (!c.topics.has(topic) || c.res.destroyed) continue;
-      c.res.write(frame);
-      delivered++;
+      if (c.topics.has(topic) && this.write(c, frame)) delivered++;
     }
     return { messageId, delivered };
   }
@@ -49,6 +44,16 @@ export class PushHub {
       this.remove(c);
       c.res.end();
     }
+  }
+
+  /** Writes to a live client; a destroyed one is dropped instead. Answers whether it wrote. */
+  private write(client: Client, text: string): boolean {
+    if (client.res.destroyed) {
+      this.remove(client);
+      return false;
+    }
+    client.res.write(text);
+    return true;
   }
 
   private remove(client: Client): void {

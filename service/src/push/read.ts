@@ -1,5 +1,5 @@
 import { PUSH_TOPICS, type PushTopic } from '../lib/keys.js';
-import { isRecord, pass, refuse, type Check } from '../publish/check.js';
+import { isRecord, pass, refuse, type Check } from '../lib/check.js';
 import type { PushEvent } from './hub.js';
 
 export interface PushRequest {
@@ -7,6 +7,10 @@ export interface PushRequest {
   event: PushEvent;
   data: Record<string, string>;
 }
+
+/** The keys the app acts on when a push is tapped; "test" marks one as not meant. */
+const ACTION_KEYS = ['link', 'share', 'peshnyar', 'gold', 'chats', 'charts'] as const;
+const NOT_MEANT = 'test';
 
 export const isTopic = (v: unknown): v is PushTopic => (PUSH_TOPICS as readonly unknown[]).includes(v);
 
@@ -27,5 +31,8 @@ export function readPush(body: unknown): Check<PushRequest> {
   for (const [key, value] of Object.entries(data)) {
     if (typeof value !== 'string') return refuse(`data.${key} must be text`, 'data');
   }
-  return pass({ topic, event, data: data as Record<string, string> });
+  // The app reads a missing action key as meant, so every one is sent.
+  const filled: Record<string, string> = Object.fromEntries(ACTION_KEYS.map((k) => [k, NOT_MEANT]));
+  Object.assign(filled, data);
+  return pass({ topic, event, data: filled });
 }

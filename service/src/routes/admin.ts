@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { SuggestionStore } from '../db/suggestions.js';
 import { readFault, type Faults } from '../faults/faults.js';
 import { bearerGuard } from '../http/auth.js';
-import type { Check } from '../publish/check.js';
+import type { Check } from '../lib/check.js';
 import type { Publisher } from '../publish/publisher.js';
 import type { PushHub } from '../push/hub.js';
 import { readPush } from '../push/read.js';

@@ -3,7 +3,9 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import type { Answers } from '../answers/answers.js';
 import type { SuggestionStore } from '../db/suggestions.js';
 import type { Fault, Faults } from '../faults/faults.js';
-import { isRecord } from '../publish/check.js';
+import { allowOtherOrigins } from '../http/cors.js';
+import { JSON_TYPE } from '../http/errors.js';
+import { isRecord } from '../lib/check.js';
 import { parseDay } from '../lib/time.js';
 
 export interface ApiDeps {
@@ -13,16 +15,30 @@ export interface ApiDeps {
   now: () => Date;
 }
 
-export const JSON_TYPE = 'application/json; charset=utf-8';
+/** The app's endpoints, as the app names them (under /api/). */
+export const ENDPOINTS = [
+  'v2/drawakan/get',
+  'drawakan/get',
+  'drawakan/last',
+  'gold/last',
+  'messages/get',
+  'v2/drawakan/internationals',
+  'v2/drawakan/get-report',
+  'peshnyar/add',
+] as const;
+type Endpoint = (typeof ENDPOINTS)[number];
 
 const sendJson = (reply: FastifyReply, body: string | Buffer): FastifyReply => reply.type(JSON_TYPE).send(body);
 
 /** The app's endpoints. Every one is a POST, also the pure reads. */
 export async function apiRoutes(api: FastifyInstance, deps: ApiDeps): Promise<void> {
   const { answers, suggestions, faults, now } = deps;
+  // First, so even a faulted answer carries the CORS headers a page needs to read it.
+  await allowOtherOrigins(api);
 
+  // Before the body is read: a faulted endpoint answers its fault whatever the body holds.
   // A callback hook: the common no-fault path should not pay for a promise.
-  api.addHook('preHandler', (request, reply, done) => {
+  api.addHook('onRequest', (request, reply, done) => {
     const fault = request.method === 'POST' ? faults.take(request.url) : undefined;
     if (!fault) {
       done();
@@ -33,16 +49,16 @@ export async function apiRoutes(api: FastifyInstance, deps: ApiDeps): Promise<vo
     }, done);
   });
 
-  const reads: Record<string, () => Buffer> = {
-    '/v2/drawakan/get': () => answers.priceList(),
-    '/drawakan/get': () => answers.priceList(),
-    '/drawakan/last': () => answers.last(),
-    '/gold/last': () => answers.gold(),
-    '/messages/get': () => answers.messages(),
-    '/v2/drawakan/internationals': () => answers.internationals(),
+  const reads: Record<Exclude<Endpoint, 'v2/drawakan/get-report' | 'peshnyar/add'>, () => Buffer> = {
+    'v2/drawakan/get': () => answers.priceList(),
+    'drawakan/get': () => answers.priceList(),
+    'drawakan/last': () => answers.last(),
+    'gold/last': () => answers.gold(),
+    'messages/get': () => answers.messages(),
+    'v2/drawakan/internationals': () => answers.internationals(),
   };
-  for (const [url, answer] of Object.entries(reads)) {
-    api.post(url, (_request, reply) => sendJson(reply, answer()));
+  for (const [path, answer] of Object.entries(reads)) {
+    api.post(`/${path}`, (_request, reply) => sendJson(reply, answer()));
   }
 
   api.post('/v2/drawakan/get-report', (request, reply) => {
@@ -57,18 +73,20 @@ export async function apiRoutes(api: FastifyInstance, deps: ApiDeps): Promise<vo
 
   api.post('/peshnyar/add', (request, reply) => {
     const body = request.body;
-    if (!isRecord(body) || [body.title, body.description, body.token].some((v) => typeof v !== 'string')) {
-      return reply.code(400).send({ message: '0', error: 'title, description and token must be text' });
+    // A device without a push token sends none (or null): the suggestion still counts.
+    const token = isRecord(body) ? (body.token ?? '') : undefined;
+    if (!isRecord(body) || typeof body.title !== 'string' || typeof body.description !== 'string' || typeof token !== 'string') {
+      return reply.code(400).send({ message: '0', error: 'title and description must be text, and token text or null' });
     }
-    suggestions.insert({ title: String(body.title), description: String(body.description), token: String(body.token) }, now());
+    suggestions.insert({ title: body.title, description: body.description, token }, now());
     return reply.send({ message: '1' });
   });
 
   // A GET from a browser's address bar should say what is wrong, not "not found".
-  for (const url of [...Object.keys(reads), '/v2/drawakan/get-report', '/peshnyar/add']) {
+  for (const path of ENDPOINTS) {
     api.route({
       method: ['GET', 'PUT', 'DELETE', 'PATCH'],
-      url,
+      url: `/${path}`,
       handler: (_request, reply) => reply.code(405).header('allow', 'POST, OPTIONS').send({ error: 'use POST' }),
     });
   }

@@ -1,11 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import type { OutgoingHttpHeaders } from 'node:http';
-import { isRecord } from '../publish/check.js';
+import { allowOtherOrigins } from '../http/cors.js';
+import { isRecord } from '../lib/check.js';
 import type { PushHub } from '../push/hub.js';
 import { readTopics } from '../push/read.js';
 
 /** The browser build's stand-in for the push service: server-sent events per language topic. */
 export async function pushRoutes(dev: FastifyInstance, { hub }: { hub: PushHub }): Promise<void> {
+  await allowOtherOrigins(dev);
   dev.get('/push/events', (request, reply) => {
     const query = request.query;
     const topics = readTopics(isRecord(query) ? query.topics : undefined);
@@ -22,9 +24,8 @@ export async function pushRoutes(dev: FastifyInstance, { hub }: { hub: PushHub }
       connection: 'keep-alive',
       'x-accel-buffering': 'no',
     });
-    const end = hub.add(res, topics);
-    // The response closes when the client goes away (or the hub ends it).
-    res.on('close', end);
+    // The hub drops the client when the response closes (or is already gone).
+    hub.add(res, topics);
     return reply;
   });
 }

@@ -20,6 +20,7 @@ function fiveYearsBefore(day: string): string {
  * same day give the same data. Answers whether it seeded.
  */
 export function seedIfEmpty(stores: Stores, seed: number, now: Date): boolean {
+  // Cheap early answer for the usual start; the decision is taken again under the write lock.
   if (stores.prices.latest()) return false;
   const random = mulberry32(seed);
   const today = marketDay(now);
@@ -44,11 +45,15 @@ export function seedIfEmpty(stores: Stores, seed: number, now: Date): boolean {
     return { texts, at };
   });
 
-  stores.db.transaction(() => {
+  // The service and the CLI may open a fresh file at once: the check and the
+  // inserts share one immediate transaction, so only the first of them seeds.
+  const fill = stores.db.transaction((): boolean => {
+    if (stores.prices.latest()) return false;
     for (const u of prices) stores.prices.insert(u.prices, u.notes, u.at);
     for (const g of gold) stores.gold.insert(g.gold, g.notes, g.at);
     for (const m of messages) stores.messages.insert(m.texts, m.at);
     stores.rates.insert(rates, latest.at);
-  })();
-  return true;
+    return true;
+  });
+  return fill.immediate();
 }
