@@ -13,12 +13,19 @@ export function run(command, args, options = {}) {
   return result.status ?? 1;
 }
 
-export function runOrExit(command, args, options) {
-  const status = run(command, args, options);
-  if (status !== 0) {
-    console.error(`\n${command} ${args.join(' ')} failed (exit ${status})`);
-    process.exit(status);
+/** Runs a script's steps; a failed step ends it with its message and exit code 1. */
+export function main(steps) {
+  try {
+    steps();
+  } catch (error) {
+    console.error(`\n${error instanceof Error ? error.message : error}`);
+    process.exit(1);
   }
+}
+
+export function runOrThrow(command, args, options) {
+  const status = run(command, args, options);
+  if (status !== 0) throw new Error(`${command} ${args.join(' ')} failed (exit ${status})`);
 }
 
 /** Installs the npm packages when they are missing or older than the lock file. */
@@ -27,10 +34,10 @@ export function ensureNodeModules() {
   const lock = path.join(root, 'package-lock.json');
   if (!existsSync(marker)) {
     console.log('Installing npm packages (npm ci)...');
-    runOrExit('npm', ['ci', '--no-audit', '--no-fund']);
+    runOrThrow('npm', ['ci', '--no-audit', '--no-fund']);
   } else if (statSync(lock).mtimeMs > statSync(marker).mtimeMs) {
     console.log('The lock file changed: updating npm packages...');
-    runOrExit('npm', ['install', '--no-audit', '--no-fund']);
+    runOrThrow('npm', ['install', '--no-audit', '--no-fund']);
   }
 }
 
@@ -56,14 +63,13 @@ export function ensureSystemPackages() {
   if (missing.length === 0) return;
   const isRoot = process.getuid?.() === 0;
   if (!isRoot || !onPath('apt-get')) {
-    console.error(
+    throw new Error(
       `Missing system packages: ${missing.join(', ')}.\n` +
         `Install them (on Debian: sudo apt-get install ${missing.join(' ')}) or set CHROMIUM_PATH, then run npm test again.`,
     );
-    process.exit(1);
   }
   console.log(`Installing ${missing.join(', ')} with apt-get...`);
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  runOrExit('apt-get', ['update', '-qq'], { env });
-  runOrExit('apt-get', ['install', '-y', '-qq', ...missing], { env });
+  runOrThrow('apt-get', ['update', '-qq'], { env });
+  runOrThrow('apt-get', ['install', '-y', '-qq', ...missing], { env });
 }

@@ -1,7 +1,9 @@
 // npm start: install what is missing, build the web app, and serve it together
 // with the market data service on one address.
-import { ensureNodeModules, runOrExit } from './lib.mjs';
+import { ensureNodeModules, main, runOrThrow } from './lib.mjs';
 
-ensureNodeModules();
-runOrExit('npm', ['run', 'build:web']);
-runOrExit('npm', ['start', '-w', 'service']);
+main(() => {
+  ensureNodeModules();
+  runOrThrow('npm', ['run', 'build:web']);
+  runOrThrow('npm', ['start', '-w', 'service']);
+});

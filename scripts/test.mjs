@@ -6,8 +6,14 @@ import os from 'node:os';
 import path from 'node:path';
 import { ensureNodeModules, ensureSystemPackages, root, run } from './lib.mjs';
 
-ensureNodeModules();
-ensureSystemPackages();
+try {
+  ensureNodeModules();
+  ensureSystemPackages();
+} catch (error) {
+  console.error(`\n${error instanceof Error ? error.message : error}`);
+  console.log('summary: 0 passed, 1 failed');
+  process.exit(1);
+}
 
 const out = mkdtempSync(path.join(os.tmpdir(), 'darvana-test-'));
 const counts = { passed: 0, failed: 0 };
@@ -15,7 +21,12 @@ const failures = [];
 
 function step(name, fn) {
   console.log(`\n=== ${name}`);
-  const ok = fn();
+  let ok = false;
+  try {
+    ok = fn();
+  } catch (error) {
+    console.error(error);
+  }
   if (!ok) failures.push(name);
   return ok;
 }
@@ -52,7 +63,8 @@ function nodeTests(name, files, extraArgs = []) {
   ]);
   const text = existsSync(tap) ? readFileSync(tap, 'utf8') : '';
   const pass = Number(/^# pass (\d+)/m.exec(text)?.[1] ?? 0);
-  const fail = Number(/^# fail (\d+)/m.exec(text)?.[1] ?? 0);
+  // A failing before-hook reports its tests as cancelled.
+  const fail = Number(/^# fail (\d+)/m.exec(text)?.[1] ?? 0) + Number(/^# cancelled (\d+)/m.exec(text)?.[1] ?? 0);
   counts.passed += pass;
   counts.failed += fail;
   return status === 0;
@@ -65,7 +77,8 @@ step('app unit tests', () => {
   const status = run('npx', ['jest', '--ci', '--json', `--outputFile=${report}`], { cwd: path.join(root, 'app') });
   const json = readJson(report);
   counts.passed += json?.numPassedTests ?? 0;
-  counts.failed += json?.numFailedTests ?? 0;
+  // A suite that does not even load counts too.
+  counts.failed += (json?.numFailedTests ?? 0) + (json?.numRuntimeErrorTestSuites ?? 0);
   return status === 0;
 });
 
@@ -90,6 +103,10 @@ if (built) {
 }
 
 console.log('');
-if (failures.length > 0) console.log(`Failed steps: ${failures.join(', ')}`);
+if (failures.length > 0) {
+  console.log(`Failed steps: ${failures.join(', ')}`);
+  // A failed step without a failed test (the check, the build) still counts as a failure.
+  if (counts.failed === 0) counts.failed = failures.length;
+}
 console.log(`summary: ${counts.passed} passed, ${counts.failed} failed`);
 process.exit(failures.length > 0 ? 1 : 0);

@@ -11,7 +11,13 @@ jest.mock('../src/platform/defaults', () => jest.requireActual('../src/platform/
 // Safe-area insets come from the native side; tests use the library's own stand-in.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
+const noService: typeof fetch = async () => {
+  throw new TypeError('no service in this test');
+};
+
 beforeEach(() => {
+  // No test inherits the previous test's fake service.
+  global.fetch = noService;
   resetPorts();
   resetRegistry();
   resetPrefsHandle();

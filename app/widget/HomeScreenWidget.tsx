@@ -1,4 +1,3 @@
-'use no memo';
 // The widget tree is built by calling these functions directly: no hooks, no compiler memo.
 
 import { FlexWidget, TextWidget } from 'react-native-android-widget';

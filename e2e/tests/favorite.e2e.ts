@@ -31,9 +31,10 @@ test('the Slemany card opens a week of its prices, newest first, and other cards
   });
   await page.goto(service.url);
   await expect(page.getByTestId('tabs')).toBeVisible({ timeout: 10_000 });
+  const firstReport = page.waitForRequest('**/api/v2/drawakan/get-report');
   await page.getByTestId('card-dinar_slemany').click();
   await expect(page.getByTestId('arrow-up-dinar_slemany')).toBeVisible();
-  const body = JSON.parse(reportRequests[0] ?? '{}') as { from: string; to: string };
+  const body = JSON.parse((await firstReport).postData() ?? '{}') as { from: string; to: string };
   const week = (await service.api('v2/drawakan/get-report', body)) as Record<string, unknown>[];
   expect(week.length).toBeGreaterThanOrEqual(7);
   const newest = week[week.length - 1];

@@ -4,12 +4,26 @@ import { publishPrices } from '../support/prices';
 test('first run: splash, language page, Arabic onboarding, skip to twelve Arabic cards', async ({ page, service }) => {
   const requests: string[] = [];
   page.on('request', (r) => requests.push(new URL(r.url()).pathname));
+  await page.addInitScript(() => {
+    // When the splash is first drawn, by the page's own clock.
+    const observer = new MutationObserver(() => {
+      if (document.querySelector('[data-testid="splash"]')) {
+        (window as unknown as { __splashShown: number }).__splashShown = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
   await page.goto(service.url);
   await expect(page.getByTestId('splash')).toBeVisible();
-  const started = Date.now();
   await expect(page.getByTestId('language-tile-العربیة')).toBeVisible({ timeout: 10_000 });
   // The splash stays for its four seconds.
-  expect(Date.now() - started).toBeGreaterThan(3000);
+  const shownFor = await page.evaluate(
+    () =>
+      performance.getEntriesByName('navigate:LanguagePage')[0].startTime -
+      (window as unknown as { __splashShown: number }).__splashShown,
+  );
+  expect(shownFor).toBeGreaterThan(3900);
   await page.getByTestId('language-tile-العربیة').click();
   await expect(page.getByTestId('onboarding-skip')).toHaveText('الصفحة الرئیسیة');
   await page.getByTestId('onboarding-skip').click();

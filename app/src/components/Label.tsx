@@ -1,7 +1,6 @@
-import { Text, type TextStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
 import type { HexColor } from '../theme/hexColor';
-import { useContext } from 'react';
-import { FontContext } from './AppText';
+import { AppText } from './AppText';
 
 export interface LabelProps {
   text: string;
@@ -14,20 +13,18 @@ export interface LabelProps {
 
 /** A styled text in the chosen font, line height 1.2 × its size. */
 export function Label({ text, color, fontWeight, textAlign, fontSize, isLineThrough = false }: LabelProps) {
-  const currentFont = useContext(FontContext);
   return (
-    <Text
+    <AppText
       style={{
         color: typeof color === 'string' ? color : color.css,
         fontWeight,
         textAlign,
         fontSize,
         lineHeight: fontSize * 1.2,
-        fontFamily: currentFont,
         textDecorationLine: isLineThrough ? 'line-through' : 'none',
       }}
     >
       {text}
-    </Text>
+    </AppText>
   );
 }

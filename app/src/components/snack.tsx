@@ -1,9 +1,8 @@
-import { useContext } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 import { Shared } from '../state/shared';
-import { FontContext } from './AppText';
+import { AppText } from './AppText';
 
 // The floating message bar and the short toast, both drawn by the one host at the
 // root so any code (the connectivity monitor too) can show them.
@@ -15,7 +14,6 @@ const TOAST = 'toast';
 const bottomInset = initialWindowMetrics?.insets.bottom ?? 0;
 
 function SnackBar({ title, text }: { title: string; text: string }) {
-  const currentFont = useContext(FontContext);
   return (
     <View
       testID="snack"
@@ -27,26 +25,25 @@ function SnackBar({ title, text }: { title: string; text: string }) {
         backgroundColor: Shared.primaryColor.withOpacity(0.75).css,
       }}
     >
-      <Text testID="snack-title" style={{ color: '#FFFFFF', fontSize: 16, fontWeight: '800', fontFamily: currentFont }}>
+      <AppText testID="snack-title" style={{ color: '#FFFFFF', fontSize: 16, fontWeight: '800' }}>
         {title}
-      </Text>
-      <Text testID="snack-text" style={{ color: '#FFFFFF', fontSize: 14, fontWeight: '300', fontFamily: currentFont }}>
+      </AppText>
+      <AppText testID="snack-text" style={{ color: '#FFFFFF', fontSize: 14, fontWeight: '300' }}>
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 }
 
 function ToastBar({ text }: { text: string }) {
-  const currentFont = useContext(FontContext);
   return (
     <View
       testID="toast"
       style={{ backgroundColor: '#424242', borderRadius: 20, paddingHorizontal: 20, paddingVertical: 10, marginHorizontal: 24 }}
     >
-      <Text testID="toast-text" style={{ color: '#FFFFFF', fontSize: 16, textAlign: 'center', fontFamily: currentFont }}>
+      <AppText testID="toast-text" style={{ color: '#FFFFFF', fontSize: 16, textAlign: 'center' }}>
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 }

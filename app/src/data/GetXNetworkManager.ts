@@ -3,7 +3,7 @@ import { t } from '../i18n';
 import { log } from '../lib/log';
 import { ports } from '../platform';
 import type { ConnectionKind, ConnectivityPort } from '../platform/connectivity/types';
-import { find, isRegistered, put, registerBuilder, registryKey } from '../state/registry';
+import { find, isRegistered, registerBuilder, registryKey } from '../state/registry';
 import { Shared, rebuildApp } from '../state/shared';
 import { getAllCurrency, getAllMessages, getInternational, getLastCurrency, getLastGold } from './monitorFetches';
 
@@ -112,5 +112,6 @@ export function registerNetworkManager(): void {
 
 /** The monitor of this process; made and registered here when nothing is registered yet. */
 export function networkManager(): GetXNetworkManager {
-  return isRegistered(networkManagerKey) ? find(networkManagerKey) : put(networkManagerKey, new GetXNetworkManager());
+  if (!isRegistered(networkManagerKey)) registerNetworkManager();
+  return find(networkManagerKey);
 }

@@ -12,10 +12,6 @@ export type CurrencyCode = (typeof currencyCodes)[number];
 /** A rate per code: units of that currency per unit of the common base. */
 export type RateTable = Record<CurrencyCode, number>;
 
-export function isCurrencyCode(text: unknown): text is CurrencyCode {
-  return typeof text === 'string' && (currencyCodes as readonly string[]).includes(text);
-}
-
 /** Every code at rate 1, keys in the default order (the stored table keeps that order). */
 export function defaultRates(): RateTable {
   const rates: Partial<RateTable> = {};

@@ -1,4 +1,4 @@
-import { ARABIC, KURDISH, selectLanguage } from '../i18n';
+import { KURDISH, selectLanguage } from '../i18n';
 import { getBox } from '../state/box';
 import { BoxKeys, PrefsKeys } from '../state/keys';
 import { obtainPrefs, storedText } from '../state/prefs';
@@ -8,8 +8,7 @@ import { applyTheme } from '../theme/colors';
 // Loading the stored choices into the app-wide values; absent choices take their defaults.
 
 export const defaultFavourite = 'dinar_slemany';
-export const defaultFont = 'rabar';
-export { ARABIC, KURDISH };
+const defaultFont = 'rabar';
 
 /** `isDark` (absent is false) makes the dark or light palette live. */
 export function getCurrentTheme(): void {

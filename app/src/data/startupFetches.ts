@@ -54,7 +54,7 @@ export function getAllCurrency(): Promise<FetchResult> {
     store(list, response) {
       Shared.allPrice = list;
       getBox().put(BoxKeys.allPrice, list);
-      writePref(PrefsKeys.allPrice, response.body);
+      void writePref(PrefsKeys.allPrice, response.body);
       afterPriceList();
       void getLastGold();
     },
@@ -69,7 +69,7 @@ export function getLastGold(): Promise<FetchResult> {
     store(record: JsonObject) {
       Shared.lastGold = record;
       getBox().put(BoxKeys.lastGold, record);
-      writePref(PrefsKeys.lastGold, recordText(record));
+      void writePref(PrefsKeys.lastGold, recordText(record));
     },
   });
 }
@@ -81,7 +81,7 @@ export function getLastCurrency(): Promise<FetchResult> {
     store(record: JsonObject) {
       Shared.lastCurrency = record;
       getBox().put(BoxKeys.lastCurrency, record);
-      writePref(PrefsKeys.lastCurrency, recordText(record));
+      void writePref(PrefsKeys.lastCurrency, recordText(record));
     },
     onError: (error) => log.error('getLastCurrency', error),
   });
@@ -94,7 +94,7 @@ export function getAllMessages(): Promise<FetchResult> {
     store(list, response) {
       Shared.allMessages = list;
       getBox().put(BoxKeys.allMessages, list);
-      writePref(PrefsKeys.allMessages, response.body);
+      void writePref(PrefsKeys.allMessages, response.body);
     },
   });
 }

@@ -50,8 +50,12 @@ describe('TabsController', () => {
     await renderTabs();
     // Two taps in the same moment, before the spinner replaces the icon.
     const refresh = screen.getByTestId('refresh');
-    await Promise.all([fireEvent.press(refresh), fireEvent.press(refresh)]);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    const tap = refresh.props.onClick as () => void;
+    await act(async () => {
+      tap();
+      tap();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
     expect(service.paths().filter((p) => p === 'drawakan/last')).toHaveLength(1);
     expect(Shared.lastCurrency).toEqual({ dinar_slemany: 150500 });
     expect(screen.getByTestId('refresh')).toBeOnTheScreen();

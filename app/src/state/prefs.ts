@@ -42,9 +42,9 @@ export function obtainPrefs(): Promise<Prefs> {
   return pending;
 }
 
-/** Writes a text without waiting; a failed write is logged, never thrown. */
-export function writePref(key: PrefsKey, value: string): void {
-  obtainPrefs()
+/** Writes a text; the promise never rejects (a failed write is logged), so callers need not wait. */
+export function writePref(key: PrefsKey, value: string): Promise<void> {
+  return obtainPrefs()
     .then((prefs) => prefs.setString(key, value))
     .catch((error: unknown) => log.error('preference not written:', key, error));
 }

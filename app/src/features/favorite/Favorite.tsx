@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '../../components/AppText';
 import { isEnglishLive, t } from '../../i18n';
 import { PrefsKeys } from '../../state/keys';
-import { obtainPrefs } from '../../state/prefs';
+import { writePref } from '../../state/prefs';
 import { Shared, rebuildApp, useShared } from '../../state/shared';
 import { useScreen } from '../../shell/useScreen';
 import { paletteColor, paletteCss, primaryColor } from '../../theme/colors';
@@ -41,10 +41,8 @@ export const favoriteChoices: readonly FavoriteChoice[] = favoriteKeys.map((key)
 }));
 
 function choose(key: string): void {
-  // Not waited for and never reported: the choice holds for this run either way.
-  obtainPrefs()
-    .then((prefs) => prefs.setString(PrefsKeys.fav_currency, key))
-    .catch(() => undefined);
+  // Not waited for: the choice holds for this run either way.
+  void writePref(PrefsKeys.fav_currency, key);
   Shared.favCurrency = key;
   void updateAppWidget();
   rebuildApp();

@@ -6,6 +6,9 @@ import { primaryColor } from '../../theme/colors';
 import { backgroundCallback } from './widgetRefresh';
 import { noPriceText, refreshAddress } from './widgetTexts';
 
+// Read once: the page address does not change while the app runs.
+const previewWanted = widgetPreviewWanted();
+
 /** The widget's texts as the home screen would show them, with its refresh tap. */
 export function WidgetPreview() {
   // Redrawn on every redraw request, as the real widget is.
@@ -40,7 +43,7 @@ export function WidgetPreview() {
 
 /** The preview in a corner of the page, when the page address asks for it (`?widget=1`). */
 export function WidgetPreviewCorner() {
-  if (!widgetPreviewWanted()) return null;
+  if (!previewWanted) return null;
   return (
     <View style={{ position: 'absolute', left: 8, bottom: 72, zIndex: 10, pointerEvents: 'box-none' }}>
       <WidgetPreview />

@@ -8,7 +8,7 @@ import { recordText } from '../../lib/recordText';
 import { ports } from '../../platform';
 import { getBox } from '../../state/box';
 import { BoxKeys, PrefsKeys } from '../../state/keys';
-import { obtainPrefs } from '../../state/prefs';
+import { writePref } from '../../state/prefs';
 import { Shared } from '../../state/shared';
 import {
   HOME_WIDGET,
@@ -34,9 +34,7 @@ export async function getLastCurrency(): Promise<JsonObject | undefined> {
     if (!isJsonObject(record)) throw new Error('latest price record is not an object');
     Shared.lastCurrency = record;
     // Awaited: the widget's own context may end as soon as the refresh is done.
-    await obtainPrefs()
-      .then((prefs) => prefs.setString(PrefsKeys.lastCurrency, recordText(record)))
-      .catch((error: unknown) => log.error('preference not written:', PrefsKeys.lastCurrency, error));
+    await writePref(PrefsKeys.lastCurrency, recordText(record));
     return record;
   } catch (error) {
     log.error('getLastCurrency', error);

@@ -29,15 +29,15 @@ export function MyHomePage() {
 
   useEffect(() => {
     let mounted = true;
-    const timer = setTimeout(() => {
-      Animated.timing(opacity, { toValue: 1, duration: 500, useNativeDriver: false }).start();
-    }, 0);
+    const fadeIn = Animated.timing(opacity, { toValue: 1, duration: 500, useNativeDriver: false });
+    const timer = setTimeout(() => fadeIn.start(), 0);
     getReview().catch((error: unknown) => log.debug('review skipped', error));
     // A failed check is shown only while the board is there.
     void checkForUpdate((text) => mounted && showToast(text));
     return () => {
       mounted = false;
       clearTimeout(timer);
+      fadeIn.stop();
     };
   }, [opacity]);
 

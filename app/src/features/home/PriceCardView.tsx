@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { imageFor } from '../../assetImages';
+import { images } from '../../assets';
 import { AppText } from '../../components/AppText';
 import { primaryColor, paletteCss } from '../../theme/colors';
 import type { PriceCard } from './cards';
@@ -29,7 +29,7 @@ export function PriceCardView({ card, movement, open, onPress, children }: Price
         accessibilityState={{ expanded: open }}
         style={[styles.card, { backgroundColor: paletteCss('containerColor') }]}
       >
-        <Image source={imageFor(`assets/${card.flag}.png`)} style={styles.flag} />
+        <Image source={images[`assets/${card.flag}.png`]} style={styles.flag} />
         <View style={[styles.title, { width: window.width / 4.4 }]}>
           <AppText style={[styles.small, { color: paletteCss('primaryTextColor') }]} numberOfLines={2}>
             {card.place}

@@ -51,7 +51,7 @@ describe('SplashScreen', () => {
     service.offline(true);
     const view = await render(<SplashScreen />);
     await act(() => jest.advanceTimersByTimeAsync(4100));
-    view.unmount();
+    await view.unmount();
     await act(() => jest.advanceTimersByTimeAsync(20_000));
     expect(service.paths().filter((p) => p === 'v2/drawakan/get')).toHaveLength(2);
     expect(replaceWith).not.toHaveBeenCalled();

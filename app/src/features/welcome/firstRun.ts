@@ -11,13 +11,13 @@ export function chooseLanguage(name: string): void {
   selectLanguage(name);
   rebuildApp();
   getBox().put(BoxKeys.isChooseLang, true);
-  writePref(PrefsKeys.language, name);
+  void writePref(PrefsKeys.language, name);
   replaceWith('LandingPage');
 }
 
 /** Leaving the onboarding, by skip or start: it is never shown again. */
 export function leaveOnboarding(): void {
   getBox().put(BoxKeys.isLandingPageFinish, true);
-  writePref(PrefsKeys.firs_onboard, 'second');
+  void writePref(PrefsKeys.firs_onboard, 'second');
   replaceWith('TabsController');
 }
