@@ -31,17 +31,20 @@ async function firstPaint(page: Page, url: string): Promise<number> {
     localStorage.setItem('darvana.box.isChooseLang', 'true');
     localStorage.setItem('darvana.box.isLandingPageFinish', 'true');
     const w = window as unknown as { __boardPaint?: number };
+    // The board may already exist, drawn ahead out of sight: what counts is the first
+    // frame after the splash leaves in which the board is laid out on the page.
     const observer = new MutationObserver(() => {
-      if (w.__boardPaint === undefined && document.querySelector('[data-testid="home-board"]')) {
-        observer.disconnect();
-        // The frame that paints the board: its callbacks run, then style and layout (forced here).
-        requestAnimationFrame(() => {
-          document.body.getBoundingClientRect();
-          w.__boardPaint = performance.now();
-        });
-      }
+      if (w.__boardPaint !== undefined || performance.getEntriesByName('navigate:TabsController').length === 0) return;
+      const board = document.querySelector('[data-testid="home-board"]');
+      if (!board || board.getClientRects().length === 0 || document.querySelector('[data-testid="splash"]')) return;
+      observer.disconnect();
+      // The frame that paints the board: its callbacks run, then style and layout (forced here).
+      requestAnimationFrame(() => {
+        document.body.getBoundingClientRect();
+        w.__boardPaint = performance.now();
+      });
     });
-    document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { childList: true, subtree: true }));
+    document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { childList: true, subtree: true, attributes: true }));
   });
   await throttle(page);
   await page.goto(url);

@@ -1,14 +1,22 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '../components/AppText';
-import { t } from '../i18n';
+import { sameProps } from '../components/sameProps';
 import { fontSize } from '../lib/size';
-import { paletteCss } from '../theme/colors';
 import { tabs } from './tabs';
 
+export interface TabBarProps {
+  selectedTab: number;
+  onSelect(index: number): void;
+  /** The five labels in the live language. */
+  labels: readonly string[];
+  backgroundColor: string | undefined;
+}
+
 /** The bottom bar: five equally wide items, labels always shown. */
-export function TabBar({ selectedTab, onSelect }: { selectedTab: number; onSelect(index: number): void }) {
+export const TabBar = memo(function TabBar({ selectedTab, onSelect, labels, backgroundColor }: TabBarProps) {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (
@@ -18,7 +26,7 @@ export function TabBar({ selectedTab, onSelect }: { selectedTab: number; onSelec
         {
           height: 0.074 * window.height + insets.bottom,
           paddingBottom: insets.bottom,
-          backgroundColor: paletteCss('bottomBarColor'),
+          backgroundColor,
         },
       ]}
     >
@@ -39,14 +47,14 @@ export function TabBar({ selectedTab, onSelect }: { selectedTab: number; onSelec
               numberOfLines={1}
               style={[selected ? styles.labelSelected : styles.label, { color }, selected && { fontSize: fontSize(window, 20) }]}
             >
-              {t(tab.labelKey)}
+              {labels[index]}
             </AppText>
           </Pressable>
         );
       })}
     </View>
   );
-}
+}, sameProps);
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row' },

@@ -1,16 +1,24 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { paletteCss } from '../theme/colors';
 
 /** The tab screen's app bar: the refresh control, a spinner while a refresh runs. */
-export function TabsAppBar({ refreshing, onRefresh }: { refreshing: boolean; onRefresh(): void }) {
+export const TabsAppBar = memo(function TabsAppBar({
+  refreshing,
+  onRefresh,
+  backgroundColor,
+}: {
+  refreshing: boolean;
+  onRefresh(): void;
+  backgroundColor: string | undefined;
+}) {
   const insets = useSafeAreaInsets();
   return (
     <View
       style={[
         styles.bar,
-        { height: 56 + insets.top, paddingTop: insets.top, backgroundColor: paletteCss('backgroundColor') },
+        { height: 56 + insets.top, paddingTop: insets.top, backgroundColor },
       ]}
     >
       {refreshing ? (
@@ -25,7 +33,7 @@ export function TabsAppBar({ refreshing, onRefresh }: { refreshing: boolean; onR
       <View style={styles.gap} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },

@@ -47,12 +47,17 @@ export function TabsController() {
 
   return (
     <View style={styles.fill} testID="tabs">
-      <TabsAppBar refreshing={refreshing} onRefresh={refresh} />
+      <TabsAppBar refreshing={refreshing} onRefresh={refresh} backgroundColor={paletteCss('backgroundColor')} />
       {/* A new key per tab: only the shown page is live, and a page starts anew each time it is chosen. */}
       <View style={styles.fill} key={selectedTab} testID={`tab-page-${selectedTab}`}>
         {page(selectedTab)}
       </View>
-      <TabBar selectedTab={selectedTab} onSelect={setSelectedTab} />
+      <TabBar
+        selectedTab={selectedTab}
+        onSelect={setSelectedTab}
+        labels={tabs.map((tab) => t(tab.labelKey))}
+        backgroundColor={paletteCss('bottomBarColor')}
+      />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
 /** The screens of the app's one stack. */
 export type RootStackParamList = {
@@ -12,6 +12,14 @@ export type RouteNameKey = keyof RootStackParamList;
 
 /** Lets code outside the screens move the stack (start-up, push actions). */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/**
+ * Mounts a screen in the background, unseen and unfocused; a later replace or push
+ * to it shows that very instance instead of drawing it anew.
+ */
+export function preloadScreen(name: RouteNameKey): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.preload(name));
+}
 
 /** The new screen takes the current one's place, so back does not return to it. */
 export function replaceWith(name: RouteNameKey): void {

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
+import { paletteCss } from '../../theme/colors';
 import type { PriceCard } from './cards';
 import { HistoryTable } from './HistoryTable';
 import { getReports } from './homeReports';
@@ -11,10 +12,22 @@ export interface CardListProps {
   allPrice: readonly unknown[];
 }
 
+const closed = { place: '', key: '' };
+
 /** The cards; at most one is open, with its week of prices under it. */
 export function CardList({ cards, lastCurrency, allPrice }: CardListProps) {
-  const [selected, setSelected] = useState<{ place: string; key: string }>({ place: '', key: '' });
+  const [selected, setSelected] = useState<{ place: string; key: string }>(closed);
   const [reports, setReports] = useState<readonly unknown[]>([]);
+  const toggle = useCallback((card: PriceCard, open: boolean) => {
+    if (open) {
+      setSelected(closed);
+    } else {
+      setSelected({ place: card.place, key: card.prev });
+      void getReports(setReports);
+    }
+  }, []);
+  const containerColor = paletteCss('containerColor');
+  const textColor = paletteCss('primaryTextColor');
   return (
     <>
       {cards.map((card) => {
@@ -25,16 +38,11 @@ export function CardList({ cards, lastCurrency, allPrice }: CardListProps) {
             card={card}
             movement={movementOf(card.prev, lastCurrency, allPrice)}
             open={open}
-            onPress={() => {
-              if (open) {
-                setSelected({ place: '', key: '' });
-              } else {
-                setSelected({ place: card.place, key: card.prev });
-                void getReports(setReports);
-              }
-            }}
+            onToggle={toggle}
+            containerColor={containerColor}
+            textColor={textColor}
           >
-            <HistoryTable reports={reports} selectedKey={selected.key} unit={card.symbol_price} />
+            {open ? <HistoryTable reports={reports} selectedKey={selected.key} unit={card.symbol_price} /> : null}
           </PriceCardView>
         );
       })}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { t } from '../../i18n';
@@ -8,34 +9,69 @@ import { priceText } from './cards';
 import { headerPriceColor } from './colors';
 import type { Movement } from './movement';
 
-export interface HomeHeaderProps {
-  favCurrency: string;
+/** What the header shows, as texts: a redraw with the same texts skips the header. */
+export interface HomeHeaderTexts {
+  todayPrice: string;
+  favToday: string;
+  updatedAt: string;
+  price: string;
   favName: string;
-  lastCurrency: Readonly<Record<string, unknown>> | null;
   movement: Movement;
+  backgroundColor: string | undefined;
+}
+
+/** The header's texts from the shared values and the live language and palette. */
+export function homeHeaderTexts(
+  favCurrency: string,
+  favName: string,
+  lastCurrency: Readonly<Record<string, unknown>> | null,
+  movement: Movement,
+): HomeHeaderTexts {
+  const updatedAt = lastCurrency?.updated_at;
+  const price = lastCurrency?.[favCurrency];
+  return {
+    todayPrice: t('today_price'),
+    favToday: favPriceTodayText(),
+    updatedAt: typeof updatedAt === 'string' ? updatedAt.slice(0, 11) : '-',
+    price: readPrice(price) === undefined ? '-' : `${priceText(price, 4)}${favSymbol()}`,
+    favName,
+    movement,
+    backgroundColor: paletteCss('backgroundColor'),
+  };
+}
+
+export interface HomeHeaderProps extends HomeHeaderTexts {
   onFavoritePress(): void;
 }
 
 /** The favourite in large type with the time of the last update. */
-export function HomeHeader({ favCurrency, favName, lastCurrency, movement, onFavoritePress }: HomeHeaderProps) {
+export const HomeHeader = memo(function HomeHeader({
+  todayPrice,
+  favToday,
+  updatedAt,
+  price,
+  favName,
+  movement,
+  backgroundColor,
+  onFavoritePress,
+}: HomeHeaderProps) {
   const window = useWindowDimensions();
-  const updatedAt = lastCurrency?.updated_at;
   return (
     <View
       testID="home-header"
       style={[
         styles.header,
-        { minHeight: Math.max(180, window.height / 3.6), backgroundColor: paletteCss('backgroundColor') },
+        { minHeight: Math.max(180, window.height / 3.6), backgroundColor },
       ]}
     >
       <View style={styles.row}>
-        <AppText style={styles.text}>{t('today_price')}</AppText>
+        <AppText style={styles.text}>{todayPrice}</AppText>
         <AppText style={[styles.text, styles.spaced]} testID="fav-today">
-          {favPriceTodayText()}
+          {favToday}
         </AppText>
         <View style={styles.gap} />
         <AppText style={styles.small} testID="updated-at">
-          {typeof updatedAt === 'string' ? updatedAt.slice(0, 11) : '-'}
+          {updatedAt}
         </AppText>
       </View>
       <AppText
@@ -43,7 +79,7 @@ export function HomeHeader({ favCurrency, favName, lastCurrency, movement, onFav
         accessibilityLabel={`movement-${movement}`}
         style={[styles.price, { color: headerPriceColor[movement] }]}
       >
-        {readPrice(lastCurrency?.[favCurrency]) === undefined ? '-' : `${priceText(lastCurrency?.[favCurrency], 4)}${favSymbol()}`}
+        {price}
       </AppText>
       <View style={styles.gap} />
       <Pressable onPress={onFavoritePress} testID="fav-name" accessibilityRole="button" style={styles.favBox}>
@@ -51,7 +87,7 @@ export function HomeHeader({ favCurrency, favName, lastCurrency, movement, onFav
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: {

@@ -1,9 +1,12 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { installFakeService } from '../../../test/fakeService';
 import { fakes } from '../../../test/ports';
 import { ARABIC, KURDISH, selectLanguage } from '../../i18n';
 import { getBox } from '../../state/box';
-import { Shared } from '../../state/shared';
+import { AppFontProvider } from '../../components/AppText';
+import { Shared, rebuildApp } from '../../state/shared';
+import { applyTheme, paletteCss } from '../../theme/colors';
 import { MyHomePage } from './MyHomePage';
 
 jest.mock('../../shell/routes', () => ({ pushScreen: jest.fn() }));
@@ -78,5 +81,34 @@ describe('MyHomePage', () => {
     expect(screen.getByTestId('history-price-0')).toHaveTextContent('108.5 $');
     await fireEvent.press(screen.getByTestId('card-euro'));
     expect(screen.queryByTestId('history-row-0')).toBeNull();
+  });
+
+  it('draws every changed value again on rebuildApp, in the cards and the header alike', async () => {
+    load(KURDISH);
+    applyTheme(false);
+    await render(
+      <AppFontProvider>
+        <MyHomePage />
+      </AppFontProvider>,
+    );
+    const card = () => screen.getByTestId('card-dinar_hawler');
+    const lightCard = StyleSheet.flatten(card().props.style).backgroundColor as string;
+    await act(async () => {
+      selectLanguage('English');
+      applyTheme(true);
+      Shared.isDarkMode = true;
+      Shared.currentFont = 'K24';
+      Shared.favCurrency = 'euro';
+      Shared.lastCurrency = { ...latest, dinar_hawler: 150000 };
+      rebuildApp();
+    });
+    expect(StyleSheet.flatten(card().props.style).backgroundColor).toBe(paletteCss('containerColor'));
+    expect(paletteCss('containerColor')).not.toBe(lightCard);
+    const name = within(card()).getByText('Erbil Stock Exchange');
+    expect(StyleSheet.flatten(name.props.style).fontFamily).toBe('K24');
+    expect(screen.getByTestId('price-dinar_hawler')).toHaveTextContent('150,000 د.ع');
+    expect(screen.getByTestId('fav-today')).toHaveTextContent('100Euro');
+    expect(screen.getByTestId('fav-price')).toHaveTextContent('108$');
+    expect(screen.getByTestId('home-note')).toHaveTextContent('Note', { exact: false });
   });
 });

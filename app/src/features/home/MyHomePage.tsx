@@ -12,34 +12,47 @@ import { useScreen } from '../../shell/useScreen';
 import { favNameKey } from '../favorite/favTexts';
 import { buildCards } from './cards';
 import { CardList } from './CardList';
-import { HomeHeader } from './HomeHeader';
+import { HomeHeader, homeHeaderTexts } from './HomeHeader';
 import { movementOf } from './movement';
-import { NoteBox } from './NoteBox';
+import { NoteBox, noteBoxProps } from './NoteBox';
 import { checkForUpdate, getReview } from './storeServices';
 
 /** The home price board: the favourite in the header, the note of the day, one card per market. */
 export function MyHomePage() {
   const { lastCurrency, allPrice, favCurrency, currentLanguage, isDarkMode } = useShared();
-  useScreen('MyHomePage', { screenClass: 'HomePage', screenName: 'Home' });
+  const shown = useScreen('MyHomePage', { screenClass: 'HomePage', screenName: 'Home' });
   const [networkManager] = useState(findNetworkManager);
   const [refreshing, setRefreshing] = useState(false);
   const opacity = useRef(new Animated.Value(0)).current;
   // An unknown favourite keeps the name shown before.
   const favName = useRef('');
 
+  // Drawn ahead under the splash, the board waits to be shown before it fades in and asks anything.
+  const seen = useRef(false);
+  const mounted = useRef(false);
+  const stopFadeIn = useRef<() => void>(undefined);
   useEffect(() => {
-    let mounted = true;
+    if (!shown || seen.current) return;
+    seen.current = true;
     const fadeIn = Animated.timing(opacity, { toValue: 1, duration: 500, useNativeDriver: false });
     const timer = setTimeout(() => fadeIn.start(), 0);
-    getReview().catch((error: unknown) => log.debug('review skipped', error));
-    // A failed check is shown only while the board is there.
-    void checkForUpdate((text) => mounted && showToast(text));
-    return () => {
-      mounted = false;
+    stopFadeIn.current = () => {
       clearTimeout(timer);
       fadeIn.stop();
     };
-  }, [opacity]);
+    getReview().catch((error: unknown) => log.debug('review skipped', error));
+    // A failed check is shown only while the board is there.
+    void checkForUpdate((text) => mounted.current && showToast(text));
+  }, [opacity, shown]);
+  // Covering the board does not stop its fade-in; leaving it does.
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      seen.current = false;
+      stopFadeIn.current?.();
+    };
+  }, []);
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
@@ -61,14 +74,11 @@ export function MyHomePage() {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[Shared.primaryColor.css]} />}
       >
         <HomeHeader
-          favCurrency={fav}
-          favName={favName.current}
-          lastCurrency={lastCurrency}
-          movement={movementOf(fav, lastCurrency, allPrice)}
-          onFavoritePress={() => pushScreen('Favorite')}
+          {...homeHeaderTexts(fav, favName.current, lastCurrency, movementOf(fav, lastCurrency, allPrice))}
+          onFavoritePress={openFavorite}
         />
         <View style={styles.overlap}>
-          {note !== undefined ? <NoteBox text={note} dark={isDarkMode === true} /> : null}
+          {note !== undefined ? <NoteBox {...noteBoxProps(note, isDarkMode === true)} /> : null}
           <CardList cards={buildCards(currentLanguage === KURDISH, lastCurrency, t)} lastCurrency={lastCurrency} allPrice={allPrice} />
           <View style={styles.end} />
         </View>
@@ -76,6 +86,8 @@ export function MyHomePage() {
     </Animated.View>
   );
 }
+
+const openFavorite = () => pushScreen('Favorite');
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,18 +1,32 @@
-import { ScrollView, View } from 'react-native';
+import { memo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { t } from '../../i18n';
 import { paletteCss } from '../../theme/colors';
 
+export interface NoteBoxProps {
+  text: string;
+  backgroundColor: string | undefined;
+  color: string;
+}
+
+/** The note box's texts and colours from the live language and palette. */
+export function noteBoxProps(note: string, dark: boolean): NoteBoxProps {
+  return { text: `${t('note')} : ${note}`, backgroundColor: paletteCss('containerColor'), color: dark ? '#FFFFFF' : '#000000' };
+}
+
 /** The note of the day in a box of fixed height that scrolls when the note is longer. */
-export function NoteBox({ text, dark }: { text: string; dark: boolean }) {
+export const NoteBox = memo(function NoteBox({ text, backgroundColor, color }: NoteBoxProps) {
   return (
-    <View
-      testID="home-note"
-      style={{ height: 90, marginHorizontal: 12, marginVertical: 5, borderRadius: 10, backgroundColor: paletteCss('containerColor'), padding: 10 }}
-    >
+    <View testID="home-note" style={[styles.box, { backgroundColor }]}>
       <ScrollView>
-        <AppText style={{ color: dark ? '#FFFFFF' : '#000000', fontSize: 14 }}>{`${t('note')} : ${text}`}</AppText>
+        <AppText style={[styles.text, { color }]}>{text}</AppText>
       </ScrollView>
     </View>
   );
-}
+});
+
+const styles = StyleSheet.create({
+  box: { height: 90, marginHorizontal: 12, marginVertical: 5, borderRadius: 10, padding: 10 },
+  text: { fontSize: 14 },
+});

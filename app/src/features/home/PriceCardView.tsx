@@ -1,9 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { images } from '../../assets';
 import { AppText } from '../../components/AppText';
-import { primaryColor, paletteCss } from '../../theme/colors';
+import { sameProps } from '../../components/sameProps';
+import { primaryColor } from '../../theme/colors';
 import type { PriceCard } from './cards';
 import { badgeColor } from './colors';
 import type { Movement } from './movement';
@@ -12,30 +13,44 @@ export interface PriceCardViewProps {
   card: PriceCard;
   movement: Movement;
   open: boolean;
-  onPress(): void;
+  onToggle(card: PriceCard, open: boolean): void;
+  /** The live palette's card and text colours. */
+  containerColor: string | undefined;
+  textColor: string | undefined;
   /** The history table, drawn right under the open card. */
   children?: ReactNode;
 }
 
-/** One card: flag, name, "100" and its sign, the price badge and the open arrow. */
-export function PriceCardView({ card, movement, open, onPress, children }: PriceCardViewProps) {
+/**
+ * One card: flag, name, "100" and its sign, the price badge and the open arrow.
+ * It draws from its props alone, so a redraw of the board skips the cards that did not change.
+ */
+export const PriceCardView = memo(function PriceCardView({
+  card,
+  movement,
+  open,
+  onToggle,
+  containerColor,
+  textColor,
+  children,
+}: PriceCardViewProps) {
   const window = useWindowDimensions();
   return (
     <View style={styles.outer}>
       <Pressable
-        onPress={onPress}
+        onPress={() => onToggle(card, open)}
         testID={`card-${card.prev}`}
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
-        style={[styles.card, { backgroundColor: paletteCss('containerColor') }]}
+        style={[styles.card, { backgroundColor: containerColor }]}
       >
         <Image source={images[`assets/${card.flag}.png`]} style={styles.flag} />
         <View style={[styles.title, { width: window.width / 4.4 }]}>
-          <AppText style={[styles.small, { color: paletteCss('primaryTextColor') }]} numberOfLines={2}>
+          <AppText style={[styles.small, { color: textColor }]} numberOfLines={2}>
             {card.place}
           </AppText>
         </View>
-        <AppText style={[styles.small, { color: paletteCss('primaryTextColor') }]}>{`100${card.main_symbol}`}</AppText>
+        <AppText style={[styles.small, { color: textColor }]}>{`100${card.main_symbol}`}</AppText>
         <View style={styles.gap} />
         <View
           testID={`badge-${card.prev}`}
@@ -56,7 +71,7 @@ export function PriceCardView({ card, movement, open, onPress, children }: Price
       {open ? children : null}
     </View>
   );
-}
+}, sameProps);
 
 const styles = StyleSheet.create({
   outer: { marginHorizontal: 12, marginVertical: 5 },

@@ -1,16 +1,17 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { installFakeService } from '../../../test/fakeService';
 import { fakes } from '../../../test/ports';
-import { replaceWith } from '../../shell/routes';
+import { preloadScreen, replaceWith } from '../../shell/routes';
 import { appStore, Shared } from '../../state/shared';
 import { SplashScreen } from './SplashScreen';
 
-jest.mock('../../shell/routes', () => ({ replaceWith: jest.fn() }));
+jest.mock('../../shell/routes', () => ({ replaceWith: jest.fn(), preloadScreen: jest.fn() }));
 
 describe('SplashScreen', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     jest.mocked(replaceWith).mockClear();
+    jest.mocked(preloadScreen).mockClear();
   });
   afterEach(() => jest.useRealTimers());
 
@@ -40,6 +41,8 @@ describe('SplashScreen', () => {
     expect(service.paths()).toEqual(expect.arrayContaining(['v2/drawakan/get', 'gold/last']));
     expect(screen.getByTestId('developed-by')).toHaveTextContent('طورت بواسطة Kelmora');
 
+    // The next screen is drawn ahead, out of sight, while the splash stays.
+    expect(jest.mocked(preloadScreen).mock.calls).toEqual([['LanguagePage']]);
     await act(() => jest.advanceTimersByTimeAsync(3900));
     expect(replaceWith).not.toHaveBeenCalled();
     await act(() => jest.advanceTimersByTimeAsync(200));

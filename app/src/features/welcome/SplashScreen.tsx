@@ -10,7 +10,7 @@ import { log } from '../../lib/log';
 import { ports } from '../../platform';
 import { openBox } from '../../state/box';
 import { Shared, rebuildApp, useShared } from '../../state/shared';
-import { replaceWith } from '../../shell/routes';
+import { preloadScreen, replaceWith } from '../../shell/routes';
 import { themeColors } from '../../theme/colors';
 import { readAllData, wichPage } from './startup';
 
@@ -36,6 +36,8 @@ export function SplashScreen() {
       if (!live) return;
       wichPage({
         replace: (name) => live && replaceWith(name),
+        // After the splash's own first frame, so drawing the next screen does not delay it.
+        preload: (name) => requestAnimationFrame(() => live && preloadScreen(name)),
         setTimer: (run, ms) => {
           const timer = setTimeout(() => {
             timers.delete(timer);

@@ -44,9 +44,13 @@ describe('wichPage', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  function run() {
+  function run(preloaded: string[] = []) {
     const replaced: string[] = [];
-    wichPage({ replace: (name) => replaced.push(name), setTimer: (fn, ms) => setTimeout(fn, ms) });
+    wichPage({
+      replace: (name) => replaced.push(name),
+      preload: (name) => preloaded.push(name),
+      setTimer: (fn, ms) => setTimeout(fn, ms),
+    });
     return replaced;
   }
 
@@ -58,7 +62,10 @@ describe('wichPage', () => {
     const service = installFakeService();
     for (const [key, value] of Object.entries(flags)) store(key, value);
     Shared.allPrice = [{ dinar_slemany: 1 }];
-    const replaced = run();
+    const preloaded: string[] = [];
+    const replaced = run(preloaded);
+    // The destination is drawn ahead while the splash is still shown.
+    expect(preloaded).toEqual([screen]);
     jest.advanceTimersByTime(nextScreenDelayMs - 1);
     expect(replaced).toEqual([]);
     jest.advanceTimersByTime(1);

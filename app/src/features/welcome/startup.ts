@@ -34,7 +34,15 @@ export const nextScreenDelayMs = 4000;
 
 export interface WichPageDeps {
   replace(name: RouteNameKey): void;
+  /** Draws the next screen in the background ahead of time, so leaving the splash is instant. */
+  preload?(name: RouteNameKey): void;
   setTimer(run: () => void, ms: number): unknown;
+}
+
+/** The screen the first-run flags lead to once a price list exists. */
+function nextScreen(isChooseLang: boolean, isLandingPageFinish: boolean): RouteNameKey {
+  if (!isChooseLang) return 'LanguagePage';
+  return isLandingPageFinish ? 'TabsController' : 'LandingPage';
 }
 
 /**
@@ -43,8 +51,8 @@ export interface WichPageDeps {
  */
 export function wichPage(deps: WichPageDeps): void {
   const box = getBox();
-  const isChooseLang = box.get(BoxKeys.isChooseLang) === true;
-  const isLandingPageFinish = box.get(BoxKeys.isLandingPageFinish) === true;
+  const next = nextScreen(box.get(BoxKeys.isChooseLang) === true, box.get(BoxKeys.isLandingPageFinish) === true);
+  deps.preload?.(next);
   deps.setTimer(() => {
     if (Shared.allPrice.length === 0) {
       getCurrentFont();
@@ -52,14 +60,10 @@ export function wichPage(deps: WichPageDeps): void {
       readAllData();
       void getAllCurrency();
       wichPage(deps);
-    } else if (!isChooseLang) {
-      deps.replace('LanguagePage');
-      void getAllMessages();
-    } else if (isLandingPageFinish) {
-      deps.replace('TabsController');
-    } else {
-      deps.replace('LandingPage');
-      void getAllMessages();
+      return;
     }
+    deps.replace(next);
+    // Only a first-run page fetches the messages here.
+    if (next !== 'TabsController') void getAllMessages();
   }, nextScreenDelayMs);
 }
