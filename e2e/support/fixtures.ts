@@ -45,3 +45,11 @@ export async function markOnboarded(page: Page, language: string): Promise<void>
     localStorage.setItem('language', lang);
   }, language);
 }
+
+/**
+ * Waits until the splash has left. The next screen is drawn under it ahead of time, so
+ * that screen's elements exist (covered) before this.
+ */
+export async function splashGone(page: Page, timeout = 10_000): Promise<void> {
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout });
+}

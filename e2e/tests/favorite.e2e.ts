@@ -1,9 +1,10 @@
-import { expect, markOnboarded, test } from '../support/fixtures';
+import { expect, markOnboarded, splashGone, test } from '../support/fixtures';
 
 test('choosing the euro changes the home header at once and the widget', async ({ page, service }) => {
   await markOnboarded(page, 'English');
   await page.goto(`${service.url}/?widget=1`);
-  await expect(page.getByTestId('tabs')).toBeVisible({ timeout: 10_000 });
+  await splashGone(page);
+  await expect(page.getByTestId('tabs')).toBeVisible();
   await expect(page.getByTestId('widget-currency')).toHaveText('100US Dollar');
   await page.getByTestId('fav-name').click();
   await page.getByTestId('favorite-choice-euro').click();
@@ -30,7 +31,8 @@ test('the Slemany card opens a week of its prices, newest first, and other cards
     if (r.url().endsWith('/api/v2/drawakan/get-report')) reportRequests.push(r.postData() ?? '');
   });
   await page.goto(service.url);
-  await expect(page.getByTestId('tabs')).toBeVisible({ timeout: 10_000 });
+  await splashGone(page);
+  await expect(page.getByTestId('tabs')).toBeVisible();
   const firstReport = page.waitForRequest('**/api/v2/drawakan/get-report');
   await page.getByTestId('card-dinar_slemany').click();
   await expect(page.getByTestId('arrow-up-dinar_slemany')).toBeVisible();

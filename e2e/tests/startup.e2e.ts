@@ -1,4 +1,4 @@
-import { comeOnline, expect, markOnboarded, startOffline, test } from '../support/fixtures';
+import { comeOnline, expect, markOnboarded, splashGone, startOffline, test } from '../support/fixtures';
 import { publishPrices } from '../support/prices';
 
 test('first run: splash, language page, Arabic onboarding, skip to twelve Arabic cards', async ({ page, service }) => {
@@ -16,7 +16,8 @@ test('first run: splash, language page, Arabic onboarding, skip to twelve Arabic
   });
   await page.goto(service.url);
   await expect(page.getByTestId('splash')).toBeVisible();
-  await expect(page.getByTestId('language-tile-العربیة')).toBeVisible({ timeout: 10_000 });
+  await splashGone(page);
+  await expect(page.getByTestId('language-tile-العربیة')).toBeVisible();
   // The splash stays for its four seconds.
   const shownFor = await page.evaluate(
     () =>
@@ -47,7 +48,8 @@ test('a later start goes straight to the tab screen and does not fetch messages'
   const requests: string[] = [];
   page.on('request', (r) => requests.push(new URL(r.url()).pathname));
   await page.goto(service.url);
-  await expect(page.getByTestId('tabs')).toBeVisible({ timeout: 10_000 });
+  await splashGone(page);
+  await expect(page.getByTestId('tabs')).toBeVisible();
   await expect(page.locator('[data-testid^="card-"]')).toHaveCount(13);
   expect(requests).toContain('/api/v2/drawakan/get');
   expect(requests).toContain('/api/drawakan/last');
@@ -69,7 +71,8 @@ test('offline with stored data: the stored prices and the no-network message', a
   await page.goto(service.url);
   // The first check reports before the stored language is loaded: the text is the initial (Kurdish) one.
   await expect(page.getByTestId('snack-title')).toHaveText('هێڵی ئینتەرنێت نییە!');
-  await expect(page.getByTestId('tabs')).toBeVisible({ timeout: 10_000 });
+  await splashGone(page);
+  await expect(page.getByTestId('tabs')).toBeVisible();
   await expect(page.getByTestId('price-dinar_slemany')).toHaveText(stored ?? '');
   await context.close();
 });
@@ -81,13 +84,15 @@ test('a first run without the service stays on the splash until it answers', asy
   await page.waitForTimeout(9000);
   await expect(page.getByTestId('splash')).toBeVisible();
   await comeOnline(page);
-  await expect(page.getByTestId('language-tile-کوردی')).toBeVisible({ timeout: 15_000 });
+  await splashGone(page, 15_000);
+  await expect(page.getByTestId('language-tile-کوردی')).toBeVisible();
 });
 
 test('a published price appears after the app-bar refresh, coloured by its movement', async ({ page, service }) => {
   await markOnboarded(page, 'English');
   await page.goto(service.url);
-  await expect(page.getByTestId('tabs')).toBeVisible({ timeout: 10_000 });
+  await splashGone(page);
+  await expect(page.getByTestId('tabs')).toBeVisible();
   // Movement compares with the record before last of the price list the app loaded at start.
   const list = (await service.api('v2/drawakan/get')) as Record<string, number>[];
   const previous = list[list.length - 2];

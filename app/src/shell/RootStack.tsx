@@ -12,7 +12,12 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export function RootStack() {
   return (
     <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="SplashScreen" component={SplashScreen} />
+      {/* Seen through, so the screen drawn under it while it waits is laid out already when it leaves. */}
+      <Stack.Screen
+        name="SplashScreen"
+        component={SplashScreen}
+        options={{ presentation: 'containedTransparentModal', animation: 'none' }}
+      />
       <Stack.Screen name="LanguagePage" component={LanguagePage} />
       <Stack.Screen name="LandingPage" component={LandingPage} />
       <Stack.Screen name="TabsController" component={TabsController} />

@@ -1,5 +1,6 @@
 import { useLayoutEffect } from 'react';
-import { ActivityIndicator, Image, View } from 'react-native';
+import { DarkTheme, DefaultTheme } from '@react-navigation/native';
+import { ActivityIndicator, BackHandler, Image, View } from 'react-native';
 import { images } from '../../assets';
 import { AppText } from '../../components/AppText';
 import { networkManager } from '../../data/GetXNetworkManager';
@@ -10,12 +11,14 @@ import { log } from '../../lib/log';
 import { ports } from '../../platform';
 import { openBox } from '../../state/box';
 import { Shared, rebuildApp, useShared } from '../../state/shared';
-import { preloadScreen, replaceWith } from '../../shell/routes';
+import { drawUnder, replaceWith } from '../../shell/routes';
 import { themeColors } from '../../theme/colors';
 import { readAllData, wichPage } from './startup';
 
 export function SplashScreen() {
-  useShared();
+  const { isDarkMode } = useShared();
+  // Opaque, in the shell's page colour: the next screen may already be drawn under it.
+  const background = (isDarkMode === true ? DarkTheme : DefaultTheme).colors.background;
 
   // Before the first paint, so the stored appearance and font are what is first seen.
   useLayoutEffect(() => {
@@ -23,6 +26,7 @@ export function SplashScreen() {
     networkManager();
     const timers = new Set<ReturnType<typeof setTimeout>>();
     let live = true;
+    let back: { remove(): void } | undefined;
     Shared.currentContext = 'SplashScreen';
     ports().systemUi.hideStatusBar();
     timers.add(setTimeout(() => rebuildApp(), 0));
@@ -37,7 +41,17 @@ export function SplashScreen() {
       wichPage({
         replace: (name) => live && replaceWith(name),
         // After the splash's own first frame, so drawing the next screen does not delay it.
-        preload: (name) => requestAnimationFrame(() => live && preloadScreen(name)),
+        preload: (name) =>
+          requestAnimationFrame(() => {
+            if (!live) return;
+            drawUnder(name);
+            // Back still leaves the app, as from a lone first screen, rather than uncover the
+            // screen below. Added after the navigator's own handler, so it is asked first.
+            back ??= BackHandler.addEventListener('hardwareBackPress', () => {
+              BackHandler.exitApp();
+              return true;
+            });
+          }),
         setTimer: (run, ms) => {
           const timer = setTimeout(() => {
             timers.delete(timer);
@@ -52,12 +66,13 @@ export function SplashScreen() {
       .then(choose);
     return () => {
       live = false;
+      back?.remove();
       for (const timer of timers) clearTimeout(timer);
     };
   }, []);
 
   return (
-    <View style={{ flex: 1, alignItems: 'center' }} testID="splash">
+    <View style={{ flex: 1, alignItems: 'center', backgroundColor: background }} testID="splash">
       <View style={{ flex: 1 }} />
       <View style={{ width: 140, height: 140, borderRadius: 100, overflow: 'hidden' }}>
         <Image source={images['assets/logo_black.png']} style={{ width: 140, height: 140 }} />
