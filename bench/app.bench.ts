@@ -59,15 +59,18 @@ async function firstPaint(page: Page, url: string): Promise<number> {
 
 /**
  * The work of one rebuild: from the call until React has committed and the browser
- * has laid the page out again (forced), measured between frames.
+ * has laid the page out again (forced), measured between frames. With `switchLanguage`,
+ * each rebuild follows a change of language (Arabic and English in turn), so every
+ * text on the board is drawn anew.
  */
-async function rebuildTimes(page: Page, count: number): Promise<number[]> {
+async function rebuildTimes(page: Page, count: number, switchLanguage = false): Promise<number[]> {
   // Kept as page source: the bundler that runs this file renames functions.
   return page.evaluate(`(async () => {
     const times = [];
     for (let i = 0; i < ${count}; i += 1) {
       await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
       const start = performance.now();
+      if (${switchLanguage}) globalThis.__darvana.selectLanguage(i % 2 ? 'English' : 'العربیة');
       globalThis.__darvana.rebuildApp();
       // React renders a store update in a microtask; this one runs after it.
       await new Promise((resolve) => queueMicrotask(resolve));
@@ -90,20 +93,27 @@ async function main(): Promise<void> {
   try {
     const paints: number[] = [];
     const rebuildSamples: number[] = [];
+    const languageSamples: number[] = [];
     for (let i = 0; i < starts && Date.now() < deadline; i += 1) {
       const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
       const page = await context.newPage();
       paints.push(await firstPaint(page, service.url));
-      if (i === 0) rebuildSamples.push(...(await rebuildTimes(page, rebuilds)));
+      if (i === 0) {
+        rebuildSamples.push(...(await rebuildTimes(page, rebuilds)));
+        languageSamples.push(...(await rebuildTimes(page, rebuilds, true)));
+      }
       await context.close();
     }
     const paint = median(paints);
     const rebuild = median(rebuildSamples);
+    const languageRebuild = median(languageSamples);
     const row = (name: string, ms: number, target: number) =>
       `${name.padEnd(34)} ${ms.toFixed(1).padStart(7)} ms  ${(ms / frameMs).toFixed(2).padStart(5)} frames  target ≤ ${target}  ${ms / frameMs <= target ? 'met' : 'MISSED'}`;
     console.log(`Chromium, CPU throttled ${cpuRate}x; medians of ${paints.length} starts and ${rebuildSamples.length} rebuilds`);
     console.log(row('home board first paint after splash', paint, 2));
     console.log(row('rebuildApp of tabs with the board', rebuild, 1));
+    // No target: shows what a rebuild costs when every text changes, beside the one above.
+    console.log(`${'  after a language change'.padEnd(34)} ${languageRebuild.toFixed(1).padStart(7)} ms  ${(languageRebuild / frameMs).toFixed(2).padStart(5)} frames  (for comparison)`);
   } finally {
     await browser.close();
     await service.stop();

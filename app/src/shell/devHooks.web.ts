@@ -1,10 +1,11 @@
+import { selectLanguage } from '../i18n';
 import { rebuildApp } from '../state/shared';
 
 declare global {
-  var __darvana: { rebuildApp: typeof rebuildApp } | undefined;
+  var __darvana: { rebuildApp: typeof rebuildApp; selectLanguage: typeof selectLanguage } | undefined;
 }
 
-/** Lets the browser benchmarks time one app-wide rebuild. */
+/** Lets the browser benchmarks time app-wide rebuilds. */
 export function installDevHooks(): void {
-  globalThis.__darvana = { rebuildApp };
+  globalThis.__darvana = { rebuildApp, selectLanguage };
 }
