@@ -1,38 +1,27 @@
-import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState, type ContextType } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { log } from '../lib/log';
 import { ports } from '../platform';
 import { Shared, type ScreenContext } from '../state/shared';
 
 /**
- * Whether the screen this component belongs to is the one shown. A screen drawn ahead
- * in the background is not; neither is one covered by another. Outside a navigator: shown.
+ * Whether the screen this component belongs to is the one shown: a screen drawn ahead
+ * under the splash is not, nor is one covered by another. Outside a navigator: shown.
  */
 export function useFocused(): boolean {
   const navigation = useContext(NavigationContext);
-  const route = useContext(NavigationRouteContext);
-  const [focused, setFocused] = useState(() => isShown(navigation, route?.key));
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
   useEffect(() => {
     if (!navigation) return undefined;
-    setFocused(isShown(navigation, route?.key));
+    setFocused(navigation.isFocused());
     const offFocus = navigation.addListener('focus', () => setFocused(true));
     const offBlur = navigation.addListener('blur', () => setFocused(false));
     return () => {
       offFocus();
       offBlur();
     };
-  }, [navigation, route?.key]);
+  }, [navigation]);
   return focused;
-}
-
-type Navigation = NonNullable<ContextType<typeof NavigationContext>>;
-
-function isShown(navigation: Navigation | undefined, routeKey: string | undefined): boolean {
-  if (!navigation) return true;
-  // A screen drawn ahead gets its navigator's own navigation, which is focused: look the route up.
-  const state = navigation.getState() as { preloadedRoutes?: readonly { key: string }[] } | undefined;
-  if (routeKey && state?.preloadedRoutes?.some((route) => route.key === routeKey)) return false;
-  return navigation.isFocused();
 }
 
 /**

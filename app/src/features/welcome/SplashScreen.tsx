@@ -41,7 +41,7 @@ export function SplashScreen() {
       wichPage({
         replace: (name) => live && replaceWith(name),
         // After the splash's own first frame, so drawing the next screen does not delay it.
-        preload: (name) =>
+        drawAhead: (name) =>
           requestAnimationFrame(() => {
             if (!live) return;
             drawUnder(name);

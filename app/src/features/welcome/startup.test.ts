@@ -44,11 +44,11 @@ describe('wichPage', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  function run(preloaded: string[] = []) {
+  function run(drawnAhead: string[] = []) {
     const replaced: string[] = [];
     wichPage({
       replace: (name) => replaced.push(name),
-      preload: (name) => preloaded.push(name),
+      drawAhead: (name) => drawnAhead.push(name),
       setTimer: (fn, ms) => setTimeout(fn, ms),
     });
     return replaced;
@@ -62,10 +62,10 @@ describe('wichPage', () => {
     const service = installFakeService();
     for (const [key, value] of Object.entries(flags)) store(key, value);
     Shared.allPrice = [{ dinar_slemany: 1 }];
-    const preloaded: string[] = [];
-    const replaced = run(preloaded);
+    const drawnAhead: string[] = [];
+    const replaced = run(drawnAhead);
     // The destination is drawn ahead while the splash is still shown.
-    expect(preloaded).toEqual([screen]);
+    expect(drawnAhead).toEqual([screen]);
     jest.advanceTimersByTime(nextScreenDelayMs - 1);
     expect(replaced).toEqual([]);
     jest.advanceTimersByTime(1);

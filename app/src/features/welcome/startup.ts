@@ -35,7 +35,7 @@ export const nextScreenDelayMs = 4000;
 export interface WichPageDeps {
   replace(name: RouteNameKey): void;
   /** Draws the next screen in the background ahead of time, so leaving the splash is instant. */
-  preload?(name: RouteNameKey): void;
+  drawAhead?(name: RouteNameKey): void;
   setTimer(run: () => void, ms: number): unknown;
 }
 
@@ -52,7 +52,7 @@ function nextScreen(isChooseLang: boolean, isLandingPageFinish: boolean): RouteN
 export function wichPage(deps: WichPageDeps): void {
   const box = getBox();
   const next = nextScreen(box.get(BoxKeys.isChooseLang) === true, box.get(BoxKeys.isLandingPageFinish) === true);
-  deps.preload?.(next);
+  deps.drawAhead?.(next);
   deps.setTimer(() => {
     if (Shared.allPrice.length === 0) {
       getCurrentFont();
