@@ -4,6 +4,7 @@ import { resetPorts } from '../src/platform';
 import { resetPrefsHandle } from '../src/state/prefs';
 import { resetRegistry } from '../src/state/registry';
 import { resetAppState } from '../src/state/shared';
+import { resetStart } from '../src/shell/startScreen';
 import { resetTheme } from '../src/theme/colors';
 
 // Unit tests never reach the real platform services: every port is a fresh fake.
@@ -22,6 +23,7 @@ beforeEach(() => {
   resetRegistry();
   resetPrefsHandle();
   resetAppState();
+  resetStart();
   resetTheme();
   resetLanguage();
   setLogSink(() => undefined);

@@ -24,19 +24,20 @@ describe('leaving the splash', () => {
     fakes().storage.entries.set('isLandingPageFinish', 'true');
     await render(<MyApp />);
     await act(() => jest.advanceTimersByTimeAsync(1000));
-    expect(routeNames()).toEqual(['TabsController', 'SplashScreen']);
+    expect(routeNames()).toEqual(['TabsController']);
     const board = screen.getByTestId('home-board', { includeHiddenElements: true });
     expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    expect(screen.queryByTestId('tabs')).toBeNull();
     // Out of sight, the board reports nothing and does not take the current context.
     expect(fakes().analytics.views).toEqual([]);
     expect(Shared.currentContext).toBe('SplashScreen');
-    // Back from the splash leaves the app; it does not uncover the tab screen early.
+    // Back from the splash leaves the app, as from a lone first screen.
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     await act(async () => {
       DeviceEventEmitter.emit('hardwareBackPress');
     });
     expect(exitApp).toHaveBeenCalledTimes(1);
-    expect(routeNames()).toEqual(['TabsController', 'SplashScreen']);
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
 
     await act(() => jest.advanceTimersByTimeAsync(3100));
     expect(routeNames()).toEqual(['TabsController']);
@@ -50,9 +51,11 @@ describe('leaving the splash', () => {
   it('on a first run puts the language page in its place', async () => {
     await render(<MyApp />);
     await act(() => jest.advanceTimersByTimeAsync(1000));
-    expect(routeNames()).toEqual(['LanguagePage', 'SplashScreen']);
+    expect(routeNames()).toEqual(['LanguagePage']);
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
     await act(() => jest.advanceTimersByTimeAsync(3100));
     expect(routeNames()).toEqual(['LanguagePage']);
+    expect(screen.queryByTestId('splash')).toBeNull();
     expect(screen.getByTestId('language-tile-کوردی')).toBeOnTheScreen();
   });
 });

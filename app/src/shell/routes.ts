@@ -1,8 +1,8 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { startStore } from './startScreen';
 
 /** The screens of the app's one stack. */
 export type RootStackParamList = {
-  SplashScreen: undefined;
   LanguagePage: undefined;
   LandingPage: undefined;
   TabsController: undefined;
@@ -14,30 +14,30 @@ export type RouteNameKey = keyof RootStackParamList;
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /**
- * Draws a screen under the current one, covered by it: a later replaceWith of that name
- * only uncovers it, so the screen appears at once, laid out and painted already.
+ * Mounts the screen that follows the splash under it, covered by it; replaceWith of that
+ * name then only uncovers it.
  */
-export function drawUnder(name: RouteNameKey): void {
-  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
-  if (!state || state.routes[state.index - 1]?.name === name) return;
-  const below = state.routes.slice(0, state.index);
-  navigationRef.dispatch(
-    CommonActions.reset({ ...state, index: below.length + 1, routes: [...below, { name }, state.routes[state.index]] }),
-  );
+export function drawAhead(name: RouteNameKey): void {
+  if (startStore.get().firstRoute === null) startStore.set({ firstRoute: name });
 }
 
 /** The new screen takes the current one's place, so back does not return to it. */
 export function replaceWith(name: RouteNameKey): void {
   // A user-timing mark, so the time from here to the next screen's first paint can be measured.
   globalThis.performance?.mark?.(`navigate:${name}`);
-  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
-  if (!state) return;
-  if (state.index > 0 && state.routes[state.index - 1].name === name) {
-    // Drawn under this one already: removing this one is the replacement.
-    navigationRef.dispatch(
-      CommonActions.reset({ ...state, index: state.index - 1, routes: state.routes.filter((_, i) => i !== state.index) }),
-    );
-  } else {
+  const start = startStore.get();
+  if (start.splashShown) {
+    // Leaving the splash: the stack under it starts at this screen.
+    if (start.firstRoute === null) {
+      startStore.set({ firstRoute: name, splashShown: false });
+      return;
+    }
+    if (start.firstRoute !== name) {
+      if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
+      else startStore.set({ firstRoute: name });
+    }
+    startStore.set({ splashShown: false });
+  } else if (navigationRef.isReady()) {
     navigationRef.dispatch(StackActions.replace(name));
   }
 }

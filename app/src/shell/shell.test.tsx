@@ -9,6 +9,8 @@ import { Shared, rebuildApp, useShared } from '../state/shared';
 import { applyTheme, paletteCss } from '../theme/colors';
 import { MyApp } from './MyApp';
 
+// The shell alone: the splash would load the stored language over the one chosen here.
+jest.mock('../features/welcome/SplashScreen', () => ({ SplashScreen: () => null }));
 jest.mock('./RootStack', () => {
   const { Text: T } = jest.requireActual('react-native');
   return { RootStack: () => <T testID="probe">probe</T> };

@@ -3,6 +3,7 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { log } from '../lib/log';
 import { ports } from '../platform';
 import { Shared, type ScreenContext } from '../state/shared';
+import { useSplashShown } from './startScreen';
 
 /**
  * Whether the screen this component belongs to is the one shown: a screen drawn ahead
@@ -10,6 +11,7 @@ import { Shared, type ScreenContext } from '../state/shared';
  */
 export function useFocused(): boolean {
   const navigation = useContext(NavigationContext);
+  const splashShown = useSplashShown();
   const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
   useEffect(() => {
     if (!navigation) return undefined;
@@ -21,7 +23,8 @@ export function useFocused(): boolean {
       offBlur();
     };
   }, [navigation]);
-  return focused;
+  // The splash covers the stack, not views drawn outside it.
+  return focused && !(navigation && splashShown);
 }
 
 /**

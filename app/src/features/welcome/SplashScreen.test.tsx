@@ -1,17 +1,17 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { installFakeService } from '../../../test/fakeService';
 import { fakes } from '../../../test/ports';
-import { drawUnder, replaceWith } from '../../shell/routes';
+import { drawAhead, replaceWith } from '../../shell/routes';
 import { appStore, Shared } from '../../state/shared';
 import { SplashScreen } from './SplashScreen';
 
-jest.mock('../../shell/routes', () => ({ replaceWith: jest.fn(), drawUnder: jest.fn() }));
+jest.mock('../../shell/routes', () => ({ replaceWith: jest.fn(), drawAhead: jest.fn() }));
 
 describe('SplashScreen', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     jest.mocked(replaceWith).mockClear();
-    jest.mocked(drawUnder).mockClear();
+    jest.mocked(drawAhead).mockClear();
   });
   afterEach(() => jest.useRealTimers());
 
@@ -42,7 +42,7 @@ describe('SplashScreen', () => {
     expect(screen.getByTestId('developed-by')).toHaveTextContent('طورت بواسطة Kelmora');
 
     // The next screen is drawn ahead, out of sight, while the splash stays.
-    expect(jest.mocked(drawUnder).mock.calls).toEqual([['LanguagePage']]);
+    expect(jest.mocked(drawAhead).mock.calls).toEqual([['LanguagePage']]);
     await act(() => jest.advanceTimersByTimeAsync(3900));
     expect(replaceWith).not.toHaveBeenCalled();
     await act(() => jest.advanceTimersByTimeAsync(200));

@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
 import { DarkTheme, DefaultTheme } from '@react-navigation/native';
-import { ActivityIndicator, BackHandler, Image, View } from 'react-native';
+import { ActivityIndicator, Image, View } from 'react-native';
 import { images } from '../../assets';
 import { AppText } from '../../components/AppText';
 import { networkManager } from '../../data/GetXNetworkManager';
@@ -11,13 +11,13 @@ import { log } from '../../lib/log';
 import { ports } from '../../platform';
 import { openBox } from '../../state/box';
 import { Shared, rebuildApp, useShared } from '../../state/shared';
-import { drawUnder, replaceWith } from '../../shell/routes';
+import { drawAhead, replaceWith } from '../../shell/routes';
 import { themeColors } from '../../theme/colors';
 import { readAllData, wichPage } from './startup';
 
 export function SplashScreen() {
   const { isDarkMode } = useShared();
-  // Opaque, in the shell's page colour: the next screen may already be drawn under it.
+  // Opaque, in the shell's page colour: the next screen is drawn under it.
   const background = (isDarkMode === true ? DarkTheme : DefaultTheme).colors.background;
 
   // Before the first paint, so the stored appearance and font are what is first seen.
@@ -26,7 +26,6 @@ export function SplashScreen() {
     networkManager();
     const timers = new Set<ReturnType<typeof setTimeout>>();
     let live = true;
-    let back: { remove(): void } | undefined;
     Shared.currentContext = 'SplashScreen';
     ports().systemUi.hideStatusBar();
     timers.add(setTimeout(() => rebuildApp(), 0));
@@ -41,17 +40,7 @@ export function SplashScreen() {
       wichPage({
         replace: (name) => live && replaceWith(name),
         // After the splash's own first frame, so drawing the next screen does not delay it.
-        drawAhead: (name) =>
-          requestAnimationFrame(() => {
-            if (!live) return;
-            drawUnder(name);
-            // Back still leaves the app, as from a lone first screen, rather than uncover the
-            // screen below. Added after the navigator's own handler, so it is asked first.
-            back ??= BackHandler.addEventListener('hardwareBackPress', () => {
-              BackHandler.exitApp();
-              return true;
-            });
-          }),
+        drawAhead: (name) => requestAnimationFrame(() => live && drawAhead(name)),
         setTimer: (run, ms) => {
           const timer = setTimeout(() => {
             timers.delete(timer);
@@ -66,7 +55,6 @@ export function SplashScreen() {
       .then(choose);
     return () => {
       live = false;
-      back?.remove();
       for (const timer of timers) clearTimeout(timer);
     };
   }, []);
