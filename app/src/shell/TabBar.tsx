@@ -21,6 +21,7 @@ export const TabBar = memo(function TabBar({ selectedTab, onSelect, labels, back
   const insets = useSafeAreaInsets();
   return (
     <View
+      testID="tab-bar"
       style={[
         styles.bar,
         {

@@ -16,6 +16,7 @@ export const TabsAppBar = memo(function TabsAppBar({
   const insets = useSafeAreaInsets();
   return (
     <View
+      testID="app-bar"
       style={[
         styles.bar,
         { height: 56 + insets.top, paddingTop: insets.top, backgroundColor },

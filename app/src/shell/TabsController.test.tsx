@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { installFakeService } from '../../test/fakeService';
-import { selectLanguage } from '../i18n';
-import { Shared } from '../state/shared';
+import { ARABIC, selectLanguage } from '../i18n';
+import { StyleSheet } from 'react-native';
+import { Shared, rebuildApp } from '../state/shared';
+import { applyTheme, paletteCss } from '../theme/colors';
 import { TabsController } from './TabsController';
 
 jest.mock('./routes', () => ({ pushScreen: jest.fn() }));
@@ -59,5 +61,23 @@ describe('TabsController', () => {
     expect(service.paths().filter((p) => p === 'drawakan/last')).toHaveLength(1);
     expect(Shared.lastCurrency).toEqual({ dinar_slemany: 150500 });
     expect(screen.getByTestId('refresh')).toBeOnTheScreen();
+  });
+
+  it('draws its bars again in a new language and appearance on rebuildApp', async () => {
+    installFakeService();
+    applyTheme(false);
+    await renderTabs();
+    const colour = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor as unknown;
+    const light = { bar: colour('tab-bar'), app: colour('app-bar') };
+    await act(async () => {
+      selectLanguage(ARABIC);
+      applyTheme(true);
+      rebuildApp();
+    });
+    expect(screen.queryByText('Currency Prices')).toBeNull();
+    expect(screen.getByTestId('tab-0')).toHaveTextContent('أسعار العملات', { exact: false });
+    expect(colour('tab-bar')).toBe(paletteCss('bottomBarColor'));
+    expect(colour('app-bar')).toBe(paletteCss('backgroundColor'));
+    expect([colour('tab-bar'), colour('app-bar')]).not.toEqual([light.bar, light.app]);
   });
 });

@@ -21,25 +21,30 @@ export function drawAhead(name: RouteNameKey): void {
   if (startStore.get().firstRoute === null) startStore.set({ firstRoute: name });
 }
 
-/** The new screen takes the current one's place, so back does not return to it. */
-export function replaceWith(name: RouteNameKey): void {
+function markNavigation(name: RouteNameKey): void {
   // A user-timing mark, so the time from here to the next screen's first paint can be measured.
   globalThis.performance?.mark?.(`navigate:${name}`);
-  const start = startStore.get();
-  if (start.splashShown) {
-    // Leaving the splash: the stack under it starts at this screen.
-    if (start.firstRoute === null) {
-      startStore.set({ firstRoute: name, splashShown: false });
-      return;
-    }
-    if (start.firstRoute !== name) {
-      if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
-      else startStore.set({ firstRoute: name });
-    }
-    startStore.set({ splashShown: false });
-  } else if (navigationRef.isReady()) {
-    navigationRef.dispatch(StackActions.replace(name));
+}
+
+/**
+ * The splash leaves and this screen takes its place: the one drawn under it is uncovered,
+ * or, when another was drawn ahead (or none yet), the stack starts at this one.
+ */
+export function leaveSplash(name: RouteNameKey): void {
+  markNavigation(name);
+  const { firstRoute } = startStore.get();
+  if (firstRoute === null || !navigationRef.isReady()) {
+    startStore.set({ firstRoute: name, splashShown: false });
+    return;
   }
+  if (firstRoute !== name) navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
+  startStore.set({ splashShown: false });
+}
+
+/** The new screen takes the current one's place, so back does not return to it. */
+export function replaceWith(name: RouteNameKey): void {
+  markNavigation(name);
+  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace(name));
 }
 
 export function pushScreen(name: RouteNameKey): void {

@@ -92,7 +92,8 @@ describe('MyHomePage', () => {
       </AppFontProvider>,
     );
     const card = () => screen.getByTestId('card-dinar_hawler');
-    const lightCard = StyleSheet.flatten(card().props.style).backgroundColor as string;
+    const background = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor as unknown;
+    const light = [background('card-dinar_hawler'), background('home-header'), background('home-note')];
     await act(async () => {
       selectLanguage('English');
       applyTheme(true);
@@ -102,8 +103,10 @@ describe('MyHomePage', () => {
       Shared.lastCurrency = { ...latest, dinar_hawler: 150000 };
       rebuildApp();
     });
-    expect(StyleSheet.flatten(card().props.style).backgroundColor).toBe(paletteCss('containerColor'));
-    expect(paletteCss('containerColor')).not.toBe(lightCard);
+    const dark = [background('card-dinar_hawler'), background('home-header'), background('home-note')];
+    expect(dark).toEqual([paletteCss('containerColor'), paletteCss('backgroundColor'), paletteCss('containerColor')]);
+    expect(dark[0]).not.toBe(light[0]);
+    expect(dark[1]).not.toBe(light[1]);
     const name = within(card()).getByText('Erbil Stock Exchange');
     expect(StyleSheet.flatten(name.props.style).fontFamily).toBe('K24');
     expect(screen.getByTestId('price-dinar_hawler')).toHaveTextContent('150,000 د.ع');

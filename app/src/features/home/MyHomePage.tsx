@@ -29,30 +29,30 @@ export function MyHomePage() {
 
   // Drawn ahead under the splash, the board waits to be shown before it fades in and asks anything.
   const seen = useRef(false);
-  const mounted = useRef(false);
   const stopFadeIn = useRef<() => void>(undefined);
   useEffect(() => {
     if (!shown || seen.current) return;
     seen.current = true;
+    let alive = true;
     const fadeIn = Animated.timing(opacity, { toValue: 1, duration: 500, useNativeDriver: false });
     const timer = setTimeout(() => fadeIn.start(), 0);
     stopFadeIn.current = () => {
+      alive = false;
       clearTimeout(timer);
       fadeIn.stop();
     };
     getReview().catch((error: unknown) => log.debug('review skipped', error));
     // A failed check is shown only while the board is there.
-    void checkForUpdate((text) => mounted.current && showToast(text));
+    void checkForUpdate((text) => alive && showToast(text));
   }, [opacity, shown]);
   // Covering the board does not stop its fade-in; leaving it does.
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       seen.current = false;
       stopFadeIn.current?.();
-    };
-  }, []);
+    },
+    [],
+  );
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);

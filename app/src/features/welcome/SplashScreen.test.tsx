@@ -1,16 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { installFakeService } from '../../../test/fakeService';
 import { fakes } from '../../../test/ports';
-import { drawAhead, replaceWith } from '../../shell/routes';
+import { drawAhead, leaveSplash } from '../../shell/routes';
 import { appStore, Shared } from '../../state/shared';
 import { SplashScreen } from './SplashScreen';
 
-jest.mock('../../shell/routes', () => ({ replaceWith: jest.fn(), drawAhead: jest.fn() }));
+jest.mock('../../shell/routes', () => ({ leaveSplash: jest.fn(), drawAhead: jest.fn() }));
 
 describe('SplashScreen', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    jest.mocked(replaceWith).mockClear();
+    jest.mocked(leaveSplash).mockClear();
     jest.mocked(drawAhead).mockClear();
   });
   afterEach(() => jest.useRealTimers());
@@ -44,9 +44,9 @@ describe('SplashScreen', () => {
     // The next screen is drawn ahead, out of sight, while the splash stays.
     expect(jest.mocked(drawAhead).mock.calls).toEqual([['LanguagePage']]);
     await act(() => jest.advanceTimersByTimeAsync(3900));
-    expect(replaceWith).not.toHaveBeenCalled();
+    expect(leaveSplash).not.toHaveBeenCalled();
     await act(() => jest.advanceTimersByTimeAsync(200));
-    expect(jest.mocked(replaceWith).mock.calls).toEqual([['LanguagePage']]);
+    expect(jest.mocked(leaveSplash).mock.calls).toEqual([['LanguagePage']]);
   });
 
   it('stops its timers when it is gone', async () => {
@@ -57,6 +57,6 @@ describe('SplashScreen', () => {
     await view.unmount();
     await act(() => jest.advanceTimersByTimeAsync(20_000));
     expect(service.paths().filter((p) => p === 'v2/drawakan/get')).toHaveLength(2);
-    expect(replaceWith).not.toHaveBeenCalled();
+    expect(leaveSplash).not.toHaveBeenCalled();
   });
 });

@@ -11,7 +11,7 @@ import { log } from '../../lib/log';
 import { ports } from '../../platform';
 import { openBox } from '../../state/box';
 import { Shared, rebuildApp, useShared } from '../../state/shared';
-import { drawAhead, replaceWith } from '../../shell/routes';
+import { drawAhead, leaveSplash } from '../../shell/routes';
 import { themeColors } from '../../theme/colors';
 import { readAllData, wichPage } from './startup';
 
@@ -38,7 +38,7 @@ export function SplashScreen() {
     const choose = () => {
       if (!live) return;
       wichPage({
-        replace: (name) => live && replaceWith(name),
+        replace: (name) => live && leaveSplash(name),
         // After the splash's own first frame, so drawing the next screen does not delay it.
         drawAhead: (name) => requestAnimationFrame(() => live && drawAhead(name)),
         setTimer: (run, ms) => {
