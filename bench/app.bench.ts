@@ -10,7 +10,7 @@ import { startService } from '../e2e/support/service.js';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const frameMs = 1000 / 60;
-const starts = Number(process.env.BENCH_STARTS ?? 5);
+const starts = Number(process.env.BENCH_STARTS ?? 9);
 const rebuilds = Number(process.env.BENCH_REBUILDS ?? 30);
 const deadline = Date.now() + 240_000;
 const cpuRate = Number(process.env.BENCH_CPU_RATE ?? 4);

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fontFiles } from '../assets';
@@ -9,7 +9,6 @@ import { AppFontProvider } from '../components/AppText';
 import { SnackHost } from '../components/snack';
 import { registerNetworkManager } from '../data/GetXNetworkManager';
 import { WidgetPreviewCorner } from '../features/favorite/WidgetPreview';
-import { SplashScreen } from '../features/welcome/SplashScreen';
 import { isEnglishLive } from '../i18n';
 import { log } from '../lib/log';
 import { ports } from '../platform';
@@ -17,14 +16,18 @@ import { useShared } from '../state/shared';
 import { appLocale, navTheme } from './navTheme';
 import { navigationRef } from './routes';
 import { RootStack } from './RootStack';
-import { useStartState } from './startScreen';
+import { SplashCover } from './SplashCover';
+import { resetStart, useFirstRoute } from './startScreen';
 
 /** The shell: theme, font, locale and direction from the shared values at every draw. */
 export function MyApp() {
   // The shell's registration step, once per shell (again would be a no-op while a monitor exists).
   useState(registerNetworkManager);
+  // A new shell starts at the splash, even in a process that has shown one before
+  // (on Android the activity can be made anew while the script lives on).
+  useState(resetStart);
   const { isDarkMode, currentFont } = useShared();
-  const { firstRoute, splashShown } = useStartState();
+  const firstRoute = useFirstRoute();
   const [, fontError] = useFonts(fontFiles);
   const english = isEnglishLive();
   const locale = appLocale(english);
@@ -44,12 +47,7 @@ export function MyApp() {
       <SafeAreaProvider>
         <AppFontProvider>
           <View style={{ flex: 1, direction }} testID="app-root">
-            {/* Covered by the splash, the stack is hidden from screen readers too. */}
-            <View
-              style={styles.fill}
-              aria-hidden={splashShown}
-              importantForAccessibility={splashShown ? 'no-hide-descendants' : 'auto'}
-            >
+            <SplashCover>
               <NavigationContainer
                 ref={navigationRef}
                 theme={theme}
@@ -58,13 +56,7 @@ export function MyApp() {
               >
                 {firstRoute ? <RootStack initialRouteName={firstRoute} /> : null}
               </NavigationContainer>
-            </View>
-            {/* Over the stack at every start, until the screen under it is uncovered. */}
-            {splashShown ? (
-              <View style={StyleSheet.absoluteFill}>
-                <SplashScreen />
-              </View>
-            ) : null}
+            </SplashCover>
             <WidgetPreviewCorner />
             <SnackHost />
           </View>
@@ -73,5 +65,3 @@ export function MyApp() {
     </GestureHandlerRootView>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

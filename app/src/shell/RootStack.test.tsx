@@ -48,6 +48,20 @@ describe('leaving the splash', () => {
     expect(Shared.currentContext).toBe('MyHomePage');
   });
 
+  it('starts at the splash again when the shell is made anew in the same process', async () => {
+    fakes().storage.entries.set('isChooseLang', 'true');
+    fakes().storage.entries.set('isLandingPageFinish', 'true');
+    const first = await render(<MyApp />);
+    await act(() => jest.advanceTimersByTimeAsync(4100));
+    expect(screen.queryByTestId('splash')).toBeNull();
+    await first.unmount();
+    await render(<MyApp />);
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(4100));
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(routeNames()).toEqual(['TabsController']);
+  });
+
   it('on a first run puts the language page in its place', async () => {
     await render(<MyApp />);
     await act(() => jest.advanceTimersByTimeAsync(1000));

@@ -33,11 +33,13 @@ function markNavigation(name: RouteNameKey): void {
 export function leaveSplash(name: RouteNameKey): void {
   markNavigation(name);
   const { firstRoute } = startStore.get();
-  if (firstRoute === null || !navigationRef.isReady()) {
+  if (firstRoute === null) {
     startStore.set({ firstRoute: name, splashShown: false });
     return;
   }
-  if (firstRoute !== name) navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
+  if (firstRoute !== name && navigationRef.isReady()) {
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
+  }
   startStore.set({ splashShown: false });
 }
 

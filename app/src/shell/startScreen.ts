@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { createStore, useStore } from '../state/createStore';
+import { createStore } from '../state/createStore';
 import type { RouteNameKey } from './routes';
 
 // While the app starts, the splash lies over the screen stack. The stack is mounted under
@@ -16,13 +16,17 @@ const initialStart = (): StartState => ({ firstRoute: null, splashShown: true })
 
 export const startStore = createStore<StartState>(initialStart());
 
-export function useStartState(): StartState {
-  return useStore(startStore);
+function useStartValue<K extends keyof StartState>(key: K): StartState[K] {
+  const read = () => startStore.get()[key];
+  return useSyncExternalStore(startStore.subscribe, read, read);
+}
+
+export function useFirstRoute(): RouteNameKey | null {
+  return useStartValue('firstRoute');
 }
 
 export function useSplashShown(): boolean {
-  const read = () => startStore.get().splashShown;
-  return useSyncExternalStore(startStore.subscribe, read, read);
+  return useStartValue('splashShown');
 }
 
 /** For tests: a fresh start. */
