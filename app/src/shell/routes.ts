@@ -14,8 +14,8 @@ export type RouteNameKey = keyof RootStackParamList;
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /**
- * Mounts the screen that follows the splash under it, covered by it; replaceWith of that
- * name then only uncovers it.
+ * Mounts the screen that follows the splash under it, covered by it; leaveSplash with
+ * that name then only uncovers it.
  */
 export function drawAhead(name: RouteNameKey): void {
   if (startStore.get().firstRoute === null) startStore.set({ firstRoute: name });

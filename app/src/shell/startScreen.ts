@@ -29,7 +29,7 @@ export function useSplashShown(): boolean {
   return useStartValue('splashShown');
 }
 
-/** For tests: a fresh start. */
+/** A fresh start: no stack yet, the splash shown. */
 export function resetStart(): void {
   startStore.set(initialStart());
 }
