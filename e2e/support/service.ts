@@ -28,7 +28,8 @@ export async function startService(): Promise<ServiceHandle> {
       HOST: '127.0.0.1',
       PORT: '0',
       DB_FILE: path.join(dir, 'db.sqlite'),
-      WEB_ROOT: path.join(repo, 'app/dist'),
+      // A build made elsewhere (several builds side by side) can be named.
+      WEB_ROOT: process.env.E2E_WEB_ROOT ?? path.join(repo, 'app/dist'),
       ADMIN_TOKEN: token,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
