@@ -1,0 +1,21 @@
+// Kurdish and Arabic keyboards type Arabic-Indic (٠–٩) or Persian (۰–۹) digits and
+// "٫" as the decimal point; number fields read them as ASCII before their own filter.
+const ARABIC_INDIC_ZERO = 0x0660;
+const PERSIAN_ZERO = 0x06f0;
+
+export function toAsciiDigits(text: string): string {
+  let out = '';
+  for (const ch of text) {
+    const code = ch.codePointAt(0) ?? 0;
+    if (code >= ARABIC_INDIC_ZERO && code <= ARABIC_INDIC_ZERO + 9) {
+      out += String.fromCharCode(48 + code - ARABIC_INDIC_ZERO);
+    } else if (code >= PERSIAN_ZERO && code <= PERSIAN_ZERO + 9) {
+      out += String.fromCharCode(48 + code - PERSIAN_ZERO);
+    } else if (ch === '\u066B') {
+      out += '.';
+    } else {
+      out += ch;
+    }
+  }
+  return out;
+}
