@@ -1,0 +1,98 @@
+import { field, readPrice } from '../../lib/read';
+
+// One series of the report list: the records' values under one price key, as chart
+// points, tooltip rows and table rows. Records are plain decoded JSON.
+
+export interface ChartPoint {
+  /** Local midnight of the record's day, in milliseconds since the epoch. */
+  readonly x: number;
+  readonly y: number;
+}
+
+export interface TooltipRow {
+  /** "2024, 03, 05" for a record of 2024-03-05. */
+  readonly date: string;
+  /** The value as stored. */
+  readonly price: unknown;
+}
+
+export interface Series {
+  readonly points: readonly ChartPoint[];
+  /** Row i belongs to point i. */
+  readonly tooltipRows: readonly TooltipRow[];
+  /** Records left out: no day, or no number under the key. */
+  readonly skipped: number;
+}
+
+const dayPrefix = /^(\d{4})-(\d{2})-(\d{2})/;
+
+/** The day a record's `created_at` starts with, as written; undefined when it does not. */
+export function recordDay(record: unknown): { year: number; month: number; day: number; text: string } | undefined {
+  const createdAt = field(record, 'created_at');
+  if (typeof createdAt !== 'string') return undefined;
+  const match = dayPrefix.exec(createdAt);
+  if (!match) return undefined;
+  return { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]), text: match[0] };
+}
+
+/**
+ * Points and tooltip rows, in list order. A record without a day or without a number
+ * under the key is left out (and counted) instead of ending the rebuild there.
+ */
+export function buildSeries(records: readonly unknown[], key: string): Series {
+  const points: ChartPoint[] = [];
+  const tooltipRows: TooltipRow[] = [];
+  let skipped = 0;
+  for (const record of records) {
+    const day = recordDay(record);
+    const value = field(record, key);
+    const y = readPrice(value);
+    if (!day || y === undefined) {
+      skipped += 1;
+      continue;
+    }
+    points.push({ x: new Date(day.year, day.month - 1, day.day).getTime(), y });
+    const [year, month, date] = day.text.split('-');
+    tooltipRows.push({ date: `${year}, ${month}, ${date}`, price: value });
+  }
+  return { points, tooltipRows, skipped };
+}
+
+export interface TableRow {
+  /** The stored day, "yyyy-MM-dd". */
+  readonly day: string;
+  /** The value as stored, for formatNumber. */
+  readonly price: unknown;
+}
+
+/** The table's rows, newest first (the service sends the oldest first); unusable records left out. */
+export function tableRows(records: readonly unknown[], key: string): TableRow[] {
+  const rows: TableRow[] = [];
+  for (let i = records.length - 1; i >= 0; i -= 1) {
+    const record = records[i];
+    const day = recordDay(record);
+    const value = field(record, key);
+    if (day && readPrice(value) !== undefined) rows.push({ day: day.text, price: value });
+  }
+  return rows;
+}
+
+export interface Statistics {
+  readonly lowest: number;
+  readonly highest: number;
+  readonly average: number;
+}
+
+/** Lowest, highest and average of the points' values; all 0 when there are none. */
+export function statistics(points: readonly ChartPoint[]): Statistics {
+  if (points.length === 0) return { lowest: 0, highest: 0, average: 0 };
+  let lowest = Infinity;
+  let highest = -Infinity;
+  let sum = 0;
+  for (const { y } of points) {
+    if (y < lowest) lowest = y;
+    if (y > highest) highest = y;
+    sum += y;
+  }
+  return { lowest, highest, average: sum / points.length };
+}
