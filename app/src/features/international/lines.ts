@@ -1,0 +1,24 @@
+import { convertCurrency, formater, type Rates } from './convert';
+
+export interface ConverterLine {
+  code: string;
+  /** The amount in this currency with its code, or a dash and the code without a rate. */
+  value: string;
+  isFrom: boolean;
+  isTo: boolean;
+}
+
+/** One line per code of `order`: the amount converted from `from` into that code. */
+export function converterLines(order: readonly string[], rates: Rates, from: string, to: string, amount: number): ConverterLine[] {
+  return order.map((code) => ({
+    code,
+    value: `${formater(convertCurrency(rates, from, code, amount))} ${code}`,
+    isFrom: code === from,
+    isTo: code === to,
+  }));
+}
+
+/** "0.92 EUR = 1.00 USD": always read left to right. */
+export function resultLine(rates: Rates, from: string, to: string, amount: number): string {
+  return `${formater(convertCurrency(rates, from, to, amount))} ${to} = ${formater(amount)} ${from}`;
+}
