@@ -1,9 +1,9 @@
 import { registerRootComponent } from 'expo';
-import { installWidgetRefresh } from './src/features/favorite/widgetRefresh';
-import { defineBackgroundMessageTask } from './src/platform/push';
-import { installDevHooks } from './src/shell/devHooks';
-import { _firebaseMessagingBackgroundHandler } from './src/shell/main';
-import { Root } from './src/shell/Root';
+import { installWidgetRefresh } from '@/features/favorite/widgetRefresh';
+import { defineBackgroundMessageTask } from '@/platform/push';
+import { installDevHooks } from '@/shell/devHooks';
+import { _firebaseMessagingBackgroundHandler } from '@/shell/startup/main';
+import { Root } from '@/shell/Root';
 import { registerHomeScreenWidget } from './widget/registerWidget';
 
 // The platform may run this entry without any screen (a background message, a widget

@@ -5,6 +5,8 @@ module.exports = {
   testMatch: ['<rootDir>/**/*.test.ts?(x)'],
   // The app's own React: the root copy hoisted by other packages is a different version.
   moduleNameMapper: {
+    // The one import alias of the app's sources (also in tsconfig.json, which Metro reads).
+    '^@/(.*)$': '<rootDir>/src/$1',
     '^react$': '<rootDir>/node_modules/react',
     '^react/(.*)$': '<rootDir>/node_modules/react/$1',
   },

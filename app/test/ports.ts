@@ -1,5 +1,5 @@
-import { ports } from '../src/platform';
-import type { FakePorts } from '../src/platform/fakes';
+import { ports } from '@/platform';
+import type { FakePorts } from '@/platform/fakes';
 
 /** The fake services of the running test (the setup installs fakes before each test). */
 export function fakes(): FakePorts {

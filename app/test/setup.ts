@@ -1,14 +1,14 @@
-import { resetLanguage } from '../src/i18n';
-import { setLogSink } from '../src/lib/log';
-import { resetPorts } from '../src/platform';
-import { resetPrefsHandle } from '../src/state/prefs';
-import { resetRegistry } from '../src/state/registry';
-import { resetAppState } from '../src/state/shared';
-import { resetStart } from '../src/shell/startScreen';
-import { resetTheme } from '../src/theme/colors';
+import { resetLanguage } from '@/i18n';
+import { setLogSink } from '@/lib/log';
+import { resetPorts } from '@/platform';
+import { resetPrefsHandle } from '@/state/prefs';
+import { resetRegistry } from '@/state/registry';
+import { resetAppState } from '@/state/shared';
+import { resetStart } from '@/navigation/startState';
+import { resetTheme } from '@/theme/colors';
 
 // Unit tests never reach the real platform services: every port is a fresh fake.
-jest.mock('../src/platform/defaults', () => jest.requireActual('../src/platform/fakes'));
+jest.mock('@/platform/defaults', () => jest.requireActual('@/platform/fakes'));
 // Safe-area insets come from the native side; tests use the library's own stand-in.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 

@@ -1,8 +1,8 @@
 // The widget tree is built by calling these functions directly: no hooks, no compiler memo.
 
 import { FlexWidget, TextWidget } from 'react-native-android-widget';
-import { noPriceText, refreshAddress } from '../src/features/favorite/widgetTexts';
-import { storedWidgetTexts, type WidgetTextsRead } from '../src/platform/widget/bridge';
+import { noPriceText, refreshAddress } from '@/features/favorite/widgetTexts';
+import { storedWidgetTexts, type WidgetTextsRead } from '@/platform/widget/bridge';
 
 /** The click action of the whole widget; its data carries the refresh address. */
 export const refreshAction = 'WIDGET_REFRESH';

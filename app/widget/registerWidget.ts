@@ -1,6 +1,6 @@
 import { registerWidgetTaskHandler } from 'react-native-android-widget';
-import { HOME_WIDGET } from '../src/features/favorite/widgetTexts';
-import { registerWidgetView } from '../src/platform/widget';
+import { HOME_WIDGET } from '@/features/favorite/widgetTexts';
+import { registerWidgetView } from '@/platform/widget';
 import { storedHomeScreenWidget } from './HomeScreenWidget';
 import { widgetTaskHandler } from './taskHandler';
 

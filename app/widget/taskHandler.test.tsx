@@ -1,7 +1,7 @@
 import { AppRegistry } from 'react-native';
 import { installFakeService } from '../test/fakeService';
-import { hostOf } from '../src/features/favorite/widgetRefresh';
-import { setPorts } from '../src/platform';
+import { hostOf } from '@/features/favorite/widgetRefresh';
+import { setPorts } from '@/platform';
 import { createWidget } from '../src/platform/widget/index.native';
 import { registerHomeScreenWidget } from './registerWidget';
 

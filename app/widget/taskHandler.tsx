@@ -1,5 +1,5 @@
 import type { WidgetTaskHandlerProps } from 'react-native-android-widget';
-import { backgroundCallback } from '../src/features/favorite/widgetRefresh';
+import { backgroundCallback } from '@/features/favorite/widgetRefresh';
 import { storedHomeScreenWidget } from './HomeScreenWidget';
 
 function addressOf(data: Record<string, unknown> | undefined): string | null {

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { Text, type TextProps } from 'react-native';
-import { useShared } from '../state/shared';
+import { useShared } from '@/state/shared';
 
 /** The chosen font family, provided once at the root (native texts do not inherit it). */
 export const FontContext = createContext<string | undefined>(undefined);

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Text, View, useWindowDimensions } from 'react-native';
-import { fontSize as sizeFor } from '../lib/size';
-import type { HexColor } from '../theme/hexColor';
+import { fontSize as sizeFor } from '@/lib/size';
+import type { HexColor } from '@/theme/hexColor';
 
 export interface DynamicButtonProps {
   text: string;

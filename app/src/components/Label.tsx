@@ -1,5 +1,5 @@
 import type { TextStyle } from 'react-native';
-import type { HexColor } from '../theme/hexColor';
+import type { HexColor } from '@/theme/hexColor';
 import { AppText } from './AppText';
 
 export interface LabelProps {

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Shared } from '../state/shared';
+import { Shared } from '@/state/shared';
 import { AppFontProvider } from './AppText';
 import { showSnack, showToast, SnackHost } from './snack';
 

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
-import { Shared } from '../state/shared';
+import { Shared } from '@/state/shared';
 import { AppText } from './AppText';
 
 // The floating message bar and the short toast, both drawn by the one host at the

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
-import { Shared } from '../state/shared';
-import { HexColor } from '../theme/hexColor';
+import { Shared } from '@/state/shared';
+import { HexColor } from '@/theme/hexColor';
 import { AppFontProvider } from './AppText';
 import { DynamicButton } from './DynamicButton';
 import { Label } from './Label';

@@ -1,16 +1,16 @@
 import { waitFor } from '@testing-library/react-native';
 import { installFakeService, type FakeService } from '../../test/fakeService';
 import { fakes } from '../../test/ports';
-import { showSnack } from '../components/snack';
-import { selectLanguage } from '../i18n';
-import { setLogSink } from '../lib/log';
-import type { ConnectionKind } from '../platform/connectivity/types';
-import { getBox } from '../state/box';
-import { find, resetRegistry } from '../state/registry';
-import { Shared } from '../state/shared';
+import { showSnack } from '@/components/snack';
+import { selectLanguage } from '@/i18n';
+import { setLogSink } from '@/lib/log';
+import type { ConnectionKind } from '@/platform/connectivity/types';
+import { getBox } from '@/state/box';
+import { find, resetRegistry } from '@/state/registry';
+import { Shared } from '@/state/shared';
 import { type GetXNetworkManager, networkManager, networkManagerKey, registerNetworkManager } from './GetXNetworkManager';
 
-jest.mock('../components/snack', () => ({ showSnack: jest.fn() }));
+jest.mock('@/components/snack', () => ({ showSnack: jest.fn() }));
 const shown = jest.mocked(showSnack);
 
 const NO_NETWORK = ['No internet connection!', 'Please connect to the internet'];

@@ -1,10 +1,10 @@
-import { showSnack } from '../components/snack';
-import { t } from '../i18n';
-import { log } from '../lib/log';
-import { ports } from '../platform';
-import type { ConnectionKind, ConnectivityPort } from '../platform/connectivity/types';
-import { find, isRegistered, registerBuilder, registryKey } from '../state/registry';
-import { Shared, rebuildApp } from '../state/shared';
+import { showSnack } from '@/components/snack';
+import { t } from '@/i18n';
+import { log } from '@/lib/log';
+import { ports } from '@/platform';
+import type { ConnectionKind, ConnectivityPort } from '@/platform/connectivity/types';
+import { find, isRegistered, registerBuilder, registryKey } from '@/state/registry';
+import { Shared, rebuildApp } from '@/state/shared';
 import { getAllCurrency, getAllMessages, getInternational, getLastCurrency, getLastGold } from './monitorFetches';
 
 /**
@@ -84,20 +84,23 @@ export class GetXNetworkManager {
   }
 }
 
-// The tab indexes of the tab screen: 0 home, 1 messages, 2 gold, 3 international, 4 exchange.
+/** What a tab's refresh fetches, by the numbers the monitor's single refresh takes. */
+export const RefreshType = { prices: 0, messages: 1, gold: 2, international: 3, exchange: 4 } as const;
+export type RefreshType = (typeof RefreshType)[keyof typeof RefreshType];
+
 async function fetchForTab(type: number): Promise<void> {
   switch (type) {
-    case 0:
-    case 4:
+    case RefreshType.prices:
+    case RefreshType.exchange:
       await getLastCurrency();
       return;
-    case 1:
+    case RefreshType.messages:
       await getAllMessages();
       return;
-    case 2:
+    case RefreshType.gold:
       await getLastGold();
       return;
-    case 3:
+    case RefreshType.international:
       await getInternational();
       return;
   }

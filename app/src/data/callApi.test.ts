@@ -1,5 +1,5 @@
 import { CallApi, decode } from './callApi';
-import { checkBaseUrl, ConfigError } from '../config';
+import { checkBaseUrl, ConfigError } from '@/config';
 
 type Sent = { url: string; init: RequestInit };
 

@@ -1,4 +1,4 @@
-import { apiBaseUrl } from '../config';
+import { apiBaseUrl } from '@/config';
 
 /** What callers see of an answer: the status and the body as text. */
 export interface ApiResponse {

@@ -1,13 +1,9 @@
-// The international currencies, in the converter's default order.
+import { CURRENCY_CODES, type CurrencyCode } from '@darvana/contract';
 
-export const currencyCodes = [
-  'USD', 'IQD', 'IRR', 'TRY', 'AED', 'SAR', 'KWD', 'QAR', 'OMR', 'BHD',
-  'JOD', 'LBP', 'SYP', 'YER', 'EGP', 'NOK', 'CAD', 'RUB', 'CNY', 'DKK',
-  'AUD', 'EUR', 'GBP', 'CHF', 'IDR', 'INR', 'JPY', 'NZD', 'PHP', 'SEK',
-  'ZAR', 'KRW', 'DZD', 'MAD', 'TND', 'SDG', 'MRU', 'SOS',
-] as const;
+export type { CurrencyCode } from '@darvana/contract';
 
-export type CurrencyCode = (typeof currencyCodes)[number];
+/** The international currencies, in the converter's default order (the service's list). */
+export const currencyCodes = CURRENCY_CODES;
 
 /** A rate per code: units of that currency per unit of the common base. */
 export type RateTable = Record<CurrencyCode, number>;

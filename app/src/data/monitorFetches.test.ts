@@ -1,7 +1,7 @@
 import { fakes } from '../../test/ports';
 import { installFakeService, type FakeService } from '../../test/fakeService';
-import { getBox } from '../state/box';
-import { type AppState, Shared } from '../state/shared';
+import { getBox } from '@/state/box';
+import { type AppState, Shared } from '@/state/shared';
 import { currencyCodes, defaultRates } from './currencyCodes';
 import { getAllCurrency, getAllMessages, getInternational, getLastCurrency, getLastGold } from './monitorFetches';
 

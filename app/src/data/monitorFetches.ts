@@ -1,10 +1,11 @@
-import { log } from '../lib/log';
-import { field, isJsonObject, readPrice } from '../lib/read';
-import { getBox } from '../state/box';
-import { BoxKeys } from '../state/keys';
-import { Shared } from '../state/shared';
+import { log } from '@/lib/log';
+import { field, isJsonObject, readPrice } from '@/lib/read';
+import { getBox } from '@/state/box';
+import { BoxKeys } from '@/state/keys';
+import { Shared } from '@/state/shared';
 import { CallApi, decode } from './callApi';
 import { currencyCodes, defaultRates } from './currencyCodes';
+import { endpoints } from './endpoints';
 import type { FetchResult } from './startupFetches';
 
 // The connectivity monitor's fetches. Unlike the start-up ones they do not look at
@@ -13,7 +14,7 @@ import type { FetchResult } from './startupFetches';
 // An answer of the wrong shape counts as a failure: it must not replace good data.
 
 export async function getAllCurrency(): Promise<void> {
-  const list = decode(await new CallApi().postData1('drawakan/get'));
+  const list = decode(await new CallApi().postData1(endpoints.priceListOld));
   if (!Array.isArray(list)) throw new Error('price list is not a list');
   Shared.allPrice = list;
   getBox().put(BoxKeys.allPrice, list);
@@ -21,7 +22,7 @@ export async function getAllCurrency(): Promise<void> {
 
 export async function getLastCurrency(): Promise<void> {
   try {
-    const record = decode(await new CallApi().postData1('drawakan/last'));
+    const record = decode(await new CallApi().postData1(endpoints.lastPrices));
     if (!isJsonObject(record)) return;
     Shared.lastCurrency = record;
     getBox().put(BoxKeys.lastCurrency, record);
@@ -31,7 +32,7 @@ export async function getLastCurrency(): Promise<void> {
 }
 
 export async function getLastGold(): Promise<void> {
-  const record = decode(await new CallApi().postData1('gold/last'));
+  const record = decode(await new CallApi().postData1(endpoints.lastGold));
   if (!isJsonObject(record)) throw new Error('gold record is not an object');
   Shared.lastGold = record;
   getBox().put(BoxKeys.lastGold, record);
@@ -39,7 +40,7 @@ export async function getLastGold(): Promise<void> {
 
 export async function getAllMessages(): Promise<void> {
   try {
-    const list = decode(await new CallApi().postData1('messages/get'));
+    const list = decode(await new CallApi().postData1(endpoints.messages));
     if (!Array.isArray(list)) return;
     Shared.allMessages = list;
     getBox().put(BoxKeys.allMessages, list);
@@ -51,7 +52,7 @@ export async function getAllMessages(): Promise<void> {
 /** Stores a complete rate table, or nothing: a missing or unreadable rate ends it. */
 export async function getInternational(): Promise<FetchResult> {
   try {
-    const response = await new CallApi().postData({}, 'v2/drawakan/internationals');
+    const response = await new CallApi().postData({}, endpoints.internationals);
     const answer = decode(response);
     if (response.statusCode !== 200 || answer === null) return '0';
     const rates = defaultRates();

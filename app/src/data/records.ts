@@ -1,5 +1,5 @@
-import { t } from '../i18n';
-import { field, presentNote } from '../lib/read';
+import { t } from '@/i18n';
+import { field, presentNote } from '@/lib/read';
 
 // Fields whose name depends on the live language.
 

@@ -1,6 +1,6 @@
 import { installFakeService } from '../../test/fakeService';
 import { fakes } from '../../test/ports';
-import { Shared } from '../state/shared';
+import { Shared } from '@/state/shared';
 import { getAllCurrency, getAllMessages, getLastCurrency, getLastGold, setAfterPriceList } from './startupFetches';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,11 +1,12 @@
-import { log } from '../lib/log';
-import { isJsonObject, type JsonObject } from '../lib/read';
-import { recordText } from '../lib/recordText';
-import { getBox } from '../state/box';
-import { BoxKeys, PrefsKeys } from '../state/keys';
-import { writePref } from '../state/prefs';
-import { Shared } from '../state/shared';
+import { log } from '@/lib/log';
+import { isJsonObject, type JsonObject } from '@/lib/read';
+import { recordText } from '@/lib/recordText';
+import { getBox } from '@/state/box';
+import { BoxKeys, PrefsKeys } from '@/state/keys';
+import { writePref } from '@/state/prefs';
+import { Shared } from '@/state/shared';
 import { CallApi, decode, type ApiResponse } from './callApi';
+import { endpoints } from './endpoints';
 
 // The start-up load's fetches: each needs status 200, stores the answer in memory,
 // in the box and in the preferences store, and yields "0" for any other status.
@@ -49,7 +50,7 @@ const asRecord = (value: unknown) => (isJsonObject(value) ? value : undefined);
 
 export function getAllCurrency(): Promise<FetchResult> {
   return fetchStored({
-    path: 'v2/drawakan/get',
+    path: endpoints.priceList,
     read: asList,
     store(list, response) {
       Shared.allPrice = list;
@@ -64,7 +65,7 @@ export function getAllCurrency(): Promise<FetchResult> {
 
 export function getLastGold(): Promise<FetchResult> {
   return fetchStored({
-    path: 'gold/last',
+    path: endpoints.lastGold,
     read: asRecord,
     store(record: JsonObject) {
       Shared.lastGold = record;
@@ -76,7 +77,7 @@ export function getLastGold(): Promise<FetchResult> {
 
 export function getLastCurrency(): Promise<FetchResult> {
   return fetchStored({
-    path: 'drawakan/last',
+    path: endpoints.lastPrices,
     read: asRecord,
     store(record: JsonObject) {
       Shared.lastCurrency = record;
@@ -89,7 +90,7 @@ export function getLastCurrency(): Promise<FetchResult> {
 
 export function getAllMessages(): Promise<FetchResult> {
   return fetchStored({
-    path: 'messages/get',
+    path: endpoints.messages,
     read: asList,
     store(list, response) {
       Shared.allMessages = list;

@@ -1,6 +1,6 @@
-import { log } from '../lib/log';
-import { ports } from '../platform';
-import { appStore } from '../state/shared';
+import { log } from '@/lib/log';
+import { ports } from '@/platform';
+import { appStore } from '@/state/shared';
 import { arabicPairs } from './arabic';
 import { englishPairs } from './english';
 import { kurdishPairs } from './kurdish';

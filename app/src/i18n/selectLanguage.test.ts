@@ -1,6 +1,6 @@
 import { fakes } from '../../test/ports';
-import { Shared } from '../state/shared';
-import { ARABIC, KURDISH, currentTable, english, kurdish, arabic, selectLanguage, t } from '.';
+import { Shared } from '@/state/shared';
+import { ARABIC, KURDISH, currentTable, english, kurdish, arabic, selectLanguage, t } from '@/i18n';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

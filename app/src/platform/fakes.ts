@@ -1,17 +1,17 @@
-import { FakeAnalytics } from './analytics/fake';
-import { FakeClipboard } from './clipboard/fake';
-import { FakeConnectivity } from './connectivity/fake';
-import { FakeDevice } from './device/fake';
-import { FakeLinks } from './links/fake';
-import { FakePdf } from './pdf/fake';
-import { FakePreferences } from './preferences/fake';
-import { FakePush } from './push/fake';
-import { FakeReview } from './review/fake';
-import { FakeShare } from './share/fake';
-import { FakeStorage } from './storage/fake';
-import { FakeSystemUi } from './systemUi/fake';
-import { FakeUpdate } from './update/fake';
-import { FakeWidget } from './widget/fake';
+import { FakeAnalytics } from '@/platform/analytics/fake';
+import { FakeClipboard } from '@/platform/clipboard/fake';
+import { FakeConnectivity } from '@/platform/connectivity/fake';
+import { FakeDevice } from '@/platform/device/fake';
+import { FakeLinks } from '@/platform/links/fake';
+import { FakePdf } from '@/platform/pdf/fake';
+import { FakePreferences } from '@/platform/preferences/fake';
+import { FakePush } from '@/platform/push/fake';
+import { FakeReview } from '@/platform/review/fake';
+import { FakeShare } from '@/platform/share/fake';
+import { FakeStorage } from '@/platform/storage/fake';
+import { FakeSystemUi } from '@/platform/systemUi/fake';
+import { FakeUpdate } from '@/platform/update/fake';
+import { FakeWidget } from '@/platform/widget/fake';
 
 /** Fresh fakes of every port, typed by their fake classes so tests can drive them. */
 export function fakePorts() {

@@ -1,17 +1,17 @@
-import type { AnalyticsPort } from './analytics/types';
-import type { ClipboardPort } from './clipboard/types';
-import type { ConnectivityPort } from './connectivity/types';
-import type { DevicePort } from './device/types';
-import type { LinksPort } from './links/types';
-import type { PdfPort } from './pdf/types';
-import type { PreferencesPort } from './preferences/types';
-import type { PushPort } from './push/types';
-import type { ReviewPort } from './review/types';
-import type { SharePort } from './share/types';
-import type { StoragePort } from './storage/types';
-import type { SystemUiPort } from './systemUi/types';
-import type { UpdatePort } from './update/types';
-import type { WidgetPort } from './widget/types';
+import type { AnalyticsPort } from '@/platform/analytics/types';
+import type { ClipboardPort } from '@/platform/clipboard/types';
+import type { ConnectivityPort } from '@/platform/connectivity/types';
+import type { DevicePort } from '@/platform/device/types';
+import type { LinksPort } from '@/platform/links/types';
+import type { PdfPort } from '@/platform/pdf/types';
+import type { PreferencesPort } from '@/platform/preferences/types';
+import type { PushPort } from '@/platform/push/types';
+import type { ReviewPort } from '@/platform/review/types';
+import type { SharePort } from '@/platform/share/types';
+import type { StoragePort } from '@/platform/storage/types';
+import type { SystemUiPort } from '@/platform/systemUi/types';
+import type { UpdatePort } from '@/platform/update/types';
+import type { WidgetPort } from '@/platform/widget/types';
 
 /** Every platform service the app uses. */
 export interface Ports {

@@ -4,20 +4,20 @@ import { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { fontFiles } from '../assets';
-import { AppFontProvider } from '../components/AppText';
-import { SnackHost } from '../components/snack';
-import { registerNetworkManager } from '../data/GetXNetworkManager';
-import { WidgetPreviewCorner } from '../features/favorite/WidgetPreview';
-import { isEnglishLive } from '../i18n';
-import { log } from '../lib/log';
-import { ports } from '../platform';
-import { useShared } from '../state/shared';
+import { fontFiles } from '@/assets';
+import { AppFontProvider } from '@/components/AppText';
+import { SnackHost } from '@/components/snack';
+import { registerNetworkManager } from '@/data/GetXNetworkManager';
+import { WidgetPreviewCorner } from '@/features/favorite/WidgetPreview';
+import { isEnglishLive } from '@/i18n';
+import { log } from '@/lib/log';
+import { ports } from '@/platform';
+import { useShared } from '@/state/shared';
 import { appLocale, navTheme } from './navTheme';
-import { navigationRef } from './routes';
-import { RootStack } from './RootStack';
+import { navigationRef } from '@/navigation/routes';
+import { RootStack } from '@/navigation/RootStack';
 import { SplashCover } from './SplashCover';
-import { resetStart, useFirstRoute } from './startScreen';
+import { resetStart, useFirstRoute } from '@/navigation/startState';
 
 /** The shell: theme, font, locale and direction from the shared values at every draw. */
 export function MyApp() {

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { ConfigError } from '../config';
+import { ConfigError } from '@/config';
 import { Root } from './Root';
 
 jest.mock('./MyApp', () => {

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
-import { ConfigError } from '../config';
-import { registerWidgetCallback } from '../features/favorite/widgetRefresh';
-import { main, type StartResult } from './main';
+import { ConfigError } from '@/config';
+import { registerWidgetCallback } from '@/features/favorite/widgetRefresh';
+import { main, type StartResult } from '@/shell/startup/main';
 import { MyApp } from './MyApp';
 
 // The root waits for the start-up sequence, then shows the shell. A setting error

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { SplashScreen } from '../features/welcome/SplashScreen';
-import { useSplashShown } from './startScreen';
+import { SplashScreen } from '@/shell/startup/SplashScreen';
+import { useSplashShown } from '@/navigation/startState';
 
 /**
  * The splash over the screen stack while the app starts. Only this redraws when the splash

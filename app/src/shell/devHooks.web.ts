@@ -1,5 +1,5 @@
-import { selectLanguage } from '../i18n';
-import { rebuildApp } from '../state/shared';
+import { selectLanguage } from '@/i18n';
+import { rebuildApp } from '@/state/shared';
 
 declare global {
   var __darvana: { rebuildApp: typeof rebuildApp; selectLanguage: typeof selectLanguage } | undefined;

@@ -1,5 +1,5 @@
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
-import { Shared } from '../state/shared';
+import { Shared } from '@/state/shared';
 
 // The shell's theme: brightness from isDarkMode alone, the chosen font, the primary colour.
 export function navTheme(dark: boolean, font: string | undefined): Theme {

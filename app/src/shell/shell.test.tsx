@@ -4,14 +4,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 import { fakes } from '../../test/ports';
-import { ARABIC, selectLanguage } from '../i18n';
-import { Shared, rebuildApp, useShared } from '../state/shared';
-import { applyTheme, paletteCss } from '../theme/colors';
+import { ARABIC, selectLanguage } from '@/i18n';
+import { Shared, rebuildApp, useShared } from '@/state/shared';
+import { applyTheme, paletteCss } from '@/theme/colors';
 import { MyApp } from './MyApp';
 
 // The shell alone: the splash would load the stored language over the one chosen here.
-jest.mock('../features/welcome/SplashScreen', () => ({ SplashScreen: () => null }));
-jest.mock('./RootStack', () => {
+jest.mock('@/shell/startup/SplashScreen', () => ({ SplashScreen: () => null }));
+jest.mock('@/navigation/RootStack', () => {
   const { Text: T } = jest.requireActual('react-native');
   return { RootStack: () => <T testID="probe">probe</T> };
 });

@@ -1,5 +1,5 @@
-import { log } from '../lib/log';
-import { ports } from '../platform';
+import { log } from '@/lib/log';
+import { ports } from '@/platform';
 import type { BoxKey } from './keys';
 
 // The box: JSON-compatible values kept as JSON text in the platform's key-value

@@ -1,5 +1,5 @@
-import { log } from '../lib/log';
-import { ports } from '../platform';
+import { log } from '@/lib/log';
+import { ports } from '@/platform';
 import { PrefsKeys, type PrefsKey } from './keys';
 
 // The preferences store: texts only, obtained asynchronously; once obtained,

@@ -1,8 +1,8 @@
-import { HexColor } from '../theme/hexColor';
-import { fontSizeReal, screenHeight, screenSize, screnWidth } from '../lib/size';
+import { HexColor } from '@/theme/hexColor';
+import { fontSizeReal, screenHeight, screenSize, screnWidth } from '@/lib/size';
 import { createStore, useStore } from './createStore';
-import type { JsonObject } from '../lib/read';
-import type { ChannelSpec } from '../platform/push/types';
+import type { JsonObject } from '@/lib/read';
+import type { ChannelSpec } from '@/platform/push/types';
 
 /** What screens record as `currentContext`: the name of the main screen drawn last. */
 export type ScreenContext = string;

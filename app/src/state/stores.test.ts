@@ -1,5 +1,5 @@
 import { fakes } from '../../test/ports';
-import { setLogSink } from '../lib/log';
+import { setLogSink } from '@/lib/log';
 import { getBox, openBox } from './box';
 import { obtainPrefs, resetPrefsHandle, storedText } from './prefs';
 import { Shared, appStore, rebuildApp } from './shared';

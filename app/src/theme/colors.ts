@@ -1,4 +1,4 @@
-import { appStore } from '../state/shared';
+import { appStore } from '@/state/shared';
 import { HexColor } from './hexColor';
 import { dark_mode, initialPalette, light_mode, type Palette } from './palettes';
 

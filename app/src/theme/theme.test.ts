@@ -1,4 +1,4 @@
-import { Shared } from '../state/shared';
+import { Shared } from '@/state/shared';
 import { applyTheme, paletteColor, themeColors, themeMode } from './colors';
 import { _getColorFromHex, HexColor } from './hexColor';
 import { dark_mode, initialPalette, light_mode, paletteNames } from './palettes';

@@ -1,5 +1,5 @@
 import { isRecord, pass, refuse, type Check } from '../lib/check.js';
-import { ENDPOINTS } from '../routes/api.js';
+import { ENDPOINTS } from '@darvana/contract';
 
 export const FAULT_MODES = ['status', 'not-json', 'null', 'delay', 'drop'] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];

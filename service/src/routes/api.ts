@@ -1,3 +1,4 @@
+import { ENDPOINTS, type Endpoint } from '@darvana/contract';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { Answers } from '../answers/answers.js';
@@ -16,17 +17,7 @@ export interface ApiDeps {
 }
 
 /** The app's endpoints, as the app names them (under /api/). */
-export const ENDPOINTS = [
-  'v2/drawakan/get',
-  'drawakan/get',
-  'drawakan/last',
-  'gold/last',
-  'messages/get',
-  'v2/drawakan/internationals',
-  'v2/drawakan/get-report',
-  'peshnyar/add',
-] as const;
-type Endpoint = (typeof ENDPOINTS)[number];
+export { ENDPOINTS };
 
 const sendJson = (reply: FastifyReply, body: string | Buffer): FastifyReply => reply.type(JSON_TYPE).send(body);
 

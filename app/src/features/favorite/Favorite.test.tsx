@@ -5,9 +5,9 @@ import { Pressable } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { installFakeService } from '../../../test/fakeService';
 import { fakes } from '../../../test/ports';
-import { getFaveCurrecny } from '../../data/settings';
-import { applyTheme } from '../../theme/colors';
-import { Shared } from '../../state/shared';
+import { getFaveCurrecny } from '@/data/storedChoices';
+import { applyTheme } from '@/theme/colors';
+import { Shared } from '@/state/shared';
 import { Favorite, favoriteChoices } from './Favorite';
 
 type Params = { Below: undefined; Favorite: undefined };

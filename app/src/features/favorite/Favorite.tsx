@@ -2,14 +2,14 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppText } from '../../components/AppText';
-import { isEnglishLive, t } from '../../i18n';
-import { PrefsKeys } from '../../state/keys';
-import { writePref } from '../../state/prefs';
-import { Shared, rebuildApp, useShared } from '../../state/shared';
-import { useScreen } from '../../shell/useScreen';
-import { paletteColor, paletteCss, primaryColor } from '../../theme/colors';
-import { favoriteKeys, priceKeys, type FavoriteKey } from '../priceKeys';
+import { AppText } from '@/components/AppText';
+import { isEnglishLive, t } from '@/i18n';
+import { PrefsKeys } from '@/state/keys';
+import { writePref } from '@/state/prefs';
+import { Shared, rebuildApp, useShared } from '@/state/shared';
+import { useScreen } from '@/navigation/useScreen';
+import { paletteColor, paletteCss, primaryColor } from '@/theme/colors';
+import { favoriteKeys, priceKeys, type FavoriteKey } from '@/prices/priceKeys';
 import { updateAppWidget } from './widgetRefresh';
 
 interface FavoriteChoice {

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { installFakeService } from '../../../test/fakeService';
 import { fakes } from '../../../test/ports';
-import { kurdish } from '../../i18n';
-import { setPorts } from '../../platform';
-import { createWidget } from '../../platform/widget/index.web';
+import { kurdish } from '@/i18n';
+import { setPorts } from '@/platform';
+import { createWidget } from '@/platform/widget/index.web';
 import { updateAppWidget } from './widgetRefresh';
 import { WidgetPreview } from './WidgetPreview';
 

@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { widgetPreviewWanted } from '../../platform/widget';
-import { storedWidgetTexts, subscribeWidget, widgetRedraws } from '../../platform/widget/bridge';
-import { primaryColor } from '../../theme/colors';
+import { widgetPreviewWanted } from '@/platform/widget';
+import { storedWidgetTexts, subscribeWidget, widgetRedraws } from '@/platform/widget/bridge';
+import { primaryColor } from '@/theme/colors';
 import { backgroundCallback } from './widgetRefresh';
 import { noPriceText, refreshAddress } from './widgetTexts';
 

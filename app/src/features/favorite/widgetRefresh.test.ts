@@ -1,10 +1,10 @@
 import { waitFor } from '@testing-library/react-native';
 import { installFakeService, type FakeService } from '../../../test/fakeService';
 import { fakes } from '../../../test/ports';
-import { getAllCurrency } from '../../data/startupFetches';
-import { kurdish, selectLanguage } from '../../i18n';
-import { main } from '../../shell/main';
-import { Shared } from '../../state/shared';
+import { getAllCurrency } from '@/data/startupFetches';
+import { kurdish, selectLanguage } from '@/i18n';
+import { main } from '@/shell/startup/main';
+import { Shared } from '@/state/shared';
 import {
   backgroundCallback,
   getLastCurrency,

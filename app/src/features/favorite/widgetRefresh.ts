@@ -1,15 +1,16 @@
-import { CallApi, decode } from '../../data/callApi';
-import { getFaveCurrecny } from '../../data/settings';
-import { getLastCurrency as getLastCurrencyAtStart, setAfterPriceList } from '../../data/startupFetches';
-import { kurdish, t } from '../../i18n';
-import { log } from '../../lib/log';
-import { isJsonObject, type JsonObject } from '../../lib/read';
-import { recordText } from '../../lib/recordText';
-import { ports } from '../../platform';
-import { getBox } from '../../state/box';
-import { BoxKeys, PrefsKeys } from '../../state/keys';
-import { writePref } from '../../state/prefs';
-import { Shared } from '../../state/shared';
+import { CallApi, decode } from '@/data/callApi';
+import { endpoints } from '@/data/endpoints';
+import { getFaveCurrecny } from '@/data/storedChoices';
+import { getLastCurrency as getLastCurrencyAtStart, setAfterPriceList } from '@/data/startupFetches';
+import { kurdish, t } from '@/i18n';
+import { log } from '@/lib/log';
+import { isJsonObject, type JsonObject } from '@/lib/read';
+import { recordText } from '@/lib/recordText';
+import { ports } from '@/platform';
+import { getBox } from '@/state/box';
+import { BoxKeys, PrefsKeys } from '@/state/keys';
+import { writePref } from '@/state/prefs';
+import { Shared } from '@/state/shared';
 import {
   HOME_WIDGET,
   WidgetKeys,
@@ -29,7 +30,7 @@ import {
  */
 export async function getLastCurrency(): Promise<JsonObject | undefined> {
   try {
-    const response = await new CallApi().postData1('drawakan/last');
+    const response = await new CallApi().postData1(endpoints.lastPrices);
     const record = decode(response);
     if (!isJsonObject(record)) throw new Error('latest price record is not an object');
     Shared.lastCurrency = record;

@@ -1,9 +1,9 @@
 import { fakes } from '../../../test/ports';
-import { getFaveCurrecny } from '../../data/settings';
-import { kurdish, t } from '../../i18n';
-import { Shared } from '../../state/shared';
-import { favNameKey, favPriceTodayText, favSymbol } from './favTexts';
-import { symbolOf, unitKeyOf, widgetDateText, widgetPriceText, widgetTexts } from './widgetTexts';
+import { getFaveCurrecny } from '@/data/storedChoices';
+import { kurdish, t } from '@/i18n';
+import { Shared } from '@/state/shared';
+import { favNameKey, favPriceTodayText, favSymbol, symbolOf, unitKeyOf } from '@/prices/units';
+import { widgetDateText, widgetPriceText, widgetTexts } from './widgetTexts';
 
 const record = {
   dinar_slemany: 145250,

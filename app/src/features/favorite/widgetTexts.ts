@@ -1,10 +1,9 @@
 import { format } from 'date-fns';
-import { field } from '../../lib/read';
-import { priceText } from '../home/cards';
-import { dinarUnit, isFavoriteKey, priceKeys, type Counted } from '../priceKeys';
+import { field } from '@/lib/read';
+import { priceText } from '@/prices/priceText';
+import { symbolOf, unitText } from '@/prices/units';
 
-// The three texts handed to the home-screen widget, and the favourite's symbol and
-// unit they are made of. Pure: the caller brings the record, the key, the time and
+// The three texts handed to the home-screen widget. Pure: the caller brings the record, the key, the time and
 // the translation lookup (the live table in the app, the Kurdish one in the widget's
 // own context).
 
@@ -26,20 +25,6 @@ export const refreshingText = '...';
 
 /** The price text when there is no number to show: no record, or a value that does not read. */
 export const noPriceText = '-';
-
-/** The unit written after the favourite's price; the dinar's for a key that cannot be chosen. */
-export function symbolOf(fav: string | undefined): string {
-  return isFavoriteKey(fav) ? priceKeys[fav].unit : dinarUnit;
-}
-
-/** The translation key of what "100" counts: the pound, the euro, otherwise dollars. */
-export function unitKeyOf(fav: string | undefined): Counted {
-  return isFavoriteKey(fav) ? priceKeys[fav].per : 'usd';
-}
-
-export function unitText(fav: string | undefined, lookup: (key: string) => string): string {
-  return `100${lookup(unitKeyOf(fav))}`;
-}
 
 /**
  * The integer part (as the home header shows it), a space and the symbol. A value that is

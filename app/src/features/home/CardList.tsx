@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
-import { paletteCss } from '../../theme/colors';
+import { paletteCss } from '@/theme/colors';
 import type { PriceCard } from './cards';
 import { HistoryTable } from './HistoryTable';
 import { getReports } from './homeReports';
-import { movementOf } from './movement';
+import { movementOf } from '@/prices/movement';
 import { PriceCardView } from './PriceCardView';
 
 export interface CardListProps {

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { applyTheme } from '../../theme/colors';
+import { applyTheme } from '@/theme/colors';
 import { HistoryTable, reportDay } from './HistoryTable';
 
 // As the service sends them: oldest first, every market's field in each day.

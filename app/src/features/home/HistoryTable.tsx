@@ -1,12 +1,12 @@
 import { DarkTheme, DefaultTheme } from '@react-navigation/native';
 import { format } from 'date-fns';
 import { ScrollView, View } from 'react-native';
-import { AppText } from '../../components/AppText';
-import { t } from '../../i18n';
-import { formatNumber } from '../../lib/format';
-import { field } from '../../lib/read';
-import { Shared } from '../../state/shared';
-import { paletteCss, primaryColor } from '../../theme/colors';
+import { AppText } from '@/components/AppText';
+import { t } from '@/i18n';
+import { formatNumber } from '@/lib/format';
+import { field } from '@/lib/read';
+import { Shared } from '@/state/shared';
+import { paletteCss, primaryColor } from '@/theme/colors';
 
 export interface HistoryTableProps {
   /** Report records, oldest first, as the service sends them. */

@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { AppText } from '../../components/AppText';
-import { t } from '../../i18n';
-import { readPrice } from '../../lib/read';
-import { paletteCss } from '../../theme/colors';
-import { favPriceTodayText, favSymbol } from '../favorite/favTexts';
-import { priceText } from './cards';
-import { headerPriceColor } from './colors';
-import type { Movement } from './movement';
+import { AppText } from '@/components/AppText';
+import { t } from '@/i18n';
+import { readPrice } from '@/lib/read';
+import { paletteCss } from '@/theme/colors';
+import { favPriceTodayText, favSymbol } from '@/prices/units';
+import { priceText } from '@/prices/priceText';
+import { headerPriceColor } from '@/theme/movementColors';
+import type { Movement } from '@/prices/movement';
 
 /** What the header shows, as texts: a redraw with the same texts skips the header. */
 export interface HomeHeaderTexts {

@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 import { installFakeService } from '../../../test/fakeService';
 import { fakes } from '../../../test/ports';
-import { ARABIC, KURDISH, selectLanguage } from '../../i18n';
-import { getBox } from '../../state/box';
-import { AppFontProvider } from '../../components/AppText';
-import { Shared, rebuildApp } from '../../state/shared';
-import { applyTheme, paletteCss } from '../../theme/colors';
+import { ARABIC, KURDISH, selectLanguage } from '@/i18n';
+import { getBox } from '@/state/box';
+import { AppFontProvider } from '@/components/AppText';
+import { Shared, rebuildApp } from '@/state/shared';
+import { applyTheme, paletteCss } from '@/theme/colors';
 import { MyHomePage } from './MyHomePage';
 
-jest.mock('../../shell/routes', () => ({ pushScreen: jest.fn() }));
+jest.mock('@/navigation/routes', () => ({ pushScreen: jest.fn() }));
 
 const latest = {
   dinar_slemany: 151000, dinar_hawler: 151250, dinar_baghdad: 152000, dinar_kirkuk: 151500, dinar_basra: 152100,

@@ -1,21 +1,21 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { showToast } from '../../components/snack';
-import { networkManager as findNetworkManager } from '../../data/GetXNetworkManager';
-import { noteOf } from '../../data/records';
-import { defaultFavourite } from '../../data/settings';
-import { KURDISH, t } from '../../i18n';
-import { log } from '../../lib/log';
-import { Shared, useShared } from '../../state/shared';
-import { pushScreen } from '../../shell/routes';
-import { useScreen } from '../../shell/useScreen';
-import { favNameKey } from '../favorite/favTexts';
+import { showToast } from '@/components/snack';
+import { networkManager as findNetworkManager } from '@/data/GetXNetworkManager';
+import { noteOf } from '@/data/records';
+import { defaultFavourite } from '@/data/storedChoices';
+import { KURDISH, t } from '@/i18n';
+import { log } from '@/lib/log';
+import { Shared, useShared } from '@/state/shared';
+import { pushScreen } from '@/navigation/routes';
+import { useScreen } from '@/navigation/useScreen';
+import { favNameKey } from '@/prices/units';
 import { buildCards } from './cards';
 import { CardList } from './CardList';
 import { HomeHeader, homeHeaderTexts } from './HomeHeader';
-import { movementOf } from './movement';
+import { movementOf } from '@/prices/movement';
 import { NoteBox, noteBoxProps } from './NoteBox';
-import { checkForUpdate, getReview } from './storeServices';
+import { checkForUpdate, getReview } from './playStore';
 
 /** The home price board: the favourite in the header, the note of the day, one card per market. */
 export function MyHomePage() {

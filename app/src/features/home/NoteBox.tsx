@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { AppText } from '../../components/AppText';
-import { t } from '../../i18n';
-import { paletteCss } from '../../theme/colors';
+import { AppText } from '@/components/AppText';
+import { t } from '@/i18n';
+import { paletteCss } from '@/theme/colors';
 
 export interface NoteBoxProps {
   text: string;

@@ -1,13 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { memo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { images } from '../../assets';
-import { AppText } from '../../components/AppText';
-import { sameProps } from '../../components/sameProps';
-import { primaryColor } from '../../theme/colors';
+import { images } from '@/assets';
+import { AppText } from '@/components/AppText';
+import { sameProps } from '@/components/sameProps';
+import { primaryColor } from '@/theme/colors';
 import type { PriceCard } from './cards';
-import { badgeColor } from './colors';
-import type { Movement } from './movement';
+import { badgeColor } from '@/theme/movementColors';
+import type { Movement } from '@/prices/movement';
 
 export interface PriceCardViewProps {
   card: PriceCard;

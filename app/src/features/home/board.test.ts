@@ -1,8 +1,9 @@
 import { fakes } from '../../../test/ports';
-import { english, kurdish } from '../../i18n';
-import { buildCards, priceText } from './cards';
-import { isGreen, isRed, movementOf } from './movement';
-import { checkForUpdate, getReview } from './storeServices';
+import { english, kurdish } from '@/i18n';
+import { priceText } from '@/prices/priceText';
+import { buildCards } from './cards';
+import { isGreen, isRed, movementOf } from '@/prices/movement';
+import { checkForUpdate, getReview } from './playStore';
 
 describe('price texts', () => {
   it.each([

@@ -1,6 +1,5 @@
-import { formater } from '../../lib/format';
-import { readPrice } from '../../lib/read';
-import { priceKeys, type Counted, type PriceKey } from '../priceKeys';
+import { priceText } from '@/prices/priceText';
+import { priceKeys, type Counted, type PriceKey } from '@/prices/priceKeys';
 
 /** One card of the board, built at draw time (field names as the app keeps them). */
 export interface PriceCard {
@@ -51,13 +50,6 @@ const otherOrder: readonly PriceKey[] = [
   'dinar_baghdad', 'dinar_basra', 'dinar_hawler', 'dinar_kirkuk', 'dinar_slemany', 'dinar_dhok',
   'reals', 'euro', 'pownd', 'lira', 'tman', 'drham',
 ];
-
-/** The shown text of a price: the formatted value less its cut; a dash when it does not read. */
-export function priceText(value: unknown, cut: number): string {
-  if (readPrice(value) === undefined) return '-';
-  const text = formater(value);
-  return text.slice(0, Math.max(0, text.length - cut));
-}
 
 export function buildCards(
   kurdishBoard: boolean,

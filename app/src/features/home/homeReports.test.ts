@@ -1,6 +1,6 @@
 import { installFakeService, type FakeAnswer } from '../../../test/fakeService';
 import { fakes } from '../../../test/ports';
-import { Shared } from '../../state/shared';
+import { Shared } from '@/state/shared';
 import { getReports } from './homeReports';
 
 const day = (date: string, slemany: number) => ({ created_at: `${date}T00:00:00.000000Z`, dinar_slemany: slemany });

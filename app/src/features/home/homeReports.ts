@@ -1,10 +1,11 @@
 import { format, subDays } from 'date-fns';
-import { CallApi, decode } from '../../data/callApi';
-import type { FetchResult } from '../../data/startupFetches';
-import { log } from '../../lib/log';
-import { getBox } from '../../state/box';
-import { BoxKeys } from '../../state/keys';
-import { Shared } from '../../state/shared';
+import { CallApi, decode } from '@/data/callApi';
+import { endpoints } from '@/data/endpoints';
+import type { FetchResult } from '@/data/startupFetches';
+import { log } from '@/lib/log';
+import { getBox } from '@/state/box';
+import { BoxKeys } from '@/state/keys';
+import { Shared } from '@/state/shared';
 
 // The open card's week of daily prices: the stored list at once, a fresh one once per run.
 
@@ -40,7 +41,7 @@ async function fetchWeek(): Promise<FetchResult> {
   const end = new Date();
   const start = subDays(end, 7);
   try {
-    const response = await new CallApi().postData({ from: dayText(start), to: dayText(end) }, 'v2/drawakan/get-report');
+    const response = await new CallApi().postData({ from: dayText(start), to: dayText(end) }, endpoints.report);
     const list = decode(response);
     if (response.statusCode !== 200 || list === null) return '0';
     if (!Array.isArray(list)) throw new Error('report list is not a list');

@@ -1,15 +1,15 @@
 import { act, render, screen, fireEvent } from '@testing-library/react-native';
-import { ARABIC, KURDISH, selectLanguage } from '../../i18n';
+import { ARABIC, KURDISH, selectLanguage } from '@/i18n';
 import { fakes } from '../../../test/ports';
-import { replaceWith } from '../../shell/routes';
-import { getBox } from '../../state/box';
-import { BoxKeys } from '../../state/keys';
-import { rebuildApp } from '../../state/shared';
+import { replaceWith } from '@/navigation/routes';
+import { getBox } from '@/state/box';
+import { BoxKeys } from '@/state/keys';
+import { rebuildApp } from '@/state/shared';
 import { LandingPage } from './LandingPage';
 import { LanguagePage } from './LanguagePage';
 import { resetSliderArrayList } from './slides';
 
-jest.mock('../../shell/routes', () => ({ replaceWith: jest.fn() }));
+jest.mock('@/navigation/routes', () => ({ replaceWith: jest.fn() }));
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 // Lets the dots' 150 ms change run to its end inside act.

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
-import { useShared } from '../../state/shared';
-import { kwhite } from '../../theme/colors';
+import { useShared } from '@/state/shared';
+import { kwhite } from '@/theme/colors';
 import { SliderLayoutView } from './SliderLayoutView';
 
 /** The first-run onboarding: five slides, then the tab screen. */

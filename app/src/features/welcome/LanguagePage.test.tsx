@@ -1,14 +1,14 @@
 import { render, screen, fireEvent } from '@testing-library/react-native';
 import { fakes } from '../../../test/ports';
-import { ARABIC, KURDISH } from '../../i18n';
-import { setLogSink } from '../../lib/log';
-import { replaceWith } from '../../shell/routes';
-import { getBox } from '../../state/box';
-import { BoxKeys } from '../../state/keys';
-import { Shared } from '../../state/shared';
+import { ARABIC, KURDISH } from '@/i18n';
+import { setLogSink } from '@/lib/log';
+import { replaceWith } from '@/navigation/routes';
+import { getBox } from '@/state/box';
+import { BoxKeys } from '@/state/keys';
+import { Shared } from '@/state/shared';
 import { LanguagePage } from './LanguagePage';
 
-jest.mock('../../shell/routes', () => ({ replaceWith: jest.fn() }));
+jest.mock('@/navigation/routes', () => ({ replaceWith: jest.fn() }));
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

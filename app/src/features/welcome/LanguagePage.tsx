@@ -1,10 +1,10 @@
 import { Image, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
-import { images } from '../../assets';
-import { Label } from '../../components/Label';
-import { SpaceBetween } from '../../components/SpaceBetween';
-import { ARABIC, KURDISH, t } from '../../i18n';
-import { Shared, useShared } from '../../state/shared';
-import { kwhite } from '../../theme/colors';
+import { images } from '@/assets';
+import { Label } from '@/components/Label';
+import { SpaceBetween } from '@/components/SpaceBetween';
+import { ARABIC, KURDISH, t } from '@/i18n';
+import { Shared, useShared } from '@/state/shared';
+import { kwhite } from '@/theme/colors';
 import { chooseLanguage } from './firstRun';
 
 /** The first-run page that asks for the language. */

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
-import { korange, kwhite } from '../../theme/colors';
+import { korange, kwhite } from '@/theme/colors';
 
 const inactiveGrey = '#9E9E9E';
 // Transparent orange, so the border fades in its own colour rather than through black.

@@ -1,10 +1,10 @@
 import { Image, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
-import { images } from '../../assets';
-import { AppText } from '../../components/AppText';
-import { DynamicButton } from '../../components/DynamicButton';
-import { SpaceBetween } from '../../components/SpaceBetween';
-import { Shared } from '../../state/shared';
-import { kwhite } from '../../theme/colors';
+import { images } from '@/assets';
+import { AppText } from '@/components/AppText';
+import { DynamicButton } from '@/components/DynamicButton';
+import { SpaceBetween } from '@/components/SpaceBetween';
+import { Shared } from '@/state/shared';
+import { kwhite } from '@/theme/colors';
 import { sliderArrayList } from './slides';
 
 const textGrey = '#757575';

@@ -7,9 +7,9 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { AppText } from '../../components/AppText';
-import { isEnglishLive, t } from '../../i18n';
-import { Shared } from '../../state/shared';
+import { AppText } from '@/components/AppText';
+import { isEnglishLive, t } from '@/i18n';
+import { Shared } from '@/state/shared';
 import { leaveOnboarding } from './firstRun';
 import { pageAt } from './pager';
 import { SlideDots } from './SlideDots';

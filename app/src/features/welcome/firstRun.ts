@@ -1,10 +1,10 @@
-import { selectLanguage } from '../../i18n';
-import { replaceWith } from '../../shell/routes';
-import { getBox } from '../../state/box';
-import { BoxKeys, PrefsKeys } from '../../state/keys';
+import { selectLanguage } from '@/i18n';
+import { replaceWith } from '@/navigation/routes';
+import { getBox } from '@/state/box';
+import { BoxKeys, PrefsKeys } from '@/state/keys';
 // Preference writes are not waited for: leaving the page must not hang on the store.
-import { writePref } from '../../state/prefs';
-import { rebuildApp } from '../../state/shared';
+import { writePref } from '@/state/prefs';
+import { rebuildApp } from '@/state/shared';
 
 /** The first-run language choice: the language goes live at once, then the onboarding. */
 export function chooseLanguage(name: string): void {

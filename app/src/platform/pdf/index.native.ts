@@ -1,4 +1,4 @@
-import { unavailable } from '../unavailable';
+import { unavailable } from '@/platform/unavailable';
 import type { PdfPort } from './types';
 
 export function createPdf(): PdfPort {

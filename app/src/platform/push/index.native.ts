@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 import { Platform } from 'react-native';
-import { log } from '../../lib/log';
+import { log } from '@/lib/log';
 import type { PushMessage, PushPort } from './types';
 
 const backgroundTask = 'darvana-background-message';

@@ -1,4 +1,4 @@
-import { apiBaseUrl } from '../../config';
+import { apiBaseUrl } from '@/config';
 import type { PushMessage, PushPort } from './types';
 
 // The browser build listens to the local service's development push channel

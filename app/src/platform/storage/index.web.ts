@@ -1,4 +1,4 @@
-import { log } from '../../lib/log';
+import { log } from '@/lib/log';
 import { MemoryStorage } from './memory';
 import type { StoragePort } from './types';
 

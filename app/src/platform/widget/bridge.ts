@@ -1,4 +1,4 @@
-import { ports } from '..';
+import { ports } from '@/platform';
 
 // What both widget ports share: the widget's texts kept in the platform's key-value
 // store (so the widget can be drawn again from them at any time, also after a restart

@@ -1,9 +1,9 @@
-import { KURDISH, selectLanguage } from '../i18n';
-import { getBox } from '../state/box';
-import { BoxKeys, PrefsKeys } from '../state/keys';
-import { obtainPrefs, storedText } from '../state/prefs';
-import { Shared } from '../state/shared';
-import { applyTheme } from '../theme/colors';
+import { KURDISH, selectLanguage } from '@/i18n';
+import { getBox } from '@/state/box';
+import { BoxKeys, PrefsKeys } from '@/state/keys';
+import { obtainPrefs, storedText } from '@/state/prefs';
+import { Shared } from '@/state/shared';
+import { applyTheme } from '@/theme/colors';
 
 // Loading the stored choices into the app-wide values; absent choices take their defaults.
 

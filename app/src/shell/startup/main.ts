@@ -1,9 +1,9 @@
-import { apiBaseUrl } from '../config';
-import { log } from '../lib/log';
-import { ports } from '../platform';
-import type { PushMessage } from '../platform/push/types';
-import { openBox } from '../state/box';
-import { Shared, type NotificationChannel } from '../state/shared';
+import { apiBaseUrl } from '@/config';
+import { log } from '@/lib/log';
+import { ports } from '@/platform';
+import type { PushMessage } from '@/platform/push/types';
+import { openBox } from '@/state/box';
+import { Shared, type NotificationChannel } from '@/state/shared';
 
 export const notificationChannel: NotificationChannel = {
   id: 'high_importance_channel',

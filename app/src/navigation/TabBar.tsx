@@ -2,9 +2,9 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppText } from '../components/AppText';
-import { sameProps } from '../components/sameProps';
-import { fontSize } from '../lib/size';
+import { AppText } from '@/components/AppText';
+import { sameProps } from '@/components/sameProps';
+import { fontSize } from '@/lib/size';
 import { tabs } from './tabs';
 
 export interface TabBarProps {

@@ -1,7 +1,7 @@
-import { fakes } from '../../test/ports';
-import { setLogSink } from '../lib/log';
-import { Shared } from '../state/shared';
-import { lunchLink, senToFreinds } from './appActions';
+import { fakes } from '../../../test/ports';
+import { setLogSink } from '@/lib/log';
+import { Shared } from '@/state/shared';
+import { lunchLink, senToFreinds } from '@/platform/appActions';
 import { _firebaseMessagingBackgroundHandler, main } from './main';
 
 describe('main', () => {

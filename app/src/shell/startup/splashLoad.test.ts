@@ -1,7 +1,7 @@
 import { fakes } from '../../../test/ports';
 import { installFakeService } from '../../../test/fakeService';
-import { Shared } from '../../state/shared';
-import { readAllData, wichPage, nextScreenDelayMs } from './startup';
+import { Shared } from '@/state/shared';
+import { readAllData, wichPage, nextScreenDelayMs } from './splashLoad';
 
 function store(key: string, value: unknown) {
   fakes().storage.entries.set(key, JSON.stringify(value));

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { installFakeService } from '../../../test/fakeService';
 import { fakes } from '../../../test/ports';
-import { drawAhead, leaveSplash } from '../../shell/routes';
-import { appStore, Shared } from '../../state/shared';
+import { drawAhead, leaveSplash } from '@/navigation/routes';
+import { appStore, Shared } from '@/state/shared';
 import { SplashScreen } from './SplashScreen';
 
-jest.mock('../../shell/routes', () => ({ leaveSplash: jest.fn(), drawAhead: jest.fn() }));
+jest.mock('@/navigation/routes', () => ({ leaveSplash: jest.fn(), drawAhead: jest.fn() }));
 
 describe('SplashScreen', () => {
   beforeEach(() => {

@@ -1,6 +1,6 @@
-import { settings } from '../config';
-import { log } from '../lib/log';
-import { ports } from '../platform';
+import { settings } from '@/config';
+import { log } from '@/lib/log';
+import { ports } from '@/platform';
 
 /** Shares the app's store link (two blanks on each side of the product name, as written). */
 export async function senToFreinds(): Promise<void> {

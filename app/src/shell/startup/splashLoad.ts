@@ -1,11 +1,11 @@
-import { getAllCurrency, getAllMessages } from '../../data/startupFetches';
-import { getCurrentFont, getCurrentTheme } from '../../data/settings';
-import { log } from '../../lib/log';
-import { isJsonObject } from '../../lib/read';
-import { getBox } from '../../state/box';
-import { BoxKeys } from '../../state/keys';
-import { Shared } from '../../state/shared';
-import type { RouteNameKey } from '../../shell/routes';
+import { getAllCurrency, getAllMessages } from '@/data/startupFetches';
+import { getCurrentFont, getCurrentTheme } from '@/data/storedChoices';
+import { log } from '@/lib/log';
+import { isJsonObject } from '@/lib/read';
+import { getBox } from '@/state/box';
+import { BoxKeys } from '@/state/keys';
+import { Shared } from '@/state/shared';
+import type { RouteNameKey } from '@/navigation/routes';
 
 // The start-up load of the splash screen, apart from its drawing.
 

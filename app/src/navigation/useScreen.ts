@@ -1,9 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { log } from '../lib/log';
-import { ports } from '../platform';
-import { Shared, type ScreenContext } from '../state/shared';
-import { useSplashShown } from './startScreen';
+import { log } from '@/lib/log';
+import { ports } from '@/platform';
+import { Shared, type ScreenContext } from '@/state/shared';
+import { useSplashShown } from './startState';
 
 /**
  * Whether the screen this component belongs to is the one shown: a screen drawn ahead

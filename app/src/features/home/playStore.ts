@@ -1,7 +1,7 @@
-import { log } from '../../lib/log';
-import { ports } from '../../platform';
-import { getBox } from '../../state/box';
-import { BoxKeys } from '../../state/keys';
+import { log } from '@/lib/log';
+import { ports } from '@/platform';
+import { getBox } from '@/state/box';
+import { BoxKeys } from '@/state/keys';
 
 /**
  * The review prompt's progress: "0" → "1" at the first creation of the board, the

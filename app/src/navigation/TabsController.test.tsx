@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { installFakeService } from '../../test/fakeService';
-import { ARABIC, selectLanguage } from '../i18n';
+import { ARABIC, selectLanguage } from '@/i18n';
 import { StyleSheet } from 'react-native';
-import { Shared, rebuildApp } from '../state/shared';
-import { applyTheme, paletteCss } from '../theme/colors';
+import { Shared, rebuildApp } from '@/state/shared';
+import { applyTheme, paletteCss } from '@/theme/colors';
 import { TabsController } from './TabsController';
 
 jest.mock('./routes', () => ({ pushScreen: jest.fn() }));

@@ -1,3 +1,5 @@
+import type { PriceKey as ContractPriceKey } from '@darvana/contract';
+
 // The prices of a price record, by their field names: the name each is shown under, the
 // unit it is written in and what it is the price of. The board, the favourite screen,
 // the home header and the widget all take them from here.
@@ -31,7 +33,7 @@ export const priceKeys = {
   reals: { nameKey: 'reals', unit: 'ریال', per: 'usd' },
   euro: { nameKey: 'euro', unit: '$', per: 'euro' },
   pownd: { nameKey: 'pownd', unit: '$', per: 'pownd' },
-} as const satisfies Readonly<Record<string, PriceKeyInfo>>;
+} as const satisfies Readonly<Record<ContractPriceKey, PriceKeyInfo>>;
 
 export type PriceKey = keyof typeof priceKeys;
 

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Favorite } from '../features/favorite/Favorite';
-import { LandingPage } from '../features/welcome/LandingPage';
-import { LanguagePage } from '../features/welcome/LanguagePage';
+import { Favorite } from '@/features/favorite/Favorite';
+import { LandingPage } from '@/features/welcome/LandingPage';
+import { LanguagePage } from '@/features/welcome/LanguagePage';
 import type { RootStackParamList, RouteNameKey } from './routes';
 import { TabsController } from './TabsController';
 

@@ -1,19 +1,19 @@
 import { useLayoutEffect } from 'react';
 import { DarkTheme, DefaultTheme } from '@react-navigation/native';
 import { ActivityIndicator, Image, View } from 'react-native';
-import { images } from '../../assets';
-import { AppText } from '../../components/AppText';
-import { networkManager } from '../../data/GetXNetworkManager';
-import { getCurrentFont, getCurrentLanguage, getCurrentTheme, getFaveCurrecny } from '../../data/settings';
-import { getAllCurrency } from '../../data/startupFetches';
-import { t } from '../../i18n';
-import { log } from '../../lib/log';
-import { ports } from '../../platform';
-import { openBox } from '../../state/box';
-import { Shared, rebuildApp, useShared } from '../../state/shared';
-import { drawAhead, leaveSplash } from '../../shell/routes';
-import { themeColors } from '../../theme/colors';
-import { readAllData, wichPage } from './startup';
+import { images } from '@/assets';
+import { AppText } from '@/components/AppText';
+import { networkManager } from '@/data/GetXNetworkManager';
+import { getCurrentFont, getCurrentLanguage, getCurrentTheme, getFaveCurrecny } from '@/data/storedChoices';
+import { getAllCurrency } from '@/data/startupFetches';
+import { t } from '@/i18n';
+import { log } from '@/lib/log';
+import { ports } from '@/platform';
+import { openBox } from '@/state/box';
+import { Shared, rebuildApp, useShared } from '@/state/shared';
+import { drawAhead, leaveSplash } from '@/navigation/routes';
+import { themeColors } from '@/theme/colors';
+import { readAllData, wichPage } from './splashLoad';
 
 export function SplashScreen() {
   const { isDarkMode } = useShared();

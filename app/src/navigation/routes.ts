@@ -1,5 +1,5 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
-import { startStore } from './startScreen';
+import { startStore } from './startState';
 
 /** The screens of the app's one stack. */
 export type RootStackParamList = {

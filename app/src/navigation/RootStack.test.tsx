@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { installFakeService } from '../../test/fakeService';
 import { fakes } from '../../test/ports';
-import { Shared } from '../state/shared';
-import { MyApp } from './MyApp';
+import { Shared } from '@/state/shared';
+import { MyApp } from '@/shell/MyApp';
 import { navigationRef } from './routes';
 
 const prices = [{ dinar_slemany: 151500 }, { dinar_slemany: 151000, updated_at: '2026-12-19 10:30:00' }];

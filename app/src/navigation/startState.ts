@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { createStore } from '../state/createStore';
+import { createStore } from '@/state/createStore';
 import type { RouteNameKey } from './routes';
 
 // While the app starts, the splash lies over the screen stack. The stack is mounted under

@@ -1,4 +1,4 @@
-import { readPrice } from '../../lib/read';
+import { readPrice } from '@/lib/read';
 
 // Green: the other currency gained against the dollar. euro and pownd are quoted in
 // dollars per 100 units, the rest in units per 100 dollars.

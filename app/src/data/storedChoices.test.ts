@@ -1,8 +1,8 @@
 import { fakes } from '../../test/ports';
-import { currentTable, english, kurdish } from '../i18n';
-import { Shared } from '../state/shared';
-import { paletteColor } from '../theme/colors';
-import { getCurrentFont, getCurrentLanguage, getCurrentTheme, getFaveCurrecny } from './settings';
+import { currentTable, english, kurdish } from '@/i18n';
+import { Shared } from '@/state/shared';
+import { paletteColor } from '@/theme/colors';
+import { getCurrentFont, getCurrentLanguage, getCurrentTheme, getFaveCurrecny } from './storedChoices';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,0 +1,31 @@
+import type { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps, ComponentType } from 'react';
+import { RefreshType } from '@/data/GetXNetworkManager';
+import { MyHomePage } from '@/features/home/MyHomePage';
+import { pendingPage } from './PendingPage';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export interface TabDef {
+  /** Translation key of the tab's label. */
+  readonly labelKey: string;
+  readonly icon: IconName;
+  /** The page shown while the tab is selected; made anew at each selection. */
+  readonly page: ComponentType;
+  /** What the app bar's refresh fetches while the tab is shown. */
+  readonly refreshType: RefreshType;
+}
+
+/** The tabs of the tab screen, in their order in the bottom bar. */
+export const tabs: readonly TabDef[] = [
+  { labelKey: 'currency_price', icon: 'home', page: MyHomePage, refreshType: RefreshType.prices },
+  { labelKey: 'messages', icon: 'chat-bubble', page: pendingPage('messages'), refreshType: RefreshType.messages },
+  { labelKey: 'gold_price', icon: 'price-check', page: pendingPage('gold_price'), refreshType: RefreshType.gold },
+  {
+    labelKey: 'international_currencies',
+    icon: 'calculate',
+    page: pendingPage('international_currencies'),
+    refreshType: RefreshType.international,
+  },
+  { labelKey: 'exchange', icon: 'currency-exchange', page: pendingPage('exchange'), refreshType: RefreshType.exchange },
+];

@@ -1,0 +1,43 @@
+// What the app and the service must agree on, written once: the price record's keys,
+// the converter's currency codes and the service's paths (under /api/).
+
+/** The dinar prices of the seven city markets (dinars per 100 US dollars). */
+export const DINAR_KEYS = [
+  'dinar_slemany',
+  'dinar_hawler',
+  'dinar_baghdad',
+  'dinar_kirkuk',
+  'dinar_basra',
+  'dinar_dhok',
+  'dinar_najaf',
+] as const;
+
+/** Every price of a price record: units per 100 US dollars, except euro and pownd (dollars per 100 units). */
+export const PRICE_KEYS = [...DINAR_KEYS, 'tman', 'lira', 'drham', 'reals', 'euro', 'pownd'] as const;
+export type PriceKey = (typeof PRICE_KEYS)[number];
+
+/** The international currencies, in the converter's default order. */
+export const CURRENCY_CODES = [
+  'USD', 'IQD', 'IRR', 'TRY', 'AED', 'SAR', 'KWD', 'QAR', 'OMR', 'BHD',
+  'JOD', 'LBP', 'SYP', 'YER', 'EGP', 'NOK', 'CAD', 'RUB', 'CNY', 'DKK',
+  'AUD', 'EUR', 'GBP', 'CHF', 'IDR', 'INR', 'JPY', 'NZD', 'PHP', 'SEK',
+  'ZAR', 'KRW', 'DZD', 'MAD', 'TND', 'SDG', 'MRU', 'SOS',
+] as const;
+export type CurrencyCode = (typeof CURRENCY_CODES)[number];
+
+/** The service's endpoints by what they answer; every one is a POST. */
+export const ENDPOINT_PATHS = {
+  priceList: 'v2/drawakan/get',
+  priceListOld: 'drawakan/get',
+  lastPrices: 'drawakan/last',
+  lastGold: 'gold/last',
+  messages: 'messages/get',
+  internationals: 'v2/drawakan/internationals',
+  report: 'v2/drawakan/get-report',
+  suggestion: 'peshnyar/add',
+} as const;
+export type EndpointName = keyof typeof ENDPOINT_PATHS;
+export type Endpoint = (typeof ENDPOINT_PATHS)[EndpointName];
+
+/** Every path, in the order above. */
+export const ENDPOINTS = Object.values(ENDPOINT_PATHS) as readonly Endpoint[];
