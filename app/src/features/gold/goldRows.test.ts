@@ -1,5 +1,5 @@
 import { english, kurdish } from '../../i18n';
-import { buildGoldRows, goldPriceText, silverKiloText, silverOunceText } from './goldRows';
+import { buildGoldRows, goldRowLabel, goldPriceText, silverKiloText, silverOunceText } from './goldRows';
 
 const translate = (table: ReadonlyMap<string, string>) => (key: string) => table.get(key) ?? '';
 
@@ -52,6 +52,12 @@ describe('gold rows', () => {
     expect(rows[0].place).toBe('زێڕی عەیار ٢٤');
     expect(rows[0].measure).toBe('١ مسقاڵ');
     expect(rows[7].place).toBe('یەک کیلۆ زیو');
+  });
+
+  it('reads each row as words, a missing price included', () => {
+    const [g24, , , , , , , sKilo] = buildGoldRows({ ...record, s_onsa: 'x' }, translate(kurdish));
+    expect(goldRowLabel(g24, 'دیناری عێراقی', 'نرخ نییە')).toBe('زێڕی عەیار 24, 1 مسقاڵ: 1,000,000 دیناری عێراقی');
+    expect(goldRowLabel(sKilo, 'دیناری عێراقی', 'نرخ نییە')).toBe('یەک کیلۆ زیو: نرخ نییە');
   });
 
   it('shows every row, with dashes, without a gold record or with a broken one', () => {

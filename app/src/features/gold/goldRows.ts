@@ -1,3 +1,4 @@
+import { toAsciiDigits } from '../../lib/digits';
 import { formatNumberNoPoint, formater } from '../../lib/format';
 import { field, readGoldInteger, readPlainNumber } from '../../lib/read';
 
@@ -89,4 +90,13 @@ export function buildGoldRows(lastGold: unknown, translate: (key: string) => str
       known: daily_price !== NO_PRICE && daily_price !== 'ERROR',
     };
   });
+}
+
+/**
+ * What a screen reader says for a row: title, measure, price and unit in words of the
+ * live language. Digits as ASCII, which every voice reads as a number.
+ */
+export function goldRowLabel(row: GoldRow, dinar: string, noPrice: string): string {
+  const title = row.measure === '' ? row.place : `${row.place}, ${row.measure.trim()}`;
+  return toAsciiDigits(`${title}: ${row.known ? `${row.daily_price} ${dinar}` : noPrice}`);
 }
