@@ -1,6 +1,6 @@
-import { toAsciiDigits } from '../../lib/digits';
-import { formatNumber } from '../../lib/format';
-import { field, readPrice } from '../../lib/read';
+import { toAsciiDigits } from '@/lib/digits';
+import { formatNumber } from '@/lib/format';
+import { field, readPrice } from '@/lib/read';
 
 // The misqal calculator's arithmetic: a weight in misqals times the price of one
 // misqal of each carat, at the prices of the gold record when the dialog opened.

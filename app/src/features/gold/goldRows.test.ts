@@ -1,4 +1,4 @@
-import { english, kurdish } from '../../i18n';
+import { english, kurdish } from '@/i18n';
 import { buildGoldRows, goldRowLabel, goldPriceText, silverKiloText, silverOunceText } from './goldRows';
 
 const translate = (table: ReadonlyMap<string, string>) => (key: string) => table.get(key) ?? '';

@@ -1,6 +1,6 @@
-import { toAsciiDigits } from '../../lib/digits';
-import { formatNumberNoPoint, formater } from '../../lib/format';
-import { field, readGoldInteger, readPlainNumber } from '../../lib/read';
+import { toAsciiDigits } from '@/lib/digits';
+import { formatNumberNoPoint, formater } from '@/lib/format';
+import { field, readGoldInteger, readPlainNumber } from '@/lib/read';
 
 // The eight rows of the gold screen, built at draw time from the gold record.
 

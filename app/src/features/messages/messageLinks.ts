@@ -1,5 +1,5 @@
 import { LinkifyIt } from 'linkify-it';
-import { isSafeLink, type LinkScheme } from '../../lib/links';
+import { isSafeLink, type LinkScheme } from '@/lib/links';
 
 // Web and e-mail addresses inside a message become links; nothing else does.
 
