@@ -39,13 +39,20 @@ export async function getLastGold(): Promise<void> {
 }
 
 export async function getAllMessages(): Promise<void> {
+  await fetchMessageList();
+}
+
+/** Fetches and stores the message list; true when a list was stored (the messages screen's once-per-run flag). */
+export async function fetchMessageList(): Promise<boolean> {
   try {
     const list = decode(await new CallApi().postData1(endpoints.messages));
-    if (!Array.isArray(list)) return;
+    if (!Array.isArray(list)) return false;
     Shared.allMessages = list;
     getBox().put(BoxKeys.allMessages, list);
+    return true;
   } catch {
     // Dropped: the stored list stays.
+    return false;
   }
 }
 
