@@ -64,8 +64,9 @@ describe('connectivity reports', () => {
     expect(messages()).toEqual([]);
 
     fakes().connectivity.set('none');
+    fakes().connectivity.set('none');
     expect(messages()).toEqual([NO_NETWORK]);
-    expect(Shared.connectionReports).toBe(4);
+    expect(Shared.connectionReports).toBe(3);
 
     fakes().connectivity.set('mobile');
     expect(messages()).toEqual([NO_NETWORK, BACK]);
@@ -94,11 +95,25 @@ describe('connectivity reports', () => {
 
   it('handles no report for a failing check but still listens', async () => {
     fakes().connectivity.failCheck = true;
-    await start('none');
-    expect(messages()).toEqual([]);
-    expect(Shared.connectionReports).toBe(0);
+    await start('wifi');
+    // Only the state sent as listening starts is counted.
+    expect(Shared.connectionReports).toBe(1);
     fakes().connectivity.set('none');
     expect(messages()).toEqual([NO_NETWORK]);
+  });
+
+  it.each<[string, ConnectionKind, ConnectionKind[], string[][], number]>([
+    ['an undecided start', 'unknown', ['unknown', 'wifi'], [], 1],
+    ['repeats of the state at start', 'mobile', ['mobile', 'mobile'], [], 1],
+    ['repeats of a loss', 'wifi', ['none', 'none', 'unknown', 'none'], [NO_NETWORK], 3],
+    ['wifi giving way to mobile data and back', 'wifi', ['mobile', 'wifi'], [], 3],
+  ])('counts only a change of kind: %s', async (_case, first, later, expected, reports) => {
+    await start(first);
+    for (const kind of later) fakes().connectivity.set(kind);
+    await settle();
+    expect(messages()).toEqual(expected);
+    expect(service.sent).toEqual([]);
+    expect(Shared.connectionReports).toBe(reports);
   });
 
   it('logs a failing bulk refresh started by a report instead of leaving it unhandled', async () => {
@@ -183,6 +198,7 @@ describe('callAllApiOnlyDrawakan', () => {
   it.each<[string, (connectivity: ReturnType<typeof fakes>['connectivity']) => void]>([
     ['no network', (c) => (c.kind = 'none')],
     ['another kind of connection', (c) => (c.kind = 'other')],
+    ['an undecided state', (c) => (c.kind = 'unknown')],
     ['a failing check', (c) => (c.failCheck = true)],
   ])('with %s only says no_network, as title and text', async (_case, goOffline) => {
     const manager = await start('wifi');

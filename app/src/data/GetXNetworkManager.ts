@@ -13,19 +13,32 @@ import { getAllCurrency, getAllMessages, getInternational, getLastCurrency, getL
  */
 export class GetXNetworkManager {
   private readonly connectivity: ConnectivityPort = ports().connectivity;
-  // Held for the life of the process: the monitor never stops listening.
-  readonly changeListener: () => void;
+  // Held for the life of the process once listening starts: the monitor never stops listening.
+  changeListener: (() => void) | undefined;
+  // The platform repeats its state (at subscription, for details of the same connection):
+  // only a report of another kind than the last one is handled.
+  private lastKind: ConnectionKind | undefined;
 
   constructor() {
-    // Listening starts at once, so a change during the first check is not missed.
-    this.connectivity.check().then(
-      (kind) => this.handleReport(kind),
-      (error: unknown) => log.error('connectivity check failed', error),
-    );
-    this.changeListener = this.connectivity.onChange((kind) => this.handleReport(kind));
+    // Listening starts once the first check has answered: a listener registered before it
+    // would hear the answers to that check's state requests as reports of their own.
+    this.connectivity
+      .check()
+      .then(
+        (kind) => this.handleReport(kind),
+        (error: unknown) => log.error('connectivity check failed', error),
+      )
+      .then(() => {
+        this.changeListener = this.connectivity.onChange((kind) => this.handleReport(kind));
+      })
+      .catch((error: unknown) => log.error('connectivity monitor', error));
   }
 
   private handleReport(kind: ConnectionKind): void {
+    // An undecided state is no report; the decided one follows as a change.
+    if (kind === 'unknown' || kind === this.lastKind) return;
+    const wasConnected = this.lastKind === 'wifi' || this.lastKind === 'mobile';
+    this.lastKind = kind;
     const counted = Shared.connectionReports + 1;
     log.debug(`getAllMessagesConn${counted}`);
     // A loss counts twice, so the next connected report passes the threshold,
@@ -37,7 +50,8 @@ export class GetXNetworkManager {
         return;
       case 'wifi':
       case 'mobile':
-        if (counted > 2) {
+        // Mobile data taking over from wifi (or back) is no return: nothing was lost.
+        if (counted > 2 && !wasConnected) {
           showSnack(t('network_status'), t('internet_back'));
           this.callAllApi().catch((error: unknown) => log.error('callAllApi', error));
         }

@@ -1,5 +1,6 @@
 import type { ConnectionKind, ConnectivityPort } from './types';
 
+/** Behaves like the platform: a listener hears the current state as it subscribes, and repeats are sent on. */
 export class FakeConnectivity implements ConnectivityPort {
   kind: ConnectionKind = 'wifi';
   failCheck = false;
@@ -12,10 +13,11 @@ export class FakeConnectivity implements ConnectivityPort {
 
   onChange(listener: (kind: ConnectionKind) => void): () => void {
     this.listeners.add(listener);
+    listener(this.kind);
     return () => this.listeners.delete(listener);
   }
 
-  /** The platform reports a new connection state. */
+  /** The platform reports a connection state, the same one again included. */
   set(kind: ConnectionKind): void {
     this.kind = kind;
     for (const listener of [...this.listeners]) listener(kind);

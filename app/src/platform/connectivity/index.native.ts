@@ -1,7 +1,7 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import type { ConnectionKind, ConnectivityPort } from './types';
 
-function kindOf(state: NetInfoState): ConnectionKind | undefined {
+function kindOf(state: NetInfoState): ConnectionKind {
   switch (state.type) {
     case 'wifi':
       return 'wifi';
@@ -10,8 +10,7 @@ function kindOf(state: NetInfoState): ConnectionKind | undefined {
     case 'none':
       return 'none';
     case 'unknown':
-      // Reported while the platform has not decided yet; the real state follows.
-      return undefined;
+      return 'unknown';
     default:
       return 'other';
   }
@@ -20,12 +19,17 @@ function kindOf(state: NetInfoState): ConnectionKind | undefined {
 export function createConnectivity(): ConnectivityPort {
   return {
     async check() {
-      return kindOf(await NetInfo.fetch()) ?? 'none';
+      return kindOf(await NetInfo.fetch());
     },
     onChange(listener) {
+      // NetInfo sends its state at subscription and again for every detail (a new cellular
+      // generation, internet reachability, each answer to a state request): only a new kind is news.
+      let last: ConnectionKind | undefined;
       return NetInfo.addEventListener((state) => {
         const kind = kindOf(state);
-        if (kind) listener(kind);
+        if (kind === 'unknown' || kind === last) return;
+        last = kind;
+        listener(kind);
       });
     },
   };

@@ -1,7 +1,8 @@
-export type ConnectionKind = 'wifi' | 'mobile' | 'none' | 'other';
+/** `unknown`: the platform has not decided yet (a new process); the decided state follows as a change. */
+export type ConnectionKind = 'wifi' | 'mobile' | 'none' | 'other' | 'unknown';
 
 export interface ConnectivityPort {
   check(): Promise<ConnectionKind>;
-  /** Reports each change of the connection; returns the way to stop listening. */
+  /** Reports the kind of the connection; returns the way to stop listening. */
   onChange(listener: (kind: ConnectionKind) => void): () => void;
 }
