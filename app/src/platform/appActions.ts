@@ -1,4 +1,5 @@
 import { settings } from '@/config';
+import { isSafeLink } from '@/lib/links';
 import { log } from '@/lib/log';
 import { ports } from '@/platform';
 
@@ -11,8 +12,15 @@ export async function senToFreinds(): Promise<void> {
   }
 }
 
-/** Asks whether the link can be opened, then opens it whatever the answer. */
+/**
+ * Asks whether the link can be opened, then opens it whatever the answer. Addresses from
+ * the service or a push message reach here: only http, https, mailto and tel are opened.
+ */
 export async function lunchLink(url: string): Promise<void> {
+  if (!isSafeLink(url)) {
+    log.debug('link refused', url);
+    return;
+  }
   const links = ports().links;
   try {
     await links.canOpen(url).catch(() => false);
