@@ -33,14 +33,15 @@ export function SplashScreen() {
     getFaveCurrecny().catch((error: unknown) => log.error('getFaveCurrecny', error));
     readAllData();
     getCurrentFont();
-    getCurrentLanguage().catch((error: unknown) => log.error('getCurrentLanguage', error));
+    const languageApplied = getCurrentLanguage().catch((error: unknown) => log.error('getCurrentLanguage', error));
     void getAllCurrency();
     const choose = () => {
       if (!live) return;
       wichPage({
         replace: (name) => live && leaveSplash(name),
-        // After the splash's own first frame, so drawing the next screen does not delay it.
-        drawAhead: (name) => requestAnimationFrame(() => live && drawAhead(name)),
+        // After the splash's own first frame, so drawing the next screen does not delay it, and
+        // once the stored language is live: the onboarding builds its slides when first drawn.
+        drawAhead: (name) => void languageApplied.then(() => requestAnimationFrame(() => live && drawAhead(name))),
         setTimer: (run, ms) => {
           const timer = setTimeout(() => {
             timers.delete(timer);
