@@ -1,4 +1,4 @@
-import { isSafeLink, type LinkScheme } from '../../lib/links';
+import { isSafeLink, type LinkScheme } from '@/lib/links';
 
 // The maker's contact data on the about-us page, from the app's settings. An address
 // is offered only when it is a call, a secure web page or a mail.
