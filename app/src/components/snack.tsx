@@ -25,9 +25,12 @@ function SnackBar({ title, text }: { title: string; text: string }) {
         backgroundColor: Shared.primaryColor.withOpacity(0.75).css,
       }}
     >
-      <AppText testID="snack-title" style={{ color: '#FFFFFF', fontSize: 16, fontWeight: '800' }}>
-        {title}
-      </AppText>
+      {/* A screen's own snack bar has its text alone. */}
+      {title !== '' && (
+        <AppText testID="snack-title" style={{ color: '#FFFFFF', fontSize: 16, fontWeight: '800' }}>
+          {title}
+        </AppText>
+      )}
       <AppText testID="snack-text" style={{ color: '#FFFFFF', fontSize: 14, fontWeight: '300' }}>
         {text}
       </AppText>

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { showToast } from '@/components/snack';
+import { showSnack } from '@/components/snack';
 import { networkManager as findNetworkManager } from '@/data/GetXNetworkManager';
 import { noteOf } from '@/data/records';
 import { defaultFavourite } from '@/data/storedChoices';
@@ -43,7 +43,7 @@ export function MyHomePage() {
     };
     getReview().catch((error: unknown) => log.debug('review skipped', error));
     // A failed check is shown only while the board is there.
-    void checkForUpdate((text) => alive && showToast(text));
+    void checkForUpdate((text) => alive && showSnack('', text));
   }, [opacity, shown]);
   // Covering the board does not stop its fade-in; leaving it does.
   useEffect(
