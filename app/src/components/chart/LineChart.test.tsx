@@ -1,0 +1,55 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { layout } from './chartMath';
+import { LineChart, type LineChartColors } from './LineChart';
+
+const colors: LineChartColors = {
+  line: '#4A54C0',
+  area: 'rgba(74,84,192,0.1)',
+  background: 'rgba(74,84,192,0.1)',
+  grid: 'rgba(74,84,192,0.3)',
+  label: '#4A54C0',
+  tooltipText: '#FFFFFF',
+  tooltipBox: '#607D8B',
+};
+
+const DAY = 86_400_000;
+const daily = (n: number) => Array.from({ length: n }, (_, i) => ({ x: Date.UTC(2024, 0, 1) + i * DAY, y: 100 + i }));
+
+async function draw(n: number, rtl = false) {
+  const points = daily(n);
+  const tooltip = jest.fn((i: number) => `row ${i}`);
+  await render(
+    <LineChart points={points} width={400} height={300} colors={colors} rtl={rtl} tooltip={tooltip} accessibilityLabel="chart" />,
+  );
+  return { points, tooltip };
+}
+
+describe('the line chart', () => {
+  it.each([
+    [199, true],
+    [200, false],
+  ])('with %i points draws dots: %p', async (n, dots) => {
+    await draw(n);
+    expect(String(screen.getByTestId('line-chart-line').props.d).split('L')).toHaveLength(n);
+    expect(screen.queryByTestId('line-chart-dots') !== null).toBe(dots);
+  });
+
+  it.each([false, true])('shows the tooltip of the touched point (right to left: %p)', async (rtl) => {
+    const { points } = await draw(30, rtl);
+    const { px } = layout(points, { width: 400, height: 300, valueAxis: 44, dayAxis: 22, rtl });
+    expect(screen.queryByTestId('line-chart-tooltip')).toBeNull();
+    await fireEvent(screen.getByTestId('line-chart-touch'), 'responderGrant', { nativeEvent: { locationX: px[2] + 2 } });
+    expect(screen.getByTestId('line-chart-tooltip')).toHaveTextContent('row 2');
+    await fireEvent(screen.getByTestId('line-chart-touch'), 'responderMove', { nativeEvent: { locationX: px[20] - 2 } });
+    expect(screen.getByTestId('line-chart-tooltip')).toHaveTextContent('row 20');
+  });
+
+  it('lets a screen reader step through the days', async () => {
+    await draw(5);
+    const chart = screen.getByLabelText('chart');
+    await fireEvent(chart, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(chart.props.accessibilityValue).toEqual({ text: 'row 4' });
+    await fireEvent(chart, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(screen.getByLabelText('chart').props.accessibilityValue).toEqual({ text: 'row 3' });
+  });
+});

@@ -1,0 +1,228 @@
+import { memo, useCallback, useMemo, useState } from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityActionEvent,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  type PointerEvent,
+} from 'react-native';
+import Svg, { G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
+import {
+  DOT_LIMIT,
+  areaPath,
+  ascending,
+  dayLabel,
+  dayTicks,
+  dotsPath,
+  layout,
+  linePath,
+  pointAtPixel,
+  valueLabels,
+  valueTicks,
+  type XY,
+} from './chartMath';
+import { useTween } from './useTween';
+
+export interface LineChartColors {
+  readonly line: string;
+  /** The area under the line (the line's colour, faint). */
+  readonly area: string;
+  readonly background: string;
+  readonly grid: string;
+  readonly label: string;
+  readonly tooltipText: string;
+  readonly tooltipBox: string;
+}
+
+export interface LineChartProps {
+  /** Times in milliseconds since the epoch against values, in drawing order. */
+  readonly points: readonly XY[];
+  readonly width: number;
+  readonly height: number;
+  readonly colors: LineChartColors;
+  /** Time runs from the right, the value labels stand at the right. */
+  readonly rtl: boolean;
+  /** The tooltip's text for point i. */
+  tooltip(index: number): string;
+  /** What a screen reader says of the chart, in the live language. */
+  readonly accessibilityLabel: string;
+  readonly fontFamily?: string;
+  readonly testID?: string;
+}
+
+const VALUE_AXIS = 44;
+const DAY_AXIS = 22;
+const DAY_LABEL_WIDTH = 48;
+
+/**
+ * A line chart drawn as a few SVG paths however many points it has: the line, the area
+ * under it, the dots (only below 200 points) and the grid. A touch or a pointer picks
+ * the nearest point and shows its tooltip.
+ */
+export const LineChart = memo(function LineChart({
+  points,
+  width,
+  height,
+  colors,
+  rtl,
+  tooltip,
+  accessibilityLabel,
+  fontFamily,
+  testID = 'line-chart',
+}: LineChartProps) {
+  const sorted = useMemo(() => ascending(points), [points]);
+  const frame = useMemo(
+    () => layout(points, { width, height, valueAxis: VALUE_AXIS, dayAxis: DAY_AXIS, rtl }),
+    [points, width, height, rtl],
+  );
+  const target = useMemo(() => ({ px: frame.px, py: frame.py }), [frame]);
+  const drawn = useTween(target);
+  const paths = useMemo(
+    () => ({
+      line: linePath(drawn.px, drawn.py),
+      area: areaPath(drawn.px, drawn.py, frame.bottom),
+      dots: drawn.px.length < DOT_LIMIT ? dotsPath(drawn.px, drawn.py, 2.5) : '',
+    }),
+    [drawn, frame.bottom],
+  );
+  const axes = useMemo(() => {
+    const ticks = valueTicks(frame);
+    const texts = valueLabels(ticks);
+    return {
+      values: ticks.map((v, i) => ({ y: frame.y(v), text: texts[i] })),
+      days: dayTicks(points, sorted, frame, DAY_LABEL_WIDTH, width).map((t) => ({ x: t.x, text: dayLabel(points[t.index].x) })),
+    };
+  }, [frame, points, sorted, width]);
+
+  const [chosen, setChosen] = useState(-1);
+  const active = chosen >= 0 && chosen < points.length ? chosen : -1;
+  const pick = useCallback(
+    (pixelX: number) => setChosen(pointAtPixel(points, sorted, frame, pixelX)),
+    [points, sorted, frame],
+  );
+  const onTouch = useCallback((e: GestureResponderEvent) => pick(e.nativeEvent.locationX), [pick]);
+  const onPointer = useCallback((e: PointerEvent) => pick(e.nativeEvent.offsetX), [pick]);
+  const onAction = useCallback(
+    (e: AccessibilityActionEvent) => {
+      // A screen reader steps through the days in time order.
+      const step = e.nativeEvent.actionName === 'increment' ? 1 : -1;
+      setChosen((i) => Math.max(0, Math.min(points.length - 1, (i < 0 ? points.length : i) + step)));
+    },
+    [points.length],
+  );
+
+  const tooltipText = active >= 0 ? tooltip(active) : '';
+  const [boxWidth, setBoxWidth] = useState(0);
+  const onBoxLayout = useCallback((e: LayoutChangeEvent) => setBoxWidth(e.nativeEvent.layout.width), []);
+  const valueX = rtl ? frame.right + 4 : frame.left - 4;
+
+  return (
+    <View
+      testID={testID}
+      style={{ width, height }}
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityValue={{ text: tooltipText }}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={onAction}
+    >
+      <Svg width={width} height={height}>
+        <Rect x={0} y={0} width={width} height={height} fill={colors.background} />
+        <G>
+          {axes.values.map((tick) => (
+            <Line
+              key={`g${tick.text}`}
+              x1={frame.left}
+              x2={frame.right}
+              y1={tick.y}
+              y2={tick.y}
+              stroke={colors.grid}
+              strokeWidth={1}
+            />
+          ))}
+        </G>
+        <Path testID={`${testID}-area`} d={paths.area} fill={colors.area} stroke="none" />
+        <Path testID={`${testID}-line`} d={paths.line} fill="none" stroke={colors.line} strokeWidth={2} />
+        {paths.dots ? <Path testID={`${testID}-dots`} d={paths.dots} fill={colors.line} stroke="none" /> : null}
+        {axes.values.map((tick) => (
+          <SvgText
+            key={`v${tick.text}`}
+            x={valueX}
+            y={tick.y + 4}
+            fontSize={10}
+            fontFamily={fontFamily}
+            fill={colors.label}
+            textAnchor={rtl ? 'start' : 'end'}
+          >
+            {tick.text}
+          </SvgText>
+        ))}
+        {axes.days.map((tick) => (
+          <SvgText
+            key={`d${tick.text}${tick.x}`}
+            x={tick.x}
+            y={height - 6}
+            fontSize={12}
+            fontWeight="bold"
+            fontFamily={fontFamily}
+            fill={colors.label}
+            textAnchor="middle"
+          >
+            {tick.text}
+          </SvgText>
+        ))}
+        {active >= 0 ? (
+          <G>
+            <Line
+              x1={frame.px[active]}
+              x2={frame.px[active]}
+              y1={frame.top}
+              y2={frame.bottom}
+              stroke={colors.line}
+              strokeWidth={1}
+              strokeDasharray="4 3"
+            />
+            <Path d={dotsPath(frame.px.subarray(active, active + 1), frame.py.subarray(active, active + 1), 5)} fill={colors.line} />
+          </G>
+        ) : null}
+      </Svg>
+      {active >= 0 ? (
+        <View
+          pointerEvents="none"
+          onLayout={onBoxLayout}
+          style={[
+            styles.tooltip,
+            {
+              backgroundColor: colors.tooltipBox,
+              top: Math.max(0, frame.py[active] - 46),
+              left: Math.min(Math.max(0, frame.px[active] - boxWidth / 2), Math.max(0, width - boxWidth)),
+            },
+          ]}
+        >
+          <Text testID={`${testID}-tooltip`} style={[styles.tooltipText, { color: colors.tooltipText, fontFamily }]}>
+            {tooltipText}
+          </Text>
+        </View>
+      ) : null}
+      <View
+        testID={`${testID}-touch`}
+        style={StyleSheet.absoluteFill}
+        onStartShouldSetResponder={() => true}
+        onResponderTerminationRequest={() => false}
+        onResponderGrant={onTouch}
+        onResponderMove={onTouch}
+        onPointerMove={onPointer}
+        onPointerLeave={() => setChosen(-1)}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  tooltip: { position: 'absolute', paddingHorizontal: 10, paddingVertical: 6, borderRadius: 6 },
+  // Digits and the dash read left to right in every language.
+  tooltipText: { fontSize: 13, textAlign: 'center', writingDirection: 'ltr', direction: 'ltr' },
+});

@@ -1,0 +1,121 @@
+import {
+  DOT_LIMIT,
+  ascending,
+  dayLabel,
+  dayTicks,
+  dotsPath,
+  layout,
+  linePath,
+  nearestIndex,
+  pointAtPixel,
+  valueLabels,
+  valueTicks,
+  type Frame,
+} from './chartMath';
+
+const DAY = 86_400_000;
+const daily = (n: number, start = new Date(2024, 0, 1).getTime()) =>
+  Array.from({ length: n }, (_, i) => ({ x: start + i * DAY, y: 146000 + (i % 7) * 125 }));
+
+const frame: Frame = { width: 400, height: 300, valueAxis: 44, dayAxis: 22, rtl: false };
+
+describe('the chart layout', () => {
+  it('draws the line with one segment end per point', () => {
+    const l = layout(daily(1460), frame);
+    const d = linePath(l.px, l.py);
+    expect(d.startsWith('M')).toBe(true);
+    expect(d.split('L')).toHaveLength(1460);
+  });
+
+  it('runs the time from the right in right to left, the value axis at the right', () => {
+    const points = daily(10);
+    const ltr = layout(points, frame);
+    const rtl = layout(points, { ...frame, rtl: true });
+    expect(ltr.px[0]).toBe(44);
+    expect(ltr.px[9]).toBe(392);
+    expect(rtl.px[0]).toBe(356);
+    expect(rtl.px[9]).toBe(8);
+    expect(rtl.py).toEqual(ltr.py);
+  });
+
+  it('draws a flat series and a single point inside the plot', () => {
+    for (const points of [[{ x: 0, y: 5 }], daily(3).map((p) => ({ ...p, y: 5 }))]) {
+      const l = layout(points, frame);
+      for (const v of [...l.px, ...l.py]) expect(Number.isFinite(v)).toBe(true);
+      expect(l.py[0]).toBeGreaterThan(l.top);
+      expect(l.py[0]).toBeLessThan(l.bottom);
+    }
+  });
+
+  it('makes every dot part of one path', () => {
+    const l = layout(daily(DOT_LIMIT - 1), frame);
+    expect(dotsPath(l.px, l.py, 2).match(/M/g)).toHaveLength(DOT_LIMIT - 1);
+  });
+});
+
+describe('the point under a finger', () => {
+  const points = [0, 10, 20, 35, 60].map((x) => ({ x, y: 1 }));
+
+  it.each([
+    [-5, 0],
+    [4, 0],
+    [5, 0],
+    [6, 1],
+    [27, 2],
+    [28, 3],
+    [59, 4],
+    [1000, 4],
+  ])('the time %p is nearest to point %p', (x, index) => {
+    expect(nearestIndex(points, x)).toBe(index);
+  });
+
+  it('finds the same point in both directions, and in a list out of order', () => {
+    const list = daily(50);
+    const ltr = layout(list, frame);
+    const rtl = layout(list, { ...frame, rtl: true });
+    expect(pointAtPixel(list, true, ltr, ltr.px[17] + 1)).toBe(17);
+    expect(pointAtPixel(list, true, rtl, rtl.px[17] + 1)).toBe(17);
+    const shuffled = [list[3], list[0], list[2]];
+    expect(ascending(shuffled)).toBe(false);
+    const l = layout(shuffled, frame);
+    expect(pointAtPixel(shuffled, false, l, l.px[2])).toBe(2);
+    expect(nearestIndex([], 3)).toBe(-1);
+  });
+});
+
+describe('the axis labels', () => {
+  it.each([[5], [60], [1460], [3650]])('never overlap, for %i days', (n) => {
+    const points = daily(n);
+    for (const rtl of [false, true]) {
+      const l = layout(points, { ...frame, rtl });
+      const pixels = dayTicks(points, true, l, 48, 400)
+        .map((t) => t.x)
+        .sort((a, b) => a - b);
+      expect(pixels[0]).toBeGreaterThanOrEqual(24);
+      expect(pixels[pixels.length - 1]).toBeLessThanOrEqual(376);
+      expect(pixels.length).toBeGreaterThan(0);
+      expect(pixels.length).toBeLessThanOrEqual(Math.floor(348 / 48));
+      for (let i = 1; i < pixels.length; i += 1) expect(pixels[i] - pixels[i - 1]).toBeGreaterThanOrEqual(48);
+    }
+  });
+
+  it('writes the day as month-day', () => {
+    expect(dayLabel(new Date(2024, 2, 5, 0, 0).getTime())).toBe('03-05');
+  });
+
+  it.each([
+    [[146000, 146500, 147000], ['146.0K', '146.5K', '147.0K']],
+    [[146000, 147000, 148000], ['146K', '147K', '148K']],
+    [[5_200_000, 5_400_000], ['5.2M', '5.4M']],
+    [[108, 108.5, 109], ['108.0', '108.5', '109.0']],
+    [[100, 120, 140], ['100', '120', '140']],
+  ])('labels the values %p as %p', (ticks, labels) => {
+    expect(valueLabels(ticks)).toEqual(labels);
+  });
+
+  it('keeps the value labels apart', () => {
+    const l = layout(daily(30), frame);
+    const labels = valueLabels(valueTicks(l));
+    expect(new Set(labels).size).toBe(labels.length);
+  });
+});

@@ -1,0 +1,198 @@
+import { scaleLinear, type ScaleLinear } from 'd3-scale';
+import { area, line } from 'd3-shape';
+
+// The arithmetic of the line chart, apart from React: scales, paths, axis ticks and the
+// point under a finger. Kept pure so thousands of points stay cheap to redraw.
+
+export interface XY {
+  readonly x: number;
+  readonly y: number;
+}
+
+export interface Frame {
+  readonly width: number;
+  readonly height: number;
+  /** Space kept for the value labels, at the start edge. */
+  readonly valueAxis: number;
+  /** Space kept for the day labels, at the bottom. */
+  readonly dayAxis: number;
+  readonly rtl: boolean;
+}
+
+export interface Layout {
+  readonly x: ScaleLinear<number, number>;
+  readonly y: ScaleLinear<number, number>;
+  /** The plot's left, right, top and bottom in pixels. */
+  readonly left: number;
+  readonly right: number;
+  readonly top: number;
+  readonly bottom: number;
+  /** Pixel positions of the points, in point order. */
+  readonly px: Float64Array;
+  readonly py: Float64Array;
+}
+
+const TOP_GAP = 8;
+const END_GAP = 8;
+
+function extent(values: readonly XY[], pick: (p: XY) => number): [number, number] {
+  let lo = Infinity;
+  let hi = -Infinity;
+  for (const p of values) {
+    const v = pick(p);
+    if (v < lo) lo = v;
+    if (v > hi) hi = v;
+  }
+  if (lo === Infinity) return [0, 1];
+  // A flat series still needs a span to draw in.
+  if (lo === hi) return [lo - 1, hi + 1];
+  return [lo, hi];
+}
+
+/** Scales and pixel positions; in right-to-left the time runs from the right. */
+export function layout(points: readonly XY[], frame: Frame): Layout {
+  const left = frame.rtl ? END_GAP : frame.valueAxis;
+  const right = frame.width - (frame.rtl ? frame.valueAxis : END_GAP);
+  const top = TOP_GAP;
+  const bottom = frame.height - frame.dayAxis;
+  const x = scaleLinear()
+    .domain(extent(points, (p) => p.x))
+    .range(frame.rtl ? [right, left] : [left, right]);
+  const y = scaleLinear()
+    .domain(extent(points, (p) => p.y))
+    .nice(Math.max(2, Math.floor((bottom - top) / 40)))
+    .range([bottom, top]);
+  const px = new Float64Array(points.length);
+  const py = new Float64Array(points.length);
+  points.forEach((p, i) => {
+    px[i] = x(p.x);
+    py[i] = y(p.y);
+  });
+  return { x, y, left, right, top, bottom, px, py };
+}
+
+const pathOf = line<number>();
+
+/** The line through the pixel positions: straight segments, one path. */
+export function linePath(px: Float64Array, py: Float64Array): string {
+  return pathOf.x((i) => px[i]).y((i) => py[i])(indexes(px.length)) ?? '';
+}
+
+/** The area between the line and the plot's bottom. */
+export function areaPath(px: Float64Array, py: Float64Array, bottom: number): string {
+  return (
+    area<number>()
+      .x((i) => px[i])
+      .y0(bottom)
+      .y1((i) => py[i])(indexes(px.length)) ?? ''
+  );
+}
+
+/** Every dot as one path of circles, cheaper than one element per point. */
+export function dotsPath(px: Float64Array, py: Float64Array, r: number): string {
+  let d = '';
+  for (let i = 0; i < px.length; i += 1) {
+    const x = px[i] - r;
+    d += `M${x},${py[i]}a${r},${r} 0 1,0 ${2 * r},0a${r},${r} 0 1,0 ${-2 * r},0`;
+  }
+  return d;
+}
+
+function indexes(n: number): number[] {
+  return Array.from({ length: n }, (_, i) => i);
+}
+
+/** Dots are drawn only while the line has fewer points than this. */
+export const DOT_LIMIT = 200;
+
+/**
+ * The index of the point whose time is nearest to `x` (a time, not a pixel), by binary
+ * search over times in ascending order; -1 for no points.
+ */
+export function nearestIndex(xs: readonly XY[], x: number): number {
+  const n = xs.length;
+  if (n === 0) return -1;
+  let lo = 0;
+  let hi = n - 1;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (xs[mid].x < x) lo = mid + 1;
+    else hi = mid;
+  }
+  if (lo > 0 && x - xs[lo - 1].x <= xs[lo].x - x) return lo - 1;
+  return lo;
+}
+
+/** True when the times never go back, so the binary search may be used. */
+export function ascending(points: readonly XY[]): boolean {
+  for (let i = 1; i < points.length; i += 1) if (points[i].x < points[i - 1].x) return false;
+  return true;
+}
+
+/** The point nearest to a pixel position along the time axis. */
+export function pointAtPixel(points: readonly XY[], sorted: boolean, l: Layout, pixelX: number): number {
+  if (points.length === 0) return -1;
+  if (sorted) return nearestIndex(points, l.x.invert(pixelX));
+  let best = 0;
+  for (let i = 1; i < points.length; i += 1) {
+    if (Math.abs(l.px[i] - pixelX) < Math.abs(l.px[best] - pixelX)) best = i;
+  }
+  return best;
+}
+
+export interface DayTick {
+  readonly index: number;
+  /** The label's centre, kept inside the chart's width. */
+  readonly x: number;
+}
+
+/**
+ * The points that get a day label: spread evenly over the time axis, as many as fit
+ * `labelWidth` apart, never two labels closer than that (measured where they are drawn).
+ */
+export function dayTicks(points: readonly XY[], sorted: boolean, l: Layout, labelWidth: number, width: number): DayTick[] {
+  const span = Math.abs(l.right - l.left);
+  if (points.length === 0 || span <= 0) return [];
+  const count = Math.max(1, Math.floor(span / labelWidth));
+  const step = count > 1 ? span / (count - 1) : 0;
+  const start = Math.min(l.left, l.right);
+  const half = labelWidth / 2;
+  const chosen: DayTick[] = [];
+  for (let j = 0; j < count; j += 1) {
+    const index = pointAtPixel(points, sorted, l, count > 1 ? start + j * step : start + span / 2);
+    const x = Math.min(Math.max(l.px[index], half), width - half);
+    if (chosen.some((t) => t.index === index || Math.abs(t.x - x) < labelWidth)) continue;
+    chosen.push({ index, x });
+  }
+  return chosen;
+}
+
+/** "MM-dd" of a time, in local time. */
+export function dayLabel(time: number): string {
+  const date = new Date(time);
+  return `${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+}
+
+/** The value ticks of the plot's height, about 40 pixels apart. */
+export function valueTicks(l: Layout): number[] {
+  return l.y.ticks(Math.max(2, Math.floor((l.bottom - l.top) / 40)));
+}
+
+/**
+ * Short value labels for a narrow axis: thousands as K and millions as M, with just
+ * the decimals that tell neighbouring ticks apart.
+ */
+export function valueLabels(ticks: readonly number[]): string[] {
+  if (ticks.length === 0) return [];
+  const largest = Math.max(...ticks.map(Math.abs));
+  const [unit, suffix] = largest >= 1e6 ? [1e6, 'M'] : largest >= 1e4 ? [1e3, 'K'] : [1, ''];
+  const step = ticks.length > 1 ? Math.abs(ticks[1] - ticks[0]) / unit : 1;
+  const decimals = step > 0 ? Math.min(3, Math.max(0, Math.ceil(-Math.log10(step) - 1e-9))) : 0;
+  const format = new Intl.NumberFormat('en-US', { minimumFractionDigits: decimals, maximumFractionDigits: decimals });
+  return ticks.map((v) => `${format.format(v / unit)}${suffix}`);
+}
+
+/** Ease-in, as the line moves to new values. */
+export function easeIn(t: number): number {
+  return t * t * t;
+}
