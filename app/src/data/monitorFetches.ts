@@ -58,6 +58,11 @@ export async function fetchMessageList(): Promise<boolean> {
 
 /** Stores a complete rate table, or nothing: a missing or unreadable rate ends it. */
 export async function getInternational(): Promise<FetchResult> {
+  return (await fetchRateTable()) === '0' ? '0' : undefined;
+}
+
+/** Fetches and stores the rate table; 'stored' tells the converter it may count the rates as loaded. */
+export async function fetchRateTable(): Promise<'stored' | '0' | 'failed'> {
   try {
     const response = await new CallApi().postData({}, endpoints.internationals);
     const answer = decode(response);
@@ -69,8 +74,9 @@ export async function getInternational(): Promise<FetchResult> {
       rates[code] = rate;
     }
     getBox().put(BoxKeys.exchangeRates, rates);
+    return 'stored';
   } catch (error) {
     log.error('getInternational', error);
+    return 'failed';
   }
-  return undefined;
 }

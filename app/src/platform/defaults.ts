@@ -2,6 +2,7 @@ import { createAnalytics } from './analytics';
 import { createClipboard } from './clipboard';
 import { createConnectivity } from './connectivity';
 import { createDevice } from './device';
+import { createHaptics } from './haptics';
 import { createLinks } from './links';
 import { createPdf } from './pdf';
 import { createPreferences } from './preferences';
@@ -31,5 +32,6 @@ export function defaultPorts(): Ports {
     clipboard: createClipboard(),
     links: createLinks(),
     pdf: createPdf(),
+    haptics: createHaptics(),
   };
 }

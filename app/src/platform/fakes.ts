@@ -2,6 +2,7 @@ import { FakeAnalytics } from '@/platform/analytics/fake';
 import { FakeClipboard } from '@/platform/clipboard/fake';
 import { FakeConnectivity } from '@/platform/connectivity/fake';
 import { FakeDevice } from '@/platform/device/fake';
+import { FakeHaptics } from '@/platform/haptics/fake';
 import { FakeLinks } from '@/platform/links/fake';
 import { FakePdf } from '@/platform/pdf/fake';
 import { FakePreferences } from '@/platform/preferences/fake';
@@ -30,6 +31,7 @@ export function fakePorts() {
     clipboard: new FakeClipboard(),
     links: new FakeLinks(),
     pdf: new FakePdf(),
+    haptics: new FakeHaptics(),
   };
 }
 export type FakePorts = ReturnType<typeof fakePorts>;

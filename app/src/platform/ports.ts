@@ -2,6 +2,7 @@ import type { AnalyticsPort } from '@/platform/analytics/types';
 import type { ClipboardPort } from '@/platform/clipboard/types';
 import type { ConnectivityPort } from '@/platform/connectivity/types';
 import type { DevicePort } from '@/platform/device/types';
+import type { HapticsPort } from '@/platform/haptics/types';
 import type { LinksPort } from '@/platform/links/types';
 import type { PdfPort } from '@/platform/pdf/types';
 import type { PreferencesPort } from '@/platform/preferences/types';
@@ -29,4 +30,5 @@ export interface Ports {
   clipboard: ClipboardPort;
   links: LinksPort;
   pdf: PdfPort;
+  haptics: HapticsPort;
 }

@@ -1,4 +1,4 @@
-import { toAsciiDigits } from '../../lib/digits';
+import { toAsciiDigits } from '@/lib/digits';
 
 // The amount field keeps digits, at most one point and at most three decimals.
 const allowed = /^\d*\.?\d{0,3}/;

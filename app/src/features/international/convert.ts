@@ -1,4 +1,4 @@
-import { readPrice } from '../../lib/read';
+import { readPrice } from '@/lib/read';
 
 // The converter's arithmetic. A rate is the number of units of a currency that equal
 // one unit of a common base, so only the ratio of two rates matters.

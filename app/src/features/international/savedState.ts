@@ -1,4 +1,4 @@
-import { readPrice, isJsonObject } from '../../lib/read';
+import { readPrice, isJsonObject } from '@/lib/read';
 import type { Rates } from './convert';
 
 // Reading the converter's saved choices back: anything odd in the box falls back to
