@@ -4,6 +4,9 @@ import type { ConnectionKind, ConnectivityPort } from './types';
 export class FakeConnectivity implements ConnectivityPort {
   kind: ConnectionKind = 'wifi';
   failCheck = false;
+  /** What the internet check answers; an Error makes it fail. */
+  reachable: boolean | undefined | Error = true;
+  readonly hostsReached: string[] = [];
   private readonly listeners = new Set<(kind: ConnectionKind) => void>();
 
   async check(): Promise<ConnectionKind> {
@@ -15,6 +18,12 @@ export class FakeConnectivity implements ConnectivityPort {
     this.listeners.add(listener);
     listener(this.kind);
     return () => this.listeners.delete(listener);
+  }
+
+  async reachHost(host: string): Promise<boolean | undefined> {
+    this.hostsReached.push(host);
+    if (this.reachable instanceof Error) throw this.reachable;
+    return this.reachable;
   }
 
   /** The platform reports a connection state, the same one again included. */

@@ -1,4 +1,5 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { reachOverHttp } from './reachHost';
 import type { ConnectionKind, ConnectivityPort } from './types';
 
 function kindOf(state: NetInfoState): ConnectionKind {
@@ -31,6 +32,11 @@ export function createConnectivity(): ConnectivityPort {
         last = kind;
         listener(kind);
       });
+    },
+    async reachHost(host) {
+      // No network at all needs no request.
+      if ((await NetInfo.fetch()).isConnected === false) return false;
+      return reachOverHttp(host);
     },
   };
 }

@@ -1,3 +1,4 @@
+import { reachOverHttp } from './reachHost';
 import type { ConnectionKind, ConnectivityPort } from './types';
 
 // A browser only knows online or offline; online counts as wifi.
@@ -18,6 +19,10 @@ export function createConnectivity(): ConnectivityPort {
         globalThis.removeEventListener?.('online', report);
         globalThis.removeEventListener?.('offline', report);
       };
+    },
+    async reachHost(host) {
+      if (current() === 'none') return false;
+      return reachOverHttp(host);
     },
   };
 }

@@ -5,4 +5,6 @@ export interface ConnectivityPort {
   check(): Promise<ConnectionKind>;
   /** Reports the kind of the connection; returns the way to stop listening. */
   onChange(listener: (kind: ConnectionKind) => void): () => void;
+  /** Whether the internet answers at that host: true, false (a network error), undefined (no answer either way). */
+  reachHost(host: string): Promise<boolean | undefined>;
 }
