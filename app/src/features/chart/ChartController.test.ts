@@ -1,4 +1,4 @@
-import { kurdish } from '../../i18n';
+import { kurdish } from '@/i18n';
 import { ChartController } from './ChartController';
 
 const texts = (key: string) => kurdish.get(key) ?? '';

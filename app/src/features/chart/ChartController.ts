@@ -1,4 +1,4 @@
-import { log } from '../../lib/log';
+import { log } from '@/lib/log';
 import { defaultSeriesKey, keyOfName, type SeriesKey, type Texts } from './selection';
 import { buildSeries, statistics, type Series, type Statistics } from './series';
 

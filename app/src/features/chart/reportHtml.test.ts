@@ -1,4 +1,4 @@
-import { arabic } from '../../i18n';
+import { arabic } from '@/i18n';
 import { buildReportHtml, escapeHtml, reportRows, slices } from './reportHtml';
 
 const texts = (key: string) => arabic.get(key) ?? '';

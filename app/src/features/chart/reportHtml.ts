@@ -1,4 +1,4 @@
-import { formatNumber } from '../../lib/format';
+import { formatNumber } from '@/lib/format';
 import { dayText } from './ranges';
 import { nameKeyOf, type Texts } from './selection';
 import { tableRows } from './series';

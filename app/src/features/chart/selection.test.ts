@@ -1,4 +1,4 @@
-import { arabic, english, kurdish, type Table } from '../../i18n';
+import { arabic, english, kurdish, type Table } from '@/i18n';
 import { keyOfName, menuImage, menuImageOrFallback, nameKeyOf, selectionTable } from './selection';
 
 const textsOf = (table: Table) => (key: string) => table.get(key) ?? '';

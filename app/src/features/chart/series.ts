@@ -1,4 +1,4 @@
-import { field, readPrice } from '../../lib/read';
+import { field, readPrice } from '@/lib/read';
 
 // One series of the report list: the records' values under one price key, as chart
 // points, tooltip rows and table rows. Records are plain decoded JSON.
