@@ -6,14 +6,13 @@ import { BoxKeys } from '@/state/keys';
 import { obtainPrefs, resetPrefsHandle } from '@/state/prefs';
 import { find, isRegistered, registerBuilder, registryKey } from '@/state/registry';
 import { Shared, appStore, resetAppState } from '@/state/shared';
-import { paletteCss, resetTheme } from '@/theme/colors';
+import { paletteCss } from '@/theme/colors';
 import { appSettingEffects, calculatorKeys } from './settingEffects';
 import { fontChosen, languageChosen, themeSwitched } from './settingSteps';
 
 /** A new process on the same device: the stores stay, every live value is fresh. */
 async function restart(): Promise<void> {
   resetAppState();
-  resetTheme();
   resetPrefsHandle();
   getCurrentTheme();
   getCurrentFont();

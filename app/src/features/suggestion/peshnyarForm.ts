@@ -23,11 +23,11 @@ export function hasErrors(errors: PeshnyarErrors): boolean {
   return errors.title !== undefined || errors.description !== undefined;
 }
 
-export interface PeshnyarRequest {
+export type PeshnyarRequest = {
   readonly title: string;
   readonly description: string;
   readonly token: string;
-}
+};
 
 /** The body of "peshnyar/add": the title is marked with a line feed and "15". */
 export function peshnyarRequest(title: string, description: string, token: string): PeshnyarRequest {
