@@ -1,5 +1,7 @@
+import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
-import { DEFAULT_MAX_MOVE_PERCENT, DEFAULT_SEED } from './constants.js';
+import { DEFAULTS } from './constants.js';
+import { tokenProblem } from './http/auth.js';
 
 const REPO = fileURLToPath(new URL('../../', import.meta.url));
 
@@ -12,6 +14,12 @@ export interface Config {
   seed: number;
   maxMovePercent: number;
   logLevel: string;
+  requestTimeoutMs: number;
+  maxConnections: number;
+  writeWaitMs: number;
+  suggestionsPerMinute: number;
+  adminFailuresPerMinute: number;
+  workers: number;
 }
 
 function number(env: NodeJS.ProcessEnv, name: string, fallback: number, ok: (n: number) => boolean): number {
@@ -22,16 +30,39 @@ function number(env: NodeJS.ProcessEnv, name: string, fallback: number, ok: (n: 
   return n;
 }
 
+const positiveWhole = (n: number): boolean => Number.isSafeInteger(n) && n > 0;
+
+function adminToken(env: NodeJS.ProcessEnv): string | undefined {
+  const token = env.ADMIN_TOKEN;
+  if (token === undefined || token === '') return undefined;
+  const problem = tokenProblem(token);
+  // A token that can never match would print "admin: on" and lock everyone out.
+  if (problem) throw new Error(`ADMIN_TOKEN ${problem}; for example: ADMIN_TOKEN=$(openssl rand -hex 24)`);
+  return token;
+}
+
+/** WORKERS: a number of processes, or "auto" for one per CPU. */
+function workers(env: NodeJS.ProcessEnv): number {
+  if (env.WORKERS === 'auto') return availableParallelism();
+  return number(env, 'WORKERS', DEFAULTS.workers, (n) => positiveWhole(n) && n <= 256);
+}
+
 /** Settings from the environment; every one has a default that works on a fresh clone. */
 export function readConfig(env: NodeJS.ProcessEnv): Config {
   return {
     host: env.HOST || '127.0.0.1',
     port: number(env, 'PORT', 8787, (n) => Number.isInteger(n) && n >= 0 && n < 65536),
     dbFile: env.DB_FILE || `${REPO}service/data/darvana.sqlite`,
-    adminToken: env.ADMIN_TOKEN || undefined,
+    adminToken: adminToken(env),
     webRoot: env.WEB_ROOT || `${REPO}app/dist`,
-    seed: number(env, 'SEED', DEFAULT_SEED, Number.isSafeInteger),
-    maxMovePercent: number(env, 'MAX_MOVE_PERCENT', DEFAULT_MAX_MOVE_PERCENT, (n) => Number.isFinite(n) && n > 0),
+    seed: number(env, 'SEED', DEFAULTS.seed, Number.isSafeInteger),
+    maxMovePercent: number(env, 'MAX_MOVE_PERCENT', DEFAULTS.maxMovePercent, (n) => Number.isFinite(n) && n > 0),
     logLevel: env.LOG_LEVEL || 'warn',
+    requestTimeoutMs: number(env, 'REQUEST_TIMEOUT_MS', DEFAULTS.requestTimeoutMs, positiveWhole),
+    maxConnections: number(env, 'MAX_CONNECTIONS', DEFAULTS.maxConnections, positiveWhole),
+    writeWaitMs: number(env, 'WRITE_WAIT_MS', DEFAULTS.writeWaitMs, (n) => Number.isSafeInteger(n) && n >= 0),
+    suggestionsPerMinute: number(env, 'SUGGESTIONS_PER_MINUTE', DEFAULTS.suggestionsPerMinute, positiveWhole),
+    adminFailuresPerMinute: number(env, 'ADMIN_FAILURES_PER_MINUTE', DEFAULTS.adminFailuresPerMinute, positiveWhole),
+    workers: workers(env),
   };
 }

@@ -1,6 +1,15 @@
 // Defaults shared by the server and the settings read from the environment.
 
-export const DEFAULT_SEED = 20240601;
-export const DEFAULT_MAX_MOVE_PERCENT = 10;
+export const DEFAULTS = {
+  seed: 20240601,
+  maxMovePercent: 10,
+  requestTimeoutMs: 10_000,
+  maxConnections: 10_000,
+  writeWaitMs: 2_000,
+  suggestionsPerMinute: 10,
+  adminFailuresPerMinute: 20,
+  workers: 1,
+} as const;
+
 // The app only compares the last two; 30 covers a few busy days and stays small on the phone.
 export const PRICE_LIST_SIZE = 30;

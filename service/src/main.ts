@@ -1,28 +1,22 @@
-import type { AddressInfo } from 'node:net';
-import { readConfig } from './config.js';
-import { hasWebBuild } from './routes/web.js';
-import { buildServer } from './server.js';
+import cluster from 'node:cluster';
+import { readConfig, type Config } from './config.js';
+import { DatabaseFileError } from './db/open.js';
+import { startPrimary } from './main/primary.js';
+import { startWorker } from './main/worker.js';
 
-const config = readConfig(process.env);
-const app = await buildServer({ ...config, logger: { level: config.logLevel } });
-try {
-  await app.listen({ host: config.host, port: config.port });
-} catch (err) {
-  const code = (err as NodeJS.ErrnoException).code;
-  console.error(code === 'EADDRINUSE' ? `Port ${config.port} is in use: stop the other process or set PORT.` : err);
-  await app.close();
+/** A setting or a database file the service cannot start with: one line saying which and why. */
+function fail(err: unknown): never {
+  const known = err instanceof DatabaseFileError || (err instanceof Error && /^[A-Z_]+ /.test(err.message));
+  console.error(known ? `Darvana service cannot start: ${(err as Error).message}` : err);
   process.exit(1);
 }
 
-const { port } = app.server.address() as AddressInfo;
-const host = config.host.includes(':') ? `[${config.host}]` : config.host;
-console.log(`Darvana service listening on http://${host}:${port}`);
-console.log(`  database: ${config.dbFile}`);
-if (!hasWebBuild(config.webRoot)) console.log(`  no web build in ${config.webRoot}: run "npm run build:web" to serve the app`);
-console.log(config.adminToken ? '  admin: on (bearer token from ADMIN_TOKEN)' : '  admin: off (set ADMIN_TOKEN to publish)');
-
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => {
-    void app.close().then(() => process.exit(0));
-  });
+let config: Config;
+try {
+  config = readConfig(process.env);
+} catch (err) {
+  fail(err);
 }
+
+if (config.workers > 1 && cluster.isPrimary) await startPrimary(config).catch(fail);
+else await startWorker(config, cluster.isWorker).catch(fail);

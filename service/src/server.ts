@@ -1,11 +1,16 @@
+import helmet from '@fastify/helmet';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { Answers } from './answers/answers.js';
-import { DEFAULT_MAX_MOVE_PERCENT, DEFAULT_SEED, PRICE_LIST_SIZE } from './constants.js';
+import { DEFAULTS, PRICE_LIST_SIZE } from './constants.js';
 import { openDatabase } from './db/open.js';
 import { makeStores } from './db/stores.js';
+import { WriteGate } from './db/write-gate.js';
 import { Faults } from './faults/faults.js';
+import { tokenProblem } from './http/auth.js';
+import { capConnections } from './http/connections.js';
 import { BODY_LIMIT, jsonErrors, notFound } from './http/errors.js';
 import { acceptEmptyJson } from './http/json-body.js';
+import { registerLimits } from './http/limits.js';
 import { Publisher } from './publish/publisher.js';
 import { PushHub } from './push/hub.js';
 import { adminRoutes } from './routes/admin.js';
@@ -26,35 +31,70 @@ export interface ServerOptions {
   maxMovePercent?: number;
   logger?: FastifyServerOptions['logger'];
   pushPingMs?: number;
+  /** Bytes waiting for a push client before it is dropped. */
+  pushBufferLimit?: number;
+  /** Time to receive a whole request, headers and body. */
+  requestTimeoutMs?: number;
+  maxConnections?: number;
+  /** How long a write waits for another process's write lock before answering 503. */
+  writeWaitMs?: number;
+  suggestionsPerMinute?: number;
+  adminFailuresPerMinute?: number;
 }
 
 const MESSAGE_COUNT = 50;
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const now = options.now ?? (() => new Date());
+  const problem = options.adminToken === undefined ? undefined : tokenProblem(options.adminToken);
+  if (problem) throw new Error(`ADMIN_TOKEN ${problem}`);
+
   const db = openDatabase(options.dbFile);
   const stores = makeStores(db);
-  seedIfEmpty(stores, options.seed ?? DEFAULT_SEED, now());
+  try {
+    seedIfEmpty(stores, options.seed ?? DEFAULTS.seed, now());
+  } catch (err) {
+    db.close();
+    throw err;
+  }
+  // From here on no statement waits for the lock inside SQLite: that wait would stop the event loop.
+  db.pragma('busy_timeout = 0');
+  const gate = new WriteGate(options.writeWaitMs ?? DEFAULTS.writeWaitMs);
 
   const answers = new Answers(stores, { priceListSize: PRICE_LIST_SIZE, messageCount: MESSAGE_COUNT, now });
   const publisher = new Publisher(stores, {
-    maxMovePercent: options.maxMovePercent ?? DEFAULT_MAX_MOVE_PERCENT,
+    maxMovePercent: options.maxMovePercent ?? DEFAULTS.maxMovePercent,
     now,
     onChange: () => answers.invalidate(),
   });
   const faults = new Faults();
-  const hub = new PushHub(options.pushPingMs ?? 15_000);
+  const hub = new PushHub(options.pushPingMs ?? 15_000, options.pushBufferLimit);
+  const limits = {
+    suggestionsPerMinute: options.suggestionsPerMinute ?? DEFAULTS.suggestionsPerMinute,
+    adminFailuresPerMinute: options.adminFailuresPerMinute ?? DEFAULTS.adminFailuresPerMinute,
+  };
 
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
+  const requestTimeout = options.requestTimeoutMs ?? DEFAULTS.requestTimeoutMs;
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    requestTimeout,
+    // Node looks for requests past their time-out this often; its default of 30 s lets trickling bodies pile up.
+    http: { connectionsCheckingInterval: Math.max(100, Math.min(1000, Math.floor(requestTimeout / 4))) },
+  });
+  capConnections(app, options.maxConnections ?? DEFAULTS.maxConnections);
   app.addHook('preClose', async () => hub.closeAll());
   app.addHook('onClose', async () => db.close());
 
   acceptEmptyJson(app);
   jsonErrors(app);
+  // The web build runs inline start-up code, so no content security policy; the service speaks plain HTTP, so no HSTS.
+  await app.register(helmet, { contentSecurityPolicy: false, hsts: false, crossOriginResourcePolicy: { policy: 'cross-origin' } });
+  await registerLimits(app);
   // The API and the push channel allow other origins (see http/cors.ts); the admin side does not.
-  await app.register(apiRoutes, { prefix: '/api', answers, suggestions: stores.suggestions, faults, now });
+  await app.register(apiRoutes, { prefix: '/api', answers, suggestions: stores.suggestions, gate, faults, limits, now });
   await app.register(pushRoutes, { prefix: '/dev', hub });
-  await app.register(adminRoutes, { prefix: '/admin', token: options.adminToken, publisher, suggestions: stores.suggestions, faults, hub });
+  await app.register(adminRoutes, { prefix: '/admin', token: options.adminToken, publisher, stores, gate, faults, hub, limits, now });
   await webRoutes(app, options.webRoot);
   notFound(app, hasWebBuild(options.webRoot));
   return app;

@@ -32,7 +32,8 @@ describe('admin access', () => {
   });
 
   test('every other admin route refuses a wrong token too, and changes nothing', async () => {
-    const s = await startServer();
+    // More wrong tokens than the default limit allows from one address: the throttle has its own tests.
+    const s = await startServer({ adminFailuresPerMinute: 1000 });
     try {
       const [price, gold, rates] = await Promise.all(['drawakan/last', 'gold/last', 'v2/drawakan/internationals'].map(async (p) => (await post(s.app, p, {})).text));
       assert.equal((await admin(s.app, 'POST', 'faults', { path: 'gold/last', mode: 'null' })).status, 201);

@@ -8,7 +8,7 @@ import { buildServer, type ServerOptions } from '../src/server.js';
 /** 12:30 in Baghdad on 15 March 2026. */
 export const NOW = new Date('2026-03-15T09:30:00Z');
 export const TODAY = '2026-03-15';
-export const TOKEN = 'test-admin-token-1234';
+export const TOKEN = 'test-admin-token-1234-abcdef';
 
 // The headers the app sends with every request.
 export const APP_HEADERS = { 'content-type': 'application/json', accept: 'application/json' };

@@ -18,8 +18,10 @@ const FRESH_CHECK_MS = 10;
  */
 export class Answers {
   private readonly fixed = new Map<string, Buffer>();
-  /** null: to be read again; undefined: nothing stored yet. */
-  private reportDays: ReportDays | undefined | null = null;
+  /** undefined: nothing stored yet, or not read yet. */
+  private reportDays: ReportDays | undefined;
+  /** False once the data changed: the next report reads what is new. */
+  private reportFresh = false;
   private readonly dataVersion;
   private version: number;
   private checkedAt = -Infinity;
@@ -36,7 +38,7 @@ export class Answers {
   /** Drops every cached answer; the publisher calls it after its own writes. */
   invalidate(): void {
     this.fixed.clear();
-    this.reportDays = null;
+    this.reportFresh = false;
   }
 
   priceList(): Buffer {
@@ -59,14 +61,17 @@ export class Answers {
     return this.cached('internationals', () => this.stores.rates.latest() ?? null);
   }
 
-  report(from: string, to: string): Buffer {
+  /** The report from `from` to `to` as parts to send in order. */
+  report(from: string, to: string): Buffer[] {
     this.checkFresh();
     const today = marketDay(this.options.now());
     // Past midnight the days run one further: the new day carries the price in force.
-    if (this.reportDays === null || this.reportDays?.outdated(today)) {
-      this.reportDays = ReportDays.build(this.stores.prices, today);
+    if (!this.reportFresh || this.reportDays?.outdated(today)) {
+      const { prices } = this.stores;
+      this.reportDays = this.reportDays ? this.reportDays.refreshed(prices, today) : ReportDays.build(prices, today);
+      this.reportFresh = true;
     }
-    return this.reportDays ? this.reportDays.answer(from, to) : EMPTY_LIST;
+    return this.reportDays ? this.reportDays.answer(from, to) : [EMPTY_LIST];
   }
 
   private cached(key: string, load: () => unknown): Buffer {

@@ -8,10 +8,13 @@ const OPEN = Buffer.from('[');
 const CLOSE = Buffer.from(']');
 const EMPTY = Buffer.from('[]');
 
+const serialise = (day: string, prices: Prices): Buffer => Buffer.from(JSON.stringify(recordOf(day, prices)));
+
 /**
  * Every day's report record, serialised once, from the first stored day up to
- * today (or a later published day). A report is then a slice of these bytes:
- * a year is ~100 KB of JSON, too much to build on every request.
+ * today (or a later published day). A report is then a few slices of these
+ * bytes: a year is ~100 KB of JSON, too much to build on every request. The
+ * last day is kept apart, so a publish today replaces it alone.
  */
 export class ReportDays {
   private constructor(
@@ -20,18 +23,25 @@ export class ReportDays {
     private readonly lastStored: string,
     /** The last day held: `lastStored` or the today it was built for, whichever is later. */
     private readonly last: string,
-    /** The records joined by commas. */
+    /** Every record before the last day's, each followed by a comma. */
     private readonly text: Buffer,
-    /** Where day k's record starts; one more entry, past the end, closes the last. */
+    /** Where day k's record starts in `text`; the last day's entry is the end of `text`. */
     private readonly starts: Uint32Array,
+    /** The last day's record. */
+    private readonly tail: Buffer,
+    /** The newest update read. */
+    private readonly lastId: number,
   ) {}
 
   /** Reads the whole history in one query; undefined while nothing is stored. */
   static build(store: PriceStore, today: string): ReportDays | undefined {
+    // The id first: an update stored while the days are read is then read again, not missed.
+    const lastId = store.maxId();
     const days = store.days();
     if (!days) return undefined;
     const last = days.last > today ? days.last : today;
     const records = dayRecords(store.closes(days.first, last), days.first, last).map((r) => JSON.stringify(r));
+    const tail = Buffer.from(records.pop() ?? '');
     const starts = new Uint32Array(records.length + 1);
     let at = 0;
     records.forEach((record, k) => {
@@ -39,7 +49,22 @@ export class ReportDays {
       at += Buffer.byteLength(record) + 1;
     });
     starts[records.length] = at;
-    return new ReportDays(days.first, days.last, last, Buffer.from(records.join(',')), starts);
+    const text = Buffer.from(records.map((r) => `${r},`).join(''));
+    return new ReportDays(days.first, days.last, last, text, starts, tail, lastId);
+  }
+
+  /**
+   * These days with the updates stored since: updates of the last day replace
+   * its record alone; anything else (a new day, a replaced history) reads the
+   * history again.
+   */
+  refreshed(store: PriceStore, today: string): ReportDays | undefined {
+    if (this.outdated(today) || store.maxId() < this.lastId) return ReportDays.build(store, today);
+    const updates = store.after(this.lastId);
+    const newest = updates.at(-1);
+    if (!newest) return this;
+    if (updates.some((u) => u.day !== this.last)) return ReportDays.build(store, today);
+    return new ReportDays(this.first, this.last, this.last, this.text, this.starts, serialise(this.last, newest), newest.id);
   }
 
   /** Whether a report asked for on `today` needs other days than these. */
@@ -47,16 +72,25 @@ export class ReportDays {
     return (this.lastStored > today ? this.lastStored : today) !== this.last;
   }
 
-  /** The JSON array of the records from `from` to `to`, both included; days outside the history are left out. */
-  answer(from: string, to: string): Buffer {
+  /** The JSON array of the records from `from` to `to`, both included, as parts to send in order. */
+  answer(from: string, to: string): Buffer[] {
     const start = from > this.first ? from : this.first;
     const end = to < this.last ? to : this.last;
-    if (start > end) return EMPTY;
+    if (start > end) return [EMPTY];
     const i = daysBetween(this.first, start);
     const j = daysBetween(this.first, end);
-    // Up to the comma after day j, not including it.
-    return Buffer.concat([OPEN, this.text.subarray(this.starts[i], this.starts[j + 1] - 1), CLOSE]);
+    const lastIndex = this.starts.length - 1;
+    if (j < lastIndex) return [OPEN, this.text.subarray(this.starts[i], this.starts[j + 1] - 1), CLOSE];
+    // Up to the end of the text, whose last comma comes before the last day's record.
+    return i < lastIndex ? [OPEN, this.text.subarray(this.starts[i]), this.tail, CLOSE] : [OPEN, this.tail, CLOSE];
   }
+}
+
+function recordOf(day: string, prices: Prices): ReportRecord {
+  // Midnight of the market day on the market's clock: the text starts with the day itself.
+  const record = { created_at: `${day}T00:00:00+03:00` } as ReportRecord;
+  for (const k of PRICE_KEYS) record[k] = prices[k];
+  return record;
 }
 
 /**
@@ -70,10 +104,7 @@ function dayRecords(closes: DayClose[], start: string, end: string): ReportRecor
   let i = 0;
   for (let day = start; day <= end; day = addDays(day, 1)) {
     if (i < closes.length && closes[i].day === day) current = closes[i++];
-    // Midnight of the market day on the market's clock: the text starts with the day itself.
-    const record = { created_at: `${day}T00:00:00+03:00` } as ReportRecord;
-    for (const k of PRICE_KEYS) record[k] = current[k];
-    out.push(record);
+    out.push(recordOf(day, current));
   }
   return out;
 }

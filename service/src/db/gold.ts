@@ -1,6 +1,8 @@
+import { insertReturning } from './insert.js';
 import type { Db } from './open.js';
+import { dayReferenceSql } from './reference.js';
 import { GOLD_KEYS, type GoldPrices, type Notes } from '../lib/keys.js';
-import { marketDateTime } from '../lib/time.js';
+import { marketDateTime, marketDay } from '../lib/time.js';
 
 export interface GoldRow extends GoldPrices, Notes {
   id: number;
@@ -13,29 +15,31 @@ const ROW = `id, ${KEYS}, note, note_arabic, updated_at`;
 export class GoldStore {
   private readonly insertRow;
   private readonly latestRow;
+  private readonly referenceRow;
 
   constructor(db: Db) {
     this.insertRow = db.prepare<Record<string, string | number>, GoldRow>(
-      `INSERT INTO gold_updates (updated_at, ${KEYS}, note, note_arabic)
-       VALUES (@updated_at, ${GOLD_KEYS.map((k) => `@${k}`).join(', ')}, @note, @note_arabic)
+      `INSERT INTO gold_updates (updated_at, ${KEYS}, note, note_arabic, forced)
+       VALUES (@updated_at, ${GOLD_KEYS.map((k) => `@${k}`).join(', ')}, @note, @note_arabic, @forced)
        RETURNING ${ROW}`,
     );
     this.latestRow = db.prepare<[], GoldRow>(`SELECT ${ROW} FROM gold_updates ORDER BY id DESC LIMIT 1`);
+    // updated_at is market time, so the day's rows are those from its midnight on.
+    this.referenceRow = db.prepare<[string], GoldPrices>(dayReferenceSql(KEYS, 'gold_updates', 'updated_at >= ?'));
   }
 
-  insert(gold: GoldPrices, notes: Notes, at: Date): GoldRow {
+  insert(gold: GoldPrices, notes: Notes, at: Date, forced = false): GoldRow {
     const values = Object.fromEntries(GOLD_KEYS.map((k) => [k, gold[k]]));
-    const row = this.insertRow.get({
-      ...values,
-      note: notes.note,
-      note_arabic: notes.note_arabic,
-      updated_at: marketDateTime(at),
-    });
-    if (!row) throw new Error('gold insert returned no row');
-    return row;
+    const row = { ...values, note: notes.note, note_arabic: notes.note_arabic, updated_at: marketDateTime(at), forced: forced ? 1 : 0 };
+    return insertReturning(this.insertRow, row, 'gold');
   }
 
   latest(): GoldRow | undefined {
     return this.latestRow.get();
+  }
+
+  /** What the moves of the market day of `at` are measured from. */
+  dayReference(at: Date): GoldPrices | undefined {
+    return this.referenceRow.get(`${marketDay(at)} 00:00:00`);
   }
 }

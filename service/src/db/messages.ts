@@ -1,3 +1,4 @@
+import { insertReturning } from './insert.js';
 import type { Db } from './open.js';
 import type { MessageTexts } from '../lib/keys.js';
 import { utcDateTime } from '../lib/time.js';
@@ -25,14 +26,12 @@ export class MessageStore {
   }
 
   insert(texts: MessageTexts, at: Date): MessageRow {
-    const row = this.insertRow.get({
+    return insertReturning(this.insertRow, {
       message_kurdish: texts.message_kurdish,
       message_arabic: texts.message_arabic,
       message_english: texts.message_english,
       created_at: utcDateTime(at),
-    });
-    if (!row) throw new Error('message insert returned no row');
-    return row;
+    }, 'message');
   }
 
   /** The last `count` messages, oldest first (the feed opens at its end). */

@@ -50,4 +50,20 @@ CREATE TABLE suggestions (
   created_at TEXT NOT NULL
 ) STRICT;
 `,
+  // 2: a forced record re-bases the day's move check; publish retries carry an idempotency key.
+  `
+ALTER TABLE price_updates ADD COLUMN forced INTEGER NOT NULL DEFAULT 0 CHECK (forced IN (0, 1));
+ALTER TABLE gold_updates ADD COLUMN forced INTEGER NOT NULL DEFAULT 0 CHECK (forced IN (0, 1));
+ALTER TABLE international_rates ADD COLUMN forced INTEGER NOT NULL DEFAULT 0 CHECK (forced IN (0, 1));
+CREATE INDEX gold_updates_by_time ON gold_updates (updated_at, id);
+CREATE INDEX international_rates_by_time ON international_rates (updated_at, id);
+
+CREATE TABLE idempotency_keys (
+  key TEXT PRIMARY KEY,
+  request TEXT NOT NULL,
+  answer TEXT NOT NULL,
+  created_at TEXT NOT NULL
+) STRICT;
+CREATE INDEX idempotency_keys_by_time ON idempotency_keys (created_at);
+`,
 ];

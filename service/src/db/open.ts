@@ -1,19 +1,80 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { accessSync, constants, mkdirSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { sqliteCode } from './errors.js';
 import { MIGRATIONS } from './migrations.js';
 
 export type Db = Database.Database;
 
+/** A database file the service cannot work with; the message names the file and the cause on one line. */
+export class DatabaseFileError extends Error {
+  constructor(file: string, what: string) {
+    super(`database ${file}: ${what}`);
+    this.name = 'DatabaseFileError';
+  }
+}
+
+// Past this the WAL is cut back after a checkpoint, so it does not keep its largest size for ever.
+const WAL_SIZE_LIMIT = 4 * 1024 * 1024;
+const START_BUSY_MS = 5000;
+
+/**
+ * Opens (and migrates) the database, refusing with a DatabaseFileError a file
+ * that is not a database, is damaged, belongs to another program or version,
+ * or cannot be written.
+ */
 export function openDatabase(file: string): Db {
-  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
-  const db = new Database(file);
-  db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = NORMAL');
-  // The admin CLI may write while the service reads.
-  db.pragma('busy_timeout = 5000');
-  migrate(db);
-  return db;
+  if (file !== ':memory:') checkPath(file);
+  let db: Db | undefined;
+  try {
+    db = new Database(file);
+    db.pragma('journal_mode = WAL');
+    db.pragma('synchronous = NORMAL');
+    db.pragma(`journal_size_limit = ${WAL_SIZE_LIMIT}`);
+    // At start the admin CLI may hold the lock for a moment; nothing is being served yet.
+    db.pragma(`busy_timeout = ${START_BUSY_MS}`);
+    checkContents(db, file);
+    migrate(db);
+    return db;
+  } catch (err) {
+    db?.close();
+    if (err instanceof DatabaseFileError) throw err;
+    throw new DatabaseFileError(file, describe(err));
+  }
+}
+
+function checkPath(file: string): void {
+  try {
+    mkdirSync(dirname(file), { recursive: true });
+  } catch (err) {
+    throw new DatabaseFileError(file, `its folder cannot be made (${errorText(err)})`);
+  }
+  const stat = statSync(file, { throwIfNoEntry: false });
+  if (stat?.isDirectory()) throw new DatabaseFileError(file, 'is a folder, not a database file');
+  try {
+    // The folder too: SQLite makes the -wal and -shm files beside the database.
+    accessSync(dirname(file), constants.W_OK);
+    if (stat) accessSync(file, constants.R_OK | constants.W_OK);
+  } catch (err) {
+    throw new DatabaseFileError(file, `cannot be written (${errorText(err)}): the service needs to write the file and its folder`);
+  }
+}
+
+function checkContents(db: Db, file: string): void {
+  const version = schemaVersion(db);
+  if (version > MIGRATIONS.length) {
+    throw new DatabaseFileError(file, `has schema version ${version}, newer than this service's ${MIGRATIONS.length}: run a newer service or restore a backup`);
+  }
+  if (version === 0) {
+    const foreign = db.prepare<[], string>("SELECT name FROM sqlite_schema WHERE name NOT LIKE 'sqlite_%' LIMIT 5").pluck().all();
+    if (foreign.length > 0) {
+      throw new DatabaseFileError(file, `holds tables of another program (${foreign.join(', ')}): point DB_FILE at a new file`);
+    }
+  }
+  const check = db.prepare<[], string>('PRAGMA quick_check(1)').pluck().get();
+  if (check !== 'ok') throw new DatabaseFileError(file, `is damaged (${check}): restore a backup`);
+  // A read-only file opens fine and fails every write: find out now, not at the first publish.
+  db.exec('BEGIN IMMEDIATE; ROLLBACK');
 }
 
 function schemaVersion(db: Db): number {
@@ -29,4 +90,26 @@ function migrate(db: Db): void {
     }
   });
   apply.immediate();
+}
+
+const errorText = (err: unknown): string => (err instanceof Error ? err.message : String(err));
+
+/** SQLite's words for what is wrong with a file, as a person would want to read them. */
+function describe(err: unknown): string {
+  switch (sqliteCode(err)) {
+    case 'SQLITE_NOTADB':
+      return 'is not a SQLite database (another kind of file, or encrypted)';
+    case 'SQLITE_CORRUPT':
+      return `is damaged (${errorText(err)}): restore a backup`;
+    case 'SQLITE_READONLY':
+      return 'is read-only: the service needs to write the file and its folder';
+    case 'SQLITE_CANTOPEN':
+      return `cannot be opened (${errorText(err)})`;
+    case 'SQLITE_FULL':
+      return 'the disk is full';
+    case 'SQLITE_BUSY':
+      return 'another process held its write lock for too long';
+    default:
+      return errorText(err);
+  }
 }

@@ -1,4 +1,6 @@
+import { insertReturning } from './insert.js';
 import type { Db } from './open.js';
+import { dayReferenceSql } from './reference.js';
 import { PRICE_KEYS, type Notes, type Prices } from '../lib/keys.js';
 import { marketDateTime, marketDay } from '../lib/time.js';
 
@@ -9,6 +11,10 @@ export interface PriceRow extends Prices, Notes {
 
 export interface DayClose extends Prices {
   day: string;
+}
+
+export interface DayUpdate extends DayClose {
+  id: number;
 }
 
 const KEYS = PRICE_KEYS.join(', ');
@@ -22,11 +28,14 @@ export class PriceStore {
   private readonly recentRows;
   private readonly closesBetween;
   private readonly dayRange;
+  private readonly referenceRow;
+  private readonly rowsAfter;
+  private readonly lastId;
 
   constructor(db: Db) {
     this.insertRow = db.prepare<Record<string, string | number>, PriceRow>(
-      `INSERT INTO price_updates (updated_at, day, ${KEYS}, note, note_arabic)
-       VALUES (@updated_at, @day, ${PRICE_KEYS.map((k) => `@${k}`).join(', ')}, @note, @note_arabic)
+      `INSERT INTO price_updates (updated_at, day, ${KEYS}, note, note_arabic, forced)
+       VALUES (@updated_at, @day, ${PRICE_KEYS.map((k) => `@${k}`).join(', ')}, @note, @note_arabic, @forced)
        RETURNING ${ROW}`,
     );
     this.latestRow = db.prepare<[], PriceRow>(`SELECT ${ROW} FROM price_updates ORDER BY id DESC LIMIT 1`);
@@ -43,18 +52,21 @@ export class PriceStore {
       // Two subqueries: SQLite answers a lone MIN or MAX from the index, both together by a scan.
       'SELECT (SELECT MIN(day) FROM price_updates) AS first, (SELECT MAX(day) FROM price_updates) AS last',
     );
+    this.referenceRow = db.prepare<[string], Prices>(dayReferenceSql(KEYS, 'price_updates', 'day = ?'));
+    this.rowsAfter = db.prepare<[number], DayUpdate>(`SELECT id, day, ${KEYS} FROM price_updates WHERE id > ? ORDER BY id`);
+    this.lastId = db.prepare<[], number | null>('SELECT MAX(id) FROM price_updates').pluck();
   }
 
-  insert(prices: Prices, notes: Notes, at: Date): PriceRow {
-    const row = this.insertRow.get({
+  insert(prices: Prices, notes: Notes, at: Date, forced = false): PriceRow {
+    const row = {
       ...pick(prices),
       note: notes.note,
       note_arabic: notes.note_arabic,
       updated_at: marketDateTime(at),
       day: marketDay(at),
-    });
-    if (!row) throw new Error('price insert returned no row');
-    return row;
+      forced: forced ? 1 : 0,
+    };
+    return insertReturning(this.insertRow, row, 'price');
   }
 
   latest(): PriceRow | undefined {
@@ -74,6 +86,20 @@ export class PriceStore {
   days(): { first: string; last: string } | undefined {
     const r = this.dayRange.get();
     return r?.first && r.last ? { first: r.first, last: r.last } : undefined;
+  }
+
+  /** What a market day's moves are measured from (see dayReferenceSql). */
+  dayReference(day: string): Prices | undefined {
+    return this.referenceRow.get(day);
+  }
+
+  /** Updates stored after the one with this id, oldest first. */
+  after(id: number): DayUpdate[] {
+    return this.rowsAfter.all(id);
+  }
+
+  maxId(): number {
+    return this.lastId.get() ?? 0;
   }
 }
 

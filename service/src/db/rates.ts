@@ -1,27 +1,35 @@
 import type { Db } from './open.js';
+import { dayReferenceSql } from './reference.js';
 import { CURRENCY_CODES, type Rates } from '../lib/keys.js';
-import { marketDateTime } from '../lib/time.js';
+import { marketDateTime, marketDay } from '../lib/time.js';
 
 const CODES = CURRENCY_CODES.join(', ');
 
 export class RateStore {
   private readonly insertRow;
   private readonly latestRow;
+  private readonly referenceRow;
 
   constructor(db: Db) {
     this.insertRow = db.prepare<Record<string, string | number>>(
-      `INSERT INTO international_rates (updated_at, ${CODES})
-       VALUES (@updated_at, ${CURRENCY_CODES.map((c) => `@${c}`).join(', ')})`,
+      `INSERT INTO international_rates (updated_at, ${CODES}, forced)
+       VALUES (@updated_at, ${CURRENCY_CODES.map((c) => `@${c}`).join(', ')}, @forced)`,
     );
     this.latestRow = db.prepare<[], Rates>(`SELECT ${CODES} FROM international_rates ORDER BY id DESC LIMIT 1`);
+    this.referenceRow = db.prepare<[string], Rates>(dayReferenceSql(CODES, 'international_rates', 'updated_at >= ?'));
   }
 
-  insert(rates: Rates, at: Date): void {
+  insert(rates: Rates, at: Date, forced = false): void {
     const values = Object.fromEntries(CURRENCY_CODES.map((c) => [c, rates[c]]));
-    this.insertRow.run({ ...values, updated_at: marketDateTime(at) });
+    this.insertRow.run({ ...values, updated_at: marketDateTime(at), forced: forced ? 1 : 0 });
   }
 
   latest(): Rates | undefined {
     return this.latestRow.get();
+  }
+
+  /** What the moves of the market day of `at` are measured from. */
+  dayReference(at: Date): Rates | undefined {
+    return this.referenceRow.get(`${marketDay(at)} 00:00:00`);
   }
 }

@@ -1,5 +1,6 @@
 import type { Db } from './open.js';
 import { GoldStore } from './gold.js';
+import { IdempotencyStore } from './idempotency.js';
 import { MessageStore } from './messages.js';
 import { PriceStore } from './prices.js';
 import { RateStore } from './rates.js';
@@ -12,6 +13,7 @@ export interface Stores {
   messages: MessageStore;
   rates: RateStore;
   suggestions: SuggestionStore;
+  idempotency: IdempotencyStore;
 }
 
 export function makeStores(db: Db): Stores {
@@ -22,5 +24,6 @@ export function makeStores(db: Db): Stores {
     messages: new MessageStore(db),
     rates: new RateStore(db),
     suggestions: new SuggestionStore(db),
+    idempotency: new IdempotencyStore(db),
   };
 }

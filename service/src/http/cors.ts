@@ -7,5 +7,6 @@ import type { FastifyInstance } from 'fastify';
  * Registered inside a prefixed context, it covers that prefix and nothing else.
  */
 export async function allowOtherOrigins(scope: FastifyInstance): Promise<void> {
-  await scope.register(cors, { origin: '*', methods: ['GET', 'HEAD', 'POST', 'OPTIONS'], maxAge: 600 });
+  // Not strict: an OPTIONS without the preflight headers gets the same empty 204, not a text error.
+  await scope.register(cors, { origin: '*', methods: ['GET', 'HEAD', 'POST', 'OPTIONS'], maxAge: 600, strictPreflight: false });
 }

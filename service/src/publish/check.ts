@@ -21,12 +21,26 @@ export function positiveNumbers<K extends string>(
   return pass(out);
 }
 
-/** Refuses a jump that is more likely a typo than a market move. */
+/** Every value inside its key's plausible range; forcing does not lift this. */
+export function inRanges<K extends string>(values: Record<K, number>, ranges: Record<K, readonly [number, number]>): Check<true> {
+  for (const key of Object.keys(ranges) as K[]) {
+    const [min, max] = ranges[key];
+    const v = values[key];
+    if (v < min || v > max) return refuse(`${key} must be from ${min} to ${max}, got ${v}`, key);
+  }
+  return pass(true);
+}
+
+/**
+ * Refuses a jump that is more likely a typo than a market move. `since` says
+ * what `previous` is when it is not the latest record.
+ */
 export function withinMove<K extends string>(
   previous: Record<K, number> | undefined,
   next: Record<K, number>,
   keys: readonly K[],
   maxPercent: number,
+  since = '',
 ): Check<true> {
   if (!previous) return pass(true);
   for (const key of keys) {
@@ -34,7 +48,7 @@ export function withinMove<K extends string>(
     const percent = (Math.abs(next[key] - before) / before) * 100;
     if (percent > maxPercent) {
       return refuse(
-        `${key} moves ${percent.toFixed(1)}% (from ${before} to ${next[key]}), more than ${maxPercent}%: refused unless forced (force: true, or --force in the CLI)`,
+        `${key} moves ${percent.toFixed(1)}%${since} (from ${before} to ${next[key]}), more than ${maxPercent}%: refused unless forced (force: true, or --force in the CLI)`,
         key,
       );
     }

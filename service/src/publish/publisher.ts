@@ -10,10 +10,11 @@ import {
   MESSAGE_KEYS,
   PRICE_KEYS,
   type MessageTexts,
-  type Notes,
   type Rates,
 } from '../lib/keys.js';
-import { force, notes, positiveNumbers, withinMove } from './check.js';
+import { force, inRanges, notes, positiveNumbers, withinMove } from './check.js';
+import { marketDay } from '../lib/time.js';
+import { GOLD_RANGES, PRICE_RANGES, rateRanges } from './ranges.js';
 
 export interface PublisherOptions {
   maxMovePercent: number;
@@ -23,8 +24,18 @@ export interface PublisherOptions {
 }
 
 const MAX_MESSAGE = 2000;
+const RATE_RANGES = rateRanges(CURRENCY_CODES);
 
-/** The one way prices change, shared by the admin HTTP side and the CLI. */
+interface Checked<K extends string> {
+  values: Record<K, number>;
+  forced: boolean;
+}
+
+/**
+ * The one way data changes, shared by the admin HTTP side and the CLI. Each
+ * publish reads what it checks against and writes inside one immediate
+ * transaction, so another writer cannot slip in between.
+ */
 export class Publisher {
   constructor(
     private readonly stores: Stores,
@@ -32,15 +43,27 @@ export class Publisher {
   ) {}
 
   price(body: unknown): Check<PriceRow> {
-    return this.record(body, 'a price record', PRICE_KEYS, [], this.stores.prices.latest(), (values, text, at) =>
-      this.stores.prices.insert(values, text, at),
-    );
+    return this.write(() => {
+      const { prices } = this.stores;
+      const at = this.options.now();
+      const checked = this.numbers(body, 'a price record', PRICE_KEYS, [], PRICE_RANGES, prices.latest(), prices.dayReference(marketDay(at)));
+      if (!checked.ok) return checked;
+      const text = notes(body as Record<string, unknown>);
+      if (!text.ok) return text;
+      return pass(prices.insert(checked.value.values, text.value, at, checked.value.forced));
+    });
   }
 
   gold(body: unknown): Check<GoldRow> {
-    return this.record(body, 'a gold record', GOLD_KEYS, GOLD_INTEGER_KEYS, this.stores.gold.latest(), (values, text, at) =>
-      this.stores.gold.insert(values, text, at),
-    );
+    return this.write(() => {
+      const { gold } = this.stores;
+      const at = this.options.now();
+      const checked = this.numbers(body, 'a gold record', GOLD_KEYS, GOLD_INTEGER_KEYS, GOLD_RANGES, gold.latest(), gold.dayReference(at));
+      if (!checked.ok) return checked;
+      const text = notes(body as Record<string, unknown>);
+      if (!text.ok) return text;
+      return pass(gold.insert(checked.value.values, text.value, at, checked.value.forced));
+    });
   }
 
   message(body: unknown): Check<MessageRow> {
@@ -52,54 +75,57 @@ export class Publisher {
       if (v.length > MAX_MESSAGE) return refuse(`${key} is longer than ${MAX_MESSAGE} characters`, key);
       texts[key] = v;
     }
-    return this.done(this.stores.messages.insert(texts, this.options.now()));
+    return this.write(() => pass(this.stores.messages.insert(texts, this.options.now())));
   }
 
   rates(body: unknown): Check<Rates> {
-    if (!isRecord(body)) return refuse('international rates must be a JSON object');
-    const rates = positiveNumbers(body, CURRENCY_CODES);
-    if (!rates.ok) return rates;
-    // Rates are units per US dollar.
-    if (rates.value.USD !== 1) return refuse('USD must be 1: rates are units per US dollar', 'USD');
-    const move = this.nearLatest(body, this.stores.rates.latest(), rates.value, CURRENCY_CODES);
-    if (!move.ok) return move;
-    this.stores.rates.insert(rates.value, this.options.now());
-    return this.done(rates.value);
+    return this.write(() => {
+      const { rates } = this.stores;
+      const at = this.options.now();
+      const checked = this.numbers(body, 'international rates', CURRENCY_CODES, [], RATE_RANGES, rates.latest(), rates.dayReference(at));
+      if (!checked.ok) return checked;
+      // Rates are units per US dollar.
+      if (checked.value.values.USD !== 1) return refuse('USD must be 1: rates are units per US dollar', 'USD');
+      rates.insert(checked.value.values, at, checked.value.forced);
+      return pass(checked.value.values);
+    });
   }
 
-  /** A price or gold record: every key a positive number near the latest record's, and the two notes. */
-  private record<K extends string, R>(
+  /**
+   * Every key a positive number in its plausible range and, unless forced,
+   * near both the latest record and the day's reference: small steps cannot
+   * walk a price far in one day.
+   */
+  private numbers<K extends string>(
     body: unknown,
     what: string,
     keys: readonly K[],
     wholeKeys: readonly string[],
+    ranges: Record<K, readonly [number, number]>,
     latest: Record<K, number> | undefined,
-    insert: (values: Record<K, number>, text: Notes, at: Date) => R,
-  ): Check<R> {
+    dayReference: Record<K, number> | undefined,
+  ): Check<Checked<K>> {
     if (!isRecord(body)) return refuse(`${what} must be a JSON object`);
     const values = positiveNumbers(body, keys, wholeKeys);
     if (!values.ok) return values;
-    const move = this.nearLatest(body, latest, values.value, keys);
-    if (!move.ok) return move;
-    const text = notes(body);
-    if (!text.ok) return text;
-    return this.done(insert(values.value, text.value, this.options.now()));
-  }
-
-  /** No key moves more than the set percentage from the latest record, unless the body says force. */
-  private nearLatest<K extends string>(
-    body: Record<string, unknown>,
-    latest: Record<K, number> | undefined,
-    values: Record<K, number>,
-    keys: readonly K[],
-  ): Check<true> {
+    const plausible = inRanges(values.value, ranges);
+    if (!plausible.ok) return plausible;
     const forced = force(body);
     if (!forced.ok) return forced;
-    return forced.value ? pass(true) : withinMove(latest, values, keys, this.options.maxMovePercent);
+    if (!forced.value) {
+      const max = this.options.maxMovePercent;
+      const move = withinMove(latest, values.value, keys, max);
+      if (!move.ok) return move;
+      const day = withinMove(dayReference, values.value, keys, max, " since the day's first (or last forced) record");
+      if (!day.ok) return day;
+    }
+    return pass({ values: values.value, forced: forced.value });
   }
 
-  private done<T>(value: T): Check<T> {
-    this.options.onChange?.();
-    return pass(value);
+  /** Runs a publish in one immediate transaction; tells the caches after a stored one. */
+  private write<T>(publish: () => Check<T>): Check<T> {
+    const result = this.stores.db.transaction(publish).immediate();
+    if (result.ok) this.options.onChange?.();
+    return result;
   }
 }

@@ -4,17 +4,32 @@ import type { PushTopic } from '../lib/keys.js';
 
 export type PushEvent = 'message' | 'opened';
 
+export interface Sent {
+  messageId: string;
+  delivered: number;
+}
+
 interface Client {
   topics: ReadonlySet<PushTopic>;
   res: ServerResponse;
   ping: NodeJS.Timeout;
 }
 
+// A client that stopped reading is dropped once this much waits for it, instead of growing without end.
+export const DEFAULT_CLIENT_BUFFER = 256 * 1024;
+
 /** Server-sent-event subscribers of the development push channel. */
 export class PushHub {
   private readonly clients = new Set<Client>();
 
-  constructor(private readonly pingMs: number) {}
+  constructor(
+    private readonly pingMs: number,
+    private readonly bufferLimit = DEFAULT_CLIENT_BUFFER,
+  ) {}
+
+  get size(): number {
+    return this.clients.size;
+  }
 
   /** Starts the stream on `res`; the client stays until its response closes. */
   add(res: ServerResponse, topics: ReadonlySet<PushTopic>): void {
@@ -28,9 +43,8 @@ export class PushHub {
     this.write(client, 'retry: 3000\n: connected\n\n');
   }
 
-  /** Sends to every client on the topic; answers how many got it. */
-  send(topic: PushTopic, event: PushEvent, data: Record<string, string>): { messageId: string; delivered: number } {
-    const messageId = randomUUID();
+  /** Sends to every client on the topic; answers how many took it at once. */
+  send(topic: PushTopic, event: PushEvent, data: Record<string, string>, messageId: string = randomUUID()): Sent {
     const frame = `event: ${event}\nid: ${messageId}\ndata: ${JSON.stringify({ messageId, data })}\n\n`;
     let delivered = 0;
     for (const c of this.clients) {
@@ -46,14 +60,24 @@ export class PushHub {
     }
   }
 
-  /** Writes to a live client; a destroyed one is dropped instead. Answers whether it wrote. */
+  /**
+   * Writes to a live client. Answers true only when the socket took the frame
+   * without queueing it past its high-water mark: a client that stopped reading
+   * is not counted as reached, and is dropped once its queue passes the limit.
+   */
   private write(client: Client, text: string): boolean {
-    if (client.res.destroyed) {
+    const { res } = client;
+    if (res.destroyed || res.writableEnded) {
       this.remove(client);
       return false;
     }
-    client.res.write(text);
-    return true;
+    const taken = res.write(text);
+    if (res.writableLength > this.bufferLimit) {
+      this.remove(client);
+      res.destroy();
+      return false;
+    }
+    return taken;
   }
 
   private remove(client: Client): void {

@@ -1,8 +1,11 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { SuggestionStore } from '../db/suggestions.js';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Stores } from '../db/stores.js';
+import type { WriteGate } from '../db/write-gate.js';
 import { readFault, type Faults } from '../faults/faults.js';
 import { bearerGuard } from '../http/auth.js';
+import { adminFailures, type Limits } from '../http/limits.js';
 import type { Check } from '../lib/check.js';
+import { once, readIdempotencyKey } from '../publish/idempotent.js';
 import type { Publisher } from '../publish/publisher.js';
 import type { PushHub } from '../push/hub.js';
 import { readPush } from '../push/read.js';
@@ -10,9 +13,12 @@ import { readPush } from '../push/read.js';
 export interface AdminDeps {
   token: string | undefined;
   publisher: Publisher;
-  suggestions: SuggestionStore;
+  stores: Stores;
+  gate: WriteGate;
   faults: Faults;
   hub: PushHub;
+  limits: Limits;
+  now: () => Date;
 }
 
 function answer<T>(reply: FastifyReply, result: Check<T>, status = 201): FastifyReply {
@@ -22,13 +28,26 @@ function answer<T>(reply: FastifyReply, result: Check<T>, status = 201): Fastify
 
 /** Publishing and test controls, behind the admin token. */
 export async function adminRoutes(admin: FastifyInstance, deps: AdminDeps): Promise<void> {
-  const { publisher, suggestions, faults, hub } = deps;
-  admin.addHook('onRequest', bearerGuard(deps.token));
+  const { publisher, stores, gate, faults, hub, now } = deps;
+  admin.addHook('onRequest', bearerGuard(deps.token, adminFailures(admin, deps.limits)));
 
-  admin.post('/prices', (request, reply) => answer(reply, publisher.price(request.body)));
-  admin.post('/gold', (request, reply) => answer(reply, publisher.gold(request.body)));
-  admin.post('/messages', (request, reply) => answer(reply, publisher.message(request.body)));
-  admin.post('/internationals', (request, reply) => answer(reply, publisher.rates(request.body)));
+  /** A publish: one write at a time, at most once per Idempotency-Key. */
+  const publish =
+    <T>(path: string, run: (body: unknown) => Check<T>) =>
+    async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> => {
+      const key = readIdempotencyKey(request.headers['idempotency-key']);
+      if (!key.ok) return answer(reply, key);
+      const body = request.body;
+      const outcome = await gate.run(() => once(stores, key.value, path, body, now(), () => run(body)));
+      if ('conflict' in outcome) return reply.code(422).send({ error: outcome.conflict });
+      if (outcome.replayed) return reply.code(201).header('idempotent-replayed', 'true').send(outcome.answer);
+      return answer(reply, outcome.result);
+    };
+
+  admin.post('/prices', publish('prices', (body) => publisher.price(body)));
+  admin.post('/gold', publish('gold', (body) => publisher.gold(body)));
+  admin.post('/messages', publish('messages', (body) => publisher.message(body)));
+  admin.post('/internationals', publish('internationals', (body) => publisher.rates(body)));
 
   admin.post('/push', (request, reply) => {
     const push = readPush(request.body);
@@ -37,7 +56,7 @@ export async function adminRoutes(admin: FastifyInstance, deps: AdminDeps): Prom
     return reply.send({ topic, event, ...hub.send(topic, event, data) });
   });
 
-  admin.get('/suggestions', (_request, reply) => reply.send(suggestions.recent(100)));
+  admin.get('/suggestions', (_request, reply) => reply.send(stores.suggestions.recent(100)));
 
   admin.get('/faults', (_request, reply) => reply.send(faults.list()));
   admin.post('/faults', (request, reply) => {

@@ -2,17 +2,23 @@ import { ENDPOINTS, type Endpoint } from '@darvana/contract';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { Answers } from '../answers/answers.js';
+import { StoreError } from '../db/errors.js';
 import type { SuggestionStore } from '../db/suggestions.js';
+import type { WriteGate } from '../db/write-gate.js';
 import type { Fault, Faults } from '../faults/faults.js';
 import { allowOtherOrigins } from '../http/cors.js';
 import { JSON_TYPE } from '../http/errors.js';
+import { suggestionLimit, type Limits } from '../http/limits.js';
+import { sendParts } from '../http/send.js';
 import { isRecord } from '../lib/check.js';
 import { parseDay } from '../lib/time.js';
 
 export interface ApiDeps {
   answers: Answers;
   suggestions: SuggestionStore;
+  gate: WriteGate;
   faults: Faults;
+  limits: Limits;
   now: () => Date;
 }
 
@@ -23,7 +29,7 @@ const sendJson = (reply: FastifyReply, body: string | Buffer): FastifyReply => r
 
 /** The app's endpoints. Every one is a POST, also the pure reads. */
 export async function apiRoutes(api: FastifyInstance, deps: ApiDeps): Promise<void> {
-  const { answers, suggestions, faults, now } = deps;
+  const { answers, suggestions, gate, faults, limits, now } = deps;
   // First, so even a faulted answer carries the CORS headers a page needs to read it.
   await allowOtherOrigins(api);
 
@@ -59,17 +65,25 @@ export async function apiRoutes(api: FastifyInstance, deps: ApiDeps): Promise<vo
     if (from === null || to === null) {
       return reply.code(400).send({ error: 'from and to must be dates written yyyy-MM-dd' });
     }
-    return sendJson(reply, answers.report(from, to));
+    // The days are cut from bytes made once; sent as they are, not copied into one buffer.
+    return sendParts(reply, JSON_TYPE, answers.report(from, to));
   });
 
-  api.post('/peshnyar/add', (request, reply) => {
+  api.post('/peshnyar/add', { config: suggestionLimit(limits) }, async (request, reply) => {
     const body = request.body;
     // A device without a push token sends none (or null): the suggestion still counts.
     const token = isRecord(body) ? (body.token ?? '') : undefined;
     if (!isRecord(body) || typeof body.title !== 'string' || typeof body.description !== 'string' || typeof token !== 'string') {
       return reply.code(400).send({ message: '0', error: 'title and description must be text, and token text or null' });
     }
-    suggestions.insert({ title: body.title, description: body.description, token }, now());
+    const suggestion = { title: body.title, description: body.description, token };
+    try {
+      await gate.run(() => suggestions.insert(suggestion, now()));
+    } catch (err) {
+      if (!(err instanceof StoreError)) throw err;
+      if (err.retryAfter !== undefined) void reply.header('retry-after', String(err.retryAfter));
+      return reply.code(err.statusCode).send({ message: '0', error: err.message });
+    }
     return reply.send({ message: '1' });
   });
 

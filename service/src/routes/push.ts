@@ -24,6 +24,11 @@ export async function pushRoutes(dev: FastifyInstance, { hub }: { hub: PushHub }
       connection: 'keep-alive',
       'x-accel-buffering': 'no',
     });
+    // A HEAD asks what a subscription would answer; it carries no stream and is no subscriber.
+    if (request.method === 'HEAD') {
+      res.end();
+      return reply;
+    }
     // The hub drops the client when the response closes (or is already gone).
     hub.add(res, topics);
     return reply;

@@ -1,0 +1,37 @@
+import { setTimeout as sleep } from 'node:timers/promises';
+import { isBusy, StoreError, writeFailure } from './errors.js';
+
+const RETRY_MS = 20;
+
+/**
+ * Writes one at a time, in the order they came. The connection does not wait
+ * for the write lock itself (busy_timeout 0): a synchronous wait would stop the
+ * event loop, and with it every read. Instead a write finding the lock taken
+ * is tried again a little later, until `waitMs` has passed since it came in.
+ */
+export class WriteGate {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly waitMs: number) {}
+
+  run<T>(write: () => T): Promise<T> {
+    const deadline = performance.now() + this.waitMs;
+    const result = this.tail.then(() => this.attempt(write, deadline));
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+
+  private async attempt<T>(write: () => T, deadline: number): Promise<T> {
+    for (;;) {
+      try {
+        return write();
+      } catch (err) {
+        if (!isBusy(err)) throw err instanceof StoreError ? err : writeFailure(err);
+        if (performance.now() + RETRY_MS > deadline) {
+          throw new StoreError(503, 'another process holds the database write lock: nothing was stored, try again', 1);
+        }
+        await sleep(RETRY_MS);
+      }
+    }
+  }
+}

@@ -1,0 +1,48 @@
+import cluster, { type Worker } from 'node:cluster';
+import type { AddressInfo } from 'node:net';
+import type { Config } from '../config.js';
+import { openDatabase } from '../db/open.js';
+import { makeStores } from '../db/stores.js';
+import { hasWebBuild } from '../routes/web.js';
+import { seedIfEmpty } from '../seed/seed.js';
+import { printStart } from './print.js';
+
+const RESTART_DELAY_MS = 1000;
+
+/**
+ * WORKERS=n: n processes serve one port (node:cluster), each with its own
+ * database connection; SQLite orders their writes. The file is checked,
+ * migrated and seeded here first, once.
+ */
+export async function startPrimary(config: Config): Promise<void> {
+  const db = openDatabase(config.dbFile);
+  try {
+    seedIfEmpty(makeStores(db), config.seed, new Date());
+  } finally {
+    db.close();
+  }
+
+  let stopping = false;
+  const fork = (): Worker => cluster.fork();
+  cluster.on('exit', (worker, code, signal) => {
+    if (stopping) return;
+    console.error(`worker ${worker.process.pid} ended (${signal ?? `code ${code}`}); starting another`);
+    setTimeout(fork, RESTART_DELAY_MS).unref();
+  });
+
+  const first = new Promise<number>((resolve, reject) => {
+    cluster.once('listening', (_worker, address: AddressInfo | { port: number }) => resolve(address.port));
+    // A worker that cannot start (port in use) ends before listening.
+    cluster.once('exit', (_worker, code) => reject(new Error(`a worker ended with code ${code} before listening`)));
+  });
+  for (let i = 0; i < config.workers; i++) fork();
+  const port = await first;
+  printStart(config, port, hasWebBuild(config.webRoot));
+
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      stopping = true;
+      cluster.disconnect(() => process.exit(0));
+    });
+  }
+}

@@ -1,0 +1,68 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import Database from 'better-sqlite3';
+import { BODY_LIMIT } from '../src/http/errors.js';
+import { APP_HEADERS, startServer, type Row, type TestServer } from './helpers.js';
+
+// What the suggestion form posts: the title marked with a line feed and "15", the text, the token.
+const formBody = (title: string, description: string, token: string) => ({ title: `${title}\n15`, description, token });
+
+const texts: [string, string][] = [
+  ['ten thousand characters, emoji and both directions', `${'پێشنیار 🙂👨‍👩‍👧 English inside کوردی '.repeat(300)}`.slice(0, 10_000)],
+  ['eight lines with bidi marks, tabs and CRLF', 'یەک\u200fone\u200e\nدوو\r\nسێ\tthree\n٤\n5\nشەش\nseven\nهەشت'],
+  ['combining marks, a NUL and a byte-order mark', 'e\u0301 a\u0000b \ufeffمەرج'],
+];
+
+describe('a suggestion from the form', () => {
+  let s: TestServer;
+  let base: string;
+  before(async () => {
+    s = await startServer();
+    base = await s.listen();
+  });
+  after(() => s.close());
+
+  const send = (body: string) => fetch(`${base}/api/peshnyar/add`, { method: 'POST', headers: APP_HEADERS, body });
+
+  // Read from the file itself, as bytes: no JSON or driver text conversion in between.
+  function read<T>(sql: string): T {
+    const db = new Database(s.dbFile, { readonly: true });
+    try {
+      return db.prepare(sql).get() as T;
+    } finally {
+      db.close();
+    }
+  }
+  const storedBytes = () =>
+    read<{ title: Buffer; description: Buffer; token: Buffer }>(
+      'SELECT CAST(title AS BLOB) AS title, CAST(description AS BLOB) AS description, CAST(token AS BLOB) AS token FROM suggestions ORDER BY id DESC LIMIT 1',
+    );
+  const count = () => read<{ n: number }>('SELECT COUNT(*) AS n FROM suggestions').n;
+
+  for (const [name, text] of texts) {
+    test(`is stored byte for byte: ${name}`, async () => {
+      const body = formBody(`سەردێڕ ${name}`, text, 'device-token:APA91b_x-y');
+      const res = await send(JSON.stringify(body));
+      assert.equal(res.status, 200);
+      assert.deepEqual(await res.json(), { message: '1' });
+      const stored = storedBytes();
+      assert.ok(stored.title.equals(Buffer.from(body.title, 'utf8')), 'title');
+      assert.ok(stored.description.equals(Buffer.from(body.description, 'utf8')), 'description');
+      assert.ok(stored.token.equals(Buffer.from(body.token, 'utf8')), 'token');
+    });
+  }
+
+  test('a body at the size limit is stored; one byte over is refused with 413 and stores nothing', async () => {
+    const frame = JSON.stringify(formBody('t', '', 'tok'));
+    const fits = formBody('t', 'x'.repeat(BODY_LIMIT - Buffer.byteLength(frame)), 'tok');
+    assert.equal(Buffer.byteLength(JSON.stringify(fits)), BODY_LIMIT);
+    assert.equal((await send(JSON.stringify(fits))).status, 200);
+    assert.ok(storedBytes().description.equals(Buffer.from(fits.description)));
+    const before = count();
+    const over = { ...fits, description: `${fits.description}x` };
+    const res = await send(JSON.stringify(over));
+    assert.equal(res.status, 413);
+    assert.match(String(((await res.json()) as Row).error), /larger than 64 KiB/);
+    assert.equal(count(), before);
+  });
+});
