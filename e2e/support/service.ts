@@ -16,7 +16,8 @@ export interface ServiceHandle {
   stop(): Promise<void>;
 }
 
-const token = 'e2e-admin-token';
+// The service refuses admin tokens shorter than 24 characters.
+const token = 'e2e-admin-token-0123456789abcdef';
 
 /** Starts the real service on a free loopback port with a fresh, seeded database. */
 export async function startService(): Promise<ServiceHandle> {
