@@ -135,7 +135,10 @@ export function Favorite() {
           <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" style={{ transform: [{ scaleX: rtl ? -1 : 1 }] }} />
         </Pressable>
       </View>
-      <ScrollView contentContainerStyle={{ alignItems: 'center', paddingVertical: 16 }}>
+      <ScrollView
+        testID="favorite-list"
+        contentContainerStyle={{ alignItems: 'center', paddingTop: 16, paddingBottom: 16 + insets.bottom }}
+      >
         <AppText
           style={{
             textAlign: 'center',

@@ -1,4 +1,5 @@
 import { Image, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { images } from '@/assets';
 import { Label } from '@/components/Label';
 import { SpaceBetween } from '@/components/SpaceBetween';
@@ -11,10 +12,18 @@ import { chooseLanguage } from './firstRun';
 export function LanguagePage() {
   useShared();
   const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   return (
     <View style={{ flex: 1 }} testID="language-page">
       <View
-        style={{ height: 56, alignItems: 'center', justifyContent: 'center', backgroundColor: Shared.primaryColor.css }}
+        testID="language-app-bar"
+        style={{
+          height: 56 + insets.top,
+          paddingTop: insets.top,
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: Shared.primaryColor.css,
+        }}
       >
         <Label text={t('settings')} color={kwhite} fontSize={25} fontWeight="normal" textAlign="center" />
       </View>

@@ -7,6 +7,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '@/components/AppText';
 import { isEnglishLive, t } from '@/i18n';
 import { Shared } from '@/state/shared';
@@ -21,11 +22,13 @@ const inset = 10;
 /** The onboarding pager with its skip link and dots, hidden on the last slide. */
 export function SliderLayoutView() {
   const window = useWindowDimensions();
+  // The page keeps clear of the status bar and of the navigation bar (three buttons or gestures).
+  const insets = useSafeAreaInsets();
   const [currentPage, setCurrentPage] = useState(0);
   const slides = sliderArrayList();
   const lastPage = slides.length - 1;
   const pageWidth = window.width - 2 * inset;
-  const pageHeight = window.height - 2 * inset;
+  const pageHeight = window.height - 2 * inset - insets.top - insets.bottom;
   // Right to left the first slide is at the right, as the root view lays it out.
   const rtl = !isEnglishLive();
 
@@ -36,7 +39,10 @@ export function SliderLayoutView() {
 
   return (
     <ScrollView>
-      <View style={{ width: pageWidth, height: pageHeight, margin: inset }}>
+      <View
+        testID="onboarding-page"
+        style={{ width: pageWidth, height: pageHeight, margin: inset, marginTop: inset + insets.top, marginBottom: inset + insets.bottom }}
+      >
         <ScrollView
           testID="onboarding-pager"
           horizontal

@@ -1,6 +1,7 @@
 import { useLayoutEffect } from 'react';
 import { DarkTheme, DefaultTheme } from '@react-navigation/native';
 import { ActivityIndicator, Image, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { images } from '@/assets';
 import { AppText } from '@/components/AppText';
 import { networkManager } from '@/data/GetXNetworkManager';
@@ -17,6 +18,7 @@ import { readAllData, wichPage } from './splashLoad';
 
 export function SplashScreen() {
   const { isDarkMode } = useShared();
+  const insets = useSafeAreaInsets();
   // Opaque, in the shell's page colour: the next screen is drawn under it.
   const background = (isDarkMode === true ? DarkTheme : DefaultTheme).colors.background;
 
@@ -75,7 +77,8 @@ export function SplashScreen() {
       >
         {`${t('developed_by')} Kelmora`}
       </AppText>
-      <View style={{ height: 20 }} />
+      {/* Above the navigation bar, which the splash leaves in place. */}
+      <View style={{ height: 20 + insets.bottom }} testID="splash-bottom" />
     </View>
   );
 }
