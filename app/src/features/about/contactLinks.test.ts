@@ -1,4 +1,4 @@
-import { contacts, openContact, phoneAddress, type LinkOpener } from './contactLinks';
+import { contacts, phoneAddress } from './contactLinks';
 
 const safe = {
   makerPhone: '+964 750 000 0000',
@@ -36,42 +36,5 @@ describe('the maker contacts', () => {
       makerWebsiteUrl: 'intent://x#Intent;end',
     });
     expect(c.images).toEqual([]);
-  });
-});
-
-function opener(over: Partial<LinkOpener> = {}) {
-  const calls: string[] = [];
-  const o: LinkOpener = {
-    canOpen: async (url) => {
-      calls.push(`can:${url}`);
-      return false;
-    },
-    open: async (url) => {
-      calls.push(`open:${url}`);
-    },
-    ...over,
-  };
-  return { o, calls };
-}
-
-describe('opening a contact', () => {
-  it('asks first, then opens whatever the answer', async () => {
-    const { o, calls } = opener();
-    await expect(openContact('https://kelmora.example', o)).resolves.toBe(true);
-    expect(calls).toEqual(['can:https://kelmora.example', 'open:https://kelmora.example']);
-  });
-
-  it('never hands an unsafe address to the platform', async () => {
-    const { o, calls } = opener();
-    await expect(openContact('file:///etc/passwd', o)).resolves.toBe(false);
-    expect(calls).toEqual([]);
-  });
-
-  it('a platform that fails to check or to open leaves it at that', async () => {
-    const { o } = opener({
-      canOpen: () => Promise.reject(new Error('no')),
-      open: () => Promise.reject(new Error('no app')),
-    });
-    await expect(openContact('tel:+964', o)).resolves.toBe(false);
   });
 });

@@ -48,28 +48,3 @@ export function contacts(settings: ContactSettings): Contacts {
     images: images.filter((entry) => isSafeLink(entry.address, CONTACT_SCHEMES)),
   };
 }
-
-export interface LinkOpener {
-  canOpen(url: string): Promise<boolean>;
-  open(url: string): Promise<void>;
-}
-
-/**
- * Asks whether the address can be opened, then opens it whatever the answer, as the
- * platform may know better than its own check. An address that fails the scheme check is
- * never handed on; a platform that cannot open it leaves the page as it is.
- */
-export async function openContact(address: string, opener: LinkOpener): Promise<boolean> {
-  if (!isSafeLink(address, CONTACT_SCHEMES)) return false;
-  try {
-    await opener.canOpen(address);
-  } catch {
-    // The check failing says nothing about the opening.
-  }
-  try {
-    await opener.open(address);
-    return true;
-  } catch {
-    return false;
-  }
-}
