@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import type { Config } from '../config.js';
 import type { Stores } from '../db/stores.js';
 import { type Publisher } from '../publish/publisher.js';
@@ -19,6 +20,7 @@ export const USAGE = `Darvana admin: publishes to the service's database (DB_FIL
   npm run admin -- message --kurdish TEXT --arabic TEXT --english TEXT
   npm run admin -- rates [CODE=value ...] [--force]
   npm run admin -- suggestions
+  npm run admin -- backup --to FILE
   npm run admin -- push --topic kurdish|arabic|english [--event message|opened] [key=value ...]
 
 price, gold and rates start from the latest record and change the keys you give,
@@ -26,7 +28,9 @@ e.g. "price dinar_slemany=147250 dinar_hawler=147300". A move of more than
 MAX_MOVE_PERCENT (default 10) is refused unless --force is given. A text that
 starts with -- is written --note=TEXT.
 push goes to the running service (SERVICE_URL, default http://HOST:PORT) with ADMIN_TOKEN;
-action keys you leave out (link share peshnyar gold chats charts) are sent as "test".`;
+action keys you leave out (link share peshnyar gold chats charts) are sent as "test".
+backup copies the database, with everything committed so far, to a new FILE while the
+service runs (SQLite's online backup); copying the .sqlite file alone misses its -wal file.`;
 
 const show = (value: unknown): string => JSON.stringify(value, null, 2);
 
@@ -74,6 +78,15 @@ export const COMMANDS: Record<string, (ctx: Context, args: Args) => number | Pro
   },
   suggestions(ctx) {
     ctx.out(show(ctx.stores.suggestions.recent(50)));
+    return 0;
+  },
+  async backup(ctx, args) {
+    const target = args.flags.to;
+    if (!target) throw new Error('backup needs --to FILE, the file to write the copy to');
+    // Never over another file: a mistyped name must not replace a good backup or the database itself.
+    if (existsSync(target)) throw new Error(`${target} already exists: name a new file`);
+    const { totalPages } = await ctx.stores.db.backup(target);
+    ctx.out(`backed up ${ctx.config.dbFile} to ${target} (${totalPages} pages)`);
     return 0;
   },
 };

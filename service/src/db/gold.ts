@@ -25,7 +25,7 @@ export class GoldStore {
     );
     this.latestRow = db.prepare<[], GoldRow>(`SELECT ${ROW} FROM gold_updates ORDER BY id DESC LIMIT 1`);
     // updated_at is market time, so the day's rows are those from its midnight on.
-    this.referenceRow = db.prepare<[string], GoldPrices>(dayReferenceSql(KEYS, 'gold_updates', 'updated_at >= ?'));
+    this.referenceRow = db.prepare<[{ start: string }], GoldPrices>(dayReferenceSql(KEYS, 'gold_updates', 'updated_at'));
   }
 
   insert(gold: GoldPrices, notes: Notes, at: Date, forced = false): GoldRow {
@@ -40,6 +40,6 @@ export class GoldStore {
 
   /** What the moves of the market day of `at` are measured from. */
   dayReference(at: Date): GoldPrices | undefined {
-    return this.referenceRow.get(`${marketDay(at)} 00:00:00`);
+    return this.referenceRow.get({ start: `${marketDay(at)} 00:00:00` });
   }
 }

@@ -55,8 +55,11 @@ CREATE TABLE suggestions (
 ALTER TABLE price_updates ADD COLUMN forced INTEGER NOT NULL DEFAULT 0 CHECK (forced IN (0, 1));
 ALTER TABLE gold_updates ADD COLUMN forced INTEGER NOT NULL DEFAULT 0 CHECK (forced IN (0, 1));
 ALTER TABLE international_rates ADD COLUMN forced INTEGER NOT NULL DEFAULT 0 CHECK (forced IN (0, 1));
+CREATE INDEX price_updates_forced ON price_updates (day, id) WHERE forced = 1;
 CREATE INDEX gold_updates_by_time ON gold_updates (updated_at, id);
+CREATE INDEX gold_updates_forced ON gold_updates (updated_at, id) WHERE forced = 1;
 CREATE INDEX international_rates_by_time ON international_rates (updated_at, id);
+CREATE INDEX international_rates_forced ON international_rates (updated_at, id) WHERE forced = 1;
 
 CREATE TABLE idempotency_keys (
   key TEXT PRIMARY KEY,

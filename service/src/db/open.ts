@@ -72,7 +72,7 @@ function checkContents(db: Db, file: string): void {
     }
   }
   const check = db.prepare<[], string>('PRAGMA quick_check(1)').pluck().get();
-  if (check !== 'ok') throw new DatabaseFileError(file, `is damaged (${check}): restore a backup`);
+  if (check !== 'ok') throw new DatabaseFileError(file, `is damaged (${oneLine(check)}): restore a backup`);
   // A read-only file opens fine and fails every write: find out now, not at the first publish.
   db.exec('BEGIN IMMEDIATE; ROLLBACK');
 }
@@ -92,7 +92,8 @@ function migrate(db: Db): void {
   apply.immediate();
 }
 
-const errorText = (err: unknown): string => (err instanceof Error ? err.message : String(err));
+const oneLine = (text: string | undefined): string => (text ?? 'no answer').replace('*** in database main ***', '').replace(/\s+/g, ' ').trim();
+const errorText = (err: unknown): string => oneLine(err instanceof Error ? err.message : String(err));
 
 /** SQLite's words for what is wrong with a file, as a person would want to read them. */
 function describe(err: unknown): string {

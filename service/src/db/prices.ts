@@ -52,7 +52,7 @@ export class PriceStore {
       // Two subqueries: SQLite answers a lone MIN or MAX from the index, both together by a scan.
       'SELECT (SELECT MIN(day) FROM price_updates) AS first, (SELECT MAX(day) FROM price_updates) AS last',
     );
-    this.referenceRow = db.prepare<[string], Prices>(dayReferenceSql(KEYS, 'price_updates', 'day = ?'));
+    this.referenceRow = db.prepare<[{ start: string }], Prices>(dayReferenceSql(KEYS, 'price_updates', 'day'));
     this.rowsAfter = db.prepare<[number], DayUpdate>(`SELECT id, day, ${KEYS} FROM price_updates WHERE id > ? ORDER BY id`);
     this.lastId = db.prepare<[], number | null>('SELECT MAX(id) FROM price_updates').pluck();
   }
@@ -90,7 +90,7 @@ export class PriceStore {
 
   /** What a market day's moves are measured from (see dayReferenceSql). */
   dayReference(day: string): Prices | undefined {
-    return this.referenceRow.get(day);
+    return this.referenceRow.get({ start: day });
   }
 
   /** Updates stored after the one with this id, oldest first. */

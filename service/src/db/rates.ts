@@ -16,7 +16,7 @@ export class RateStore {
        VALUES (@updated_at, ${CURRENCY_CODES.map((c) => `@${c}`).join(', ')}, @forced)`,
     );
     this.latestRow = db.prepare<[], Rates>(`SELECT ${CODES} FROM international_rates ORDER BY id DESC LIMIT 1`);
-    this.referenceRow = db.prepare<[string], Rates>(dayReferenceSql(CODES, 'international_rates', 'updated_at >= ?'));
+    this.referenceRow = db.prepare<[{ start: string }], Rates>(dayReferenceSql(CODES, 'international_rates', 'updated_at'));
   }
 
   insert(rates: Rates, at: Date, forced = false): void {
@@ -30,6 +30,6 @@ export class RateStore {
 
   /** What the moves of the market day of `at` are measured from. */
   dayReference(at: Date): Rates | undefined {
-    return this.referenceRow.get(`${marketDay(at)} 00:00:00`);
+    return this.referenceRow.get({ start: `${marketDay(at)} 00:00:00` });
   }
 }

@@ -1,7 +1,10 @@
 /**
  * The record a day's moves are measured from: the day's last forced record
- * (someone confirmed that jump), else its first. `where` picks the day's rows.
+ * (someone confirmed that jump), else its first. `time` is a column that
+ * grows with the records, compared with the day's start (as @start); both
+ * lookups are index searches, not scans of the day.
  */
-export const dayReferenceSql = (columns: string, table: string, where: string): string =>
-  `SELECT ${columns} FROM ${table} WHERE id = (
-     SELECT COALESCE(MAX(CASE WHEN forced = 1 THEN id END), MIN(id)) FROM ${table} WHERE ${where})`;
+export const dayReferenceSql = (columns: string, table: string, time: string): string =>
+  `SELECT ${columns} FROM ${table} WHERE id = COALESCE(
+     (SELECT id FROM ${table} WHERE forced = 1 AND ${time} >= @start ORDER BY ${time} DESC, id DESC LIMIT 1),
+     (SELECT id FROM ${table} WHERE ${time} >= @start ORDER BY ${time}, id LIMIT 1))`;

@@ -1,0 +1,163 @@
+import assert from 'node:assert/strict';
+import Database from 'better-sqlite3';
+import { execFile, execFileSync } from 'node:child_process';
+import { closeSync, mkdirSync, mkdtempSync, openSync, readFileSync, rmSync, statSync, writeFileSync, writeSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { after, before, describe, test } from 'node:test';
+import { readConfig } from '../src/config.js';
+import { DatabaseFileError } from '../src/db/open.js';
+import { buildServer } from '../src/server.js';
+import { NOW, TOKEN } from './helpers.js';
+
+const SERVICE = fileURLToPath(new URL('..', import.meta.url));
+const run = promisify(execFile);
+
+/** Starts the real entry point and answers how it ended; it must end by itself. */
+async function start(env: Record<string, string>): Promise<{ code: number; stderr: string }> {
+  try {
+    await run(process.execPath, ['--import', 'tsx', 'src/main.ts'], { cwd: SERVICE, env: { ...process.env, PORT: '0', ...env }, timeout: 20_000 });
+    return { code: 0, stderr: '' };
+  } catch (err) {
+    const e = err as { code?: number; stderr?: string };
+    return { code: e.code ?? -1, stderr: e.stderr ?? '' };
+  }
+}
+
+describe('a database file the service cannot use', () => {
+  let dir: string;
+  let good: string;
+  before(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'darvana-files-'));
+    good = join(dir, 'good.sqlite');
+    // A real, seeded file, closed so that everything is in the main file.
+    const app = await buildServer({ dbFile: good, now: () => NOW });
+    await app.close();
+  });
+  after(() => rmSync(dir, { recursive: true, force: true }));
+
+  const variant = (name: string, make: (file: string) => void): string => {
+    const file = join(dir, name);
+    make(file);
+    return file;
+  };
+
+  test('is refused at start with one line naming the file and what is wrong', async () => {
+    const size = statSync(good).size;
+    const cases: [string, string, RegExp][] = [
+      ['random bytes', variant('random.sqlite', (f) => writeFileSync(f, Buffer.from(Array.from({ length: 8192 }, (_, i) => (i * 7919) % 251)))), /is not a SQLite database/],
+      ['truncated', variant('truncated.sqlite', (f) => writeFileSync(f, readFileSync(good).subarray(0, Math.floor(size / 2)))), /is damaged/],
+      [
+        'damaged pages',
+        variant('pages.sqlite', (f) => {
+          writeFileSync(f, readFileSync(good));
+          const fd = openSync(f, 'r+');
+          // Pages in the middle of the price history, overwritten as a bad sector or a torn copy would.
+          writeSync(fd, Buffer.alloc(3 * 4096, 0xa5), 0, 3 * 4096, Math.floor(size / 2 / 4096) * 4096);
+          closeSync(fd);
+        }),
+        /is damaged/,
+      ],
+      [
+        "another program's database",
+        variant('other.sqlite', (f) => {
+          const db = new Database(f);
+          db.exec('CREATE TABLE users (id INTEGER PRIMARY KEY, name TEXT)');
+          db.close();
+        }),
+        /holds tables of another program \(users\)/,
+      ],
+      [
+        'a newer schema',
+        variant('newer.sqlite', (f) => {
+          writeFileSync(f, readFileSync(good));
+          const db = new Database(f);
+          db.pragma('user_version = 99');
+          db.close();
+        }),
+        /has schema version 99, newer than this service's/,
+      ],
+      ['a folder', variant('folder.sqlite', (f) => mkdirSync(f)), /is a folder, not a database file/],
+    ];
+    for (const [what, file, message] of cases) {
+      const failed = await buildServer({ dbFile: file, now: () => NOW }).then(
+        async (app) => {
+          await app.close();
+          return undefined;
+        },
+        (err: unknown) => err,
+      );
+      assert.ok(failed instanceof DatabaseFileError, `${what}: refused with ${String(failed)}`);
+      assert.ok(failed.message.startsWith(`database ${file}: `), what);
+      assert.match(failed.message, message, what);
+      assert.doesNotMatch(failed.message, /\n/, what);
+    }
+  });
+
+  test('a read-only file is refused, not served as healthy with every write failing', async (t) => {
+    const disk = mkdtempSync(join(tmpdir(), 'darvana-ro-'));
+    try {
+      execFileSync('mount', ['-t', 'tmpfs', '-o', 'size=4m', 'tmpfs', disk], { stdio: 'pipe' });
+    } catch (err) {
+      rmSync(disk, { recursive: true, force: true });
+      t.skip(`cannot mount a read-only file system here (needs root): ${String(err).split('\n')[0]}`);
+      return;
+    }
+    t.after(() => {
+      execFileSync('umount', ['-l', disk]);
+      rmSync(disk, { recursive: true, force: true });
+    });
+    const file = join(disk, 'db.sqlite');
+    writeFileSync(file, readFileSync(good));
+    // Read-only for root too: file modes alone do not stop root.
+    execFileSync('mount', ['-o', 'remount,ro', disk]);
+    const err = await buildServer({ dbFile: file, now: () => NOW }).then(
+      (app) => app.close(),
+      (e: unknown) => e,
+    );
+    assert.ok(err instanceof DatabaseFileError, String(err));
+    assert.match(err.message, /cannot be written|read-only/);
+  });
+
+  test('the entry point prints that line alone, without a stack, and exits 1', async () => {
+    const file = join(dir, 'random.sqlite');
+    const { code, stderr } = await start({ DB_FILE: file });
+    assert.equal(code, 1);
+    assert.equal(stderr.trim(), `Darvana service cannot start: database ${file}: is not a SQLite database (another kind of file, or encrypted)`);
+  });
+});
+
+describe('the admin token', () => {
+  test('is refused at start when it is short or not printable ASCII', () => {
+    const cases: [string, RegExp | undefined][] = [
+      ['x', /at least 24 characters/],
+      ['a'.repeat(23), /at least 24 characters/],
+      [' '.repeat(30), /printable ASCII/],
+      ['\t'.repeat(30), /printable ASCII/],
+      ['توکنێکی-زۆر-درێژ-و-نهێنی-بۆ-بەڕێوەبەر', /printable ASCII/],
+      ['ĉĉĉĉĉĉĉĉĉĉĉĉĉĉĉĉĉĉĉĉĉĉĉĉĉĉ', /printable ASCII/],
+      ['good token with spaces in it ok', /printable ASCII/],
+      ['a'.repeat(24), undefined],
+      [TOKEN, undefined],
+    ];
+    for (const [token, problem] of cases) {
+      if (problem) assert.throws(() => readConfig({ ADMIN_TOKEN: token }), problem, JSON.stringify(token));
+      else assert.equal(readConfig({ ADMIN_TOKEN: token }).adminToken, token);
+    }
+    assert.equal(readConfig({}).adminToken, undefined, 'no token: admin off');
+  });
+
+  test('a bad one stops the entry point with one line', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'darvana-token-'));
+    try {
+      const { code, stderr } = await start({ DB_FILE: join(dir, 'db.sqlite'), ADMIN_TOKEN: 'short' });
+      assert.equal(code, 1);
+      assert.match(stderr.trim(), /^Darvana service cannot start: ADMIN_TOKEN must be at least 24 characters long \(it is 5\)/);
+      assert.doesNotMatch(stderr.trim(), /\n/);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
