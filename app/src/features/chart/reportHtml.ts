@@ -73,7 +73,8 @@ function tableHtml(rows: readonly (readonly [string, string])[]): string {
 /** The whole report: font and logo embedded once, one page per slice of rows. */
 export function buildReportHtml(input: ReportInput): string {
   const { texts } = input;
-  const seriesName = texts(nameKeyOf(input.selectedKey) ?? input.selectedKey);
+  const nameKey = nameKeyOf(input.selectedKey);
+  const seriesName = nameKey ? texts(nameKey) : input.selectedKey;
   const pages = slices(reportRows(input.records, input.selectedKey, texts));
   const rangeLine = `${texts('from')} ${dayText(input.fromDate)} -  ${texts('to')}  ${dayText(input.toDate)}`;
   const body = pages

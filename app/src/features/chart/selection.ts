@@ -1,3 +1,5 @@
+import type { TextKey } from '@/i18n';
+
 // The thirteen series of the chart, in menu order: the translation key of the display
 // name and the record field shown.
 
@@ -15,7 +17,7 @@ export const selectionTable = [
   { nameKey: 'euro', key: 'euro' },
   { nameKey: 'drham', key: 'drham' },
   { nameKey: 'reals', key: 'reals' },
-] as const;
+] as const satisfies readonly { nameKey: TextKey; key: string }[];
 
 export type Selection = (typeof selectionTable)[number];
 export type SeriesKey = Selection['key'];
@@ -23,7 +25,7 @@ export type SeriesKey = Selection['key'];
 export const defaultSeriesKey: SeriesKey = 'dinar_slemany';
 
 /** A text lookup in one translation table. */
-export type Texts = (key: string) => string;
+export type Texts = (key: TextKey) => string;
 
 /** The record field of a display name in `texts`; undefined when no row's name is it. */
 export function keyOfName(name: string, texts: Texts): SeriesKey | undefined {
@@ -31,7 +33,7 @@ export function keyOfName(name: string, texts: Texts): SeriesKey | undefined {
 }
 
 /** The translation key of a series' name ("basra_borsa" for "dinar_basra"). */
-export function nameKeyOf(key: string): string | undefined {
+export function nameKeyOf(key: string): TextKey | undefined {
   return selectionTable.find((row) => row.key === key)?.nameKey;
 }
 

@@ -1,0 +1,60 @@
+import { showSnack } from '@/components/snack';
+import { CallApi, decode } from '@/data/callApi';
+import { endpoints } from '@/data/endpoints';
+import { networkManager } from '@/data/GetXNetworkManager';
+import type { FetchResult } from '@/data/startupFetches';
+import { t } from '@/i18n';
+import { log } from '@/lib/log';
+import { getBox } from '@/state/box';
+import { BoxKeys } from '@/state/keys';
+import { Shared } from '@/state/shared';
+import type { ChartController } from './ChartController';
+import { reportRequest, type DateRange } from './ranges';
+
+// The chart's report list: restored from the box when the screen opens, replaced by
+// every request that succeeds.
+
+/** The stored list (an empty one when none is stored), made the shared list. */
+export function restoreReports(controller: ChartController): void {
+  const stored = getBox().get(BoxKeys.reportsData);
+  Shared.reportsData = Array.isArray(stored) ? stored : [];
+  controller.updateChart();
+}
+
+let latest = 0;
+
+async function tellFailure(): Promise<void> {
+  // The monitor's own words when the network is gone; otherwise the service failed.
+  if (await networkManager().isDisConnect()) showSnack(t('no_network'), t('please_connect'));
+  else showSnack('', t('somthing_wrong'));
+}
+
+/**
+ * Asks for the reports of the range. The answer to the latest request is the one kept:
+ * an older range answering late would show days the range line does not name. A failure
+ * keeps the list, stored copy and points as they are. Yields "0" for a status other than
+ * 200 or a null body.
+ */
+export async function getReports(range: DateRange, controller: ChartController): Promise<FetchResult> {
+  latest += 1;
+  const ticket = latest;
+  let result: FetchResult;
+  try {
+    const response = await new CallApi().postData(reportRequest(range), endpoints.report);
+    const list = decode(response);
+    if (response.statusCode !== 200 || list === null) {
+      result = '0';
+      throw new Error(`report answered ${response.statusCode}`);
+    }
+    if (!Array.isArray(list)) throw new Error('report list is not a list');
+    if (ticket !== latest) return undefined;
+    Shared.reportsData = list;
+    getBox().put(BoxKeys.reportsData, list);
+    controller.updateChart();
+    return undefined;
+  } catch (error) {
+    log.error('getReports', error);
+    if (ticket === latest) await tellFailure().catch((e: unknown) => log.debug('report failure not shown', e));
+  }
+  return result;
+}
