@@ -59,7 +59,7 @@ describe('the report rows and pages', () => {
   it('names the series in Arabic and embeds the font and the logo once', () => {
     const html = build(days(45));
     expect(html).toContain('<h1>الرسم البياني - الريال السعودي</h1>');
-    expect(html).toContain('من 2024-01-01 -  إلى  2024-02-14');
+    expect(html).toContain('من <bdi dir="ltr">2024-01-01</bdi> -  إلى  <bdi dir="ltr">2024-02-14</bdi>');
     expect(count(html, '@font-face')).toBe(1);
     expect(count(html, 'data:font/ttf;base64,AAEAAA==')).toBe(1);
     expect(count(html, 'data:image/jpeg;base64,/9j/')).toBe(1);

@@ -76,7 +76,10 @@ export function buildReportHtml(input: ReportInput): string {
   const nameKey = nameKeyOf(input.selectedKey);
   const seriesName = nameKey ? texts(nameKey) : input.selectedKey;
   const pages = slices(reportRows(input.records, input.selectedKey, texts));
-  const rangeLine = `${texts('from')} ${dayText(input.fromDate)} -  ${texts('to')}  ${dayText(input.toDate)}`;
+  // After an Arabic word the digits of a date would be reordered as Arabic numbers
+  // ("14-02-2024"): each date is isolated left to right.
+  const day = (date: Date) => `<bdi dir="ltr">${dayText(date)}</bdi>`;
+  const rangeLine = `${escapeHtml(texts('from'))} ${day(input.fromDate)} -  ${escapeHtml(texts('to'))}  ${day(input.toDate)}`;
   const body = pages
     .map((rows, i) => {
       const first = i === 0;
@@ -86,7 +89,7 @@ export function buildReportHtml(input: ReportInput): string {
         '<div class="gap10"></div>',
         first ? `<h1>${escapeHtml(`${texts('chart')} - ${seriesName}`)}</h1>` : '',
         '<div class="gap20"></div>',
-        first ? `<p class="range">${escapeHtml(rangeLine)}</p>` : '',
+        first ? `<p class="range">${rangeLine}</p>` : '',
         `<p class="pageLine">${escapeHtml(`الصفحة ${i + 1} من ${pages.length}`)}</p>`,
         '<div class="gap20"></div>',
         tableHtml(rows),
