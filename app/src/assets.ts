@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles an asset only through a static require. */
 
 // Every image the app shows, by the path it is referred to with.
-export const images: Readonly<Record<string, number>> = {
+const imageFiles = {
   // Splash, report and about-page images.
   'assets/logo_black.png': require('../assets/logo_black.png'),
   'assets/logo.jpg': require('../assets/logo.jpg'),
@@ -87,7 +87,22 @@ export const images: Readonly<Record<string, number>> = {
   'assets/flags/sd.png': require('../assets/flags/sd.png'),
   'assets/flags/mr.png': require('../assets/flags/mr.png'),
   'assets/flags/so.png': require('../assets/flags/so.png'),
-};
+} as const;
+
+/** The name of an image the app ships; a typo is a type error. */
+export type ImageName = keyof typeof imageFiles;
+
+/** The PNG images by their bare name ("kurdistan" for "assets/kurdistan.png"). */
+export type PngName = ImageName extends infer N ? (N extends `assets/${infer Bare}.png` ? Bare : never) : never;
+
+export const images: Readonly<Record<ImageName, number>> = imageFiles;
+
+const byName: ReadonlyMap<string, number> = new Map(Object.entries(imageFiles));
+
+/** An image whose name comes from data (a currency's flag); none for a name the app does not ship. */
+export function imageOf(name: string): number | undefined {
+  return byName.get(name);
+}
 
 // Font families shipped with the app, for expo-font.
 export const fontFiles: Readonly<Record<string, number>> = {

@@ -1,11 +1,9 @@
-import { resetLanguage } from '@/i18n';
 import { setLogSink } from '@/lib/log';
 import { resetPorts } from '@/platform';
 import { resetPrefsHandle } from '@/state/prefs';
 import { resetRegistry } from '@/state/registry';
 import { resetAppState } from '@/state/shared';
 import { resetStart } from '@/navigation/startState';
-import { resetTheme } from '@/theme/colors';
 
 // Unit tests never reach the real platform services: every port is a fresh fake.
 jest.mock('@/platform/defaults', () => jest.requireActual('@/platform/fakes'));
@@ -24,7 +22,5 @@ beforeEach(() => {
   resetPrefsHandle();
   resetAppState();
   resetStart();
-  resetTheme();
-  resetLanguage();
   setLogSink(() => undefined);
 });

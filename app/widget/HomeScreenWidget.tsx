@@ -3,6 +3,8 @@
 import { FlexWidget, TextWidget } from 'react-native-android-widget';
 import { noPriceText, refreshAddress } from '@/features/favorite/widgetTexts';
 import { storedWidgetTexts, type WidgetTextsRead } from '@/platform/widget/bridge';
+import { primaryHex } from '@/theme/primary';
+import { fixedColors } from '@/theme/tokens';
 
 /** The click action of the whole widget; its data carries the refresh address. */
 export const refreshAction = 'WIDGET_REFRESH';
@@ -22,16 +24,16 @@ export function HomeScreenWidget({ texts }: { texts: WidgetTextsRead }) {
         alignItems: 'center',
         padding: 12,
         borderRadius: 16,
-        backgroundColor: '#4A54C0',
+        backgroundColor: `#${primaryHex}`,
       }}
     >
-      <TextWidget text={texts.currency ?? ''} style={{ fontSize: 14, color: '#FFFFFF' }} maxLines={1} truncate="END" />
+      <TextWidget text={texts.currency ?? ''} style={{ fontSize: 14, color: fixedColors.onPrimary }} maxLines={1} truncate="END" />
       <TextWidget
         text={texts._counter ?? noPriceText}
-        style={{ fontSize: 28, fontWeight: 'bold', color: '#FFFFFF', marginVertical: 4 }}
+        style={{ fontSize: 28, fontWeight: 'bold', color: fixedColors.onPrimary, marginVertical: 4 }}
         maxLines={1}
       />
-      <TextWidget text={texts.date ?? ''} style={{ fontSize: 12, color: '#E1E7ED' }} maxLines={1} />
+      <TextWidget text={texts.date ?? ''} style={{ fontSize: 12, color: fixedColors.onPrimarySoft }} maxLines={1} />
     </FlexWidget>
   );
 }

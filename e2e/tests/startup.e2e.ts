@@ -102,8 +102,12 @@ test('a published price appears after the app-bar refresh, coloured by its movem
   await publishPrices(service, { dinar_slemany: slemany, euro, lira });
   await page.getByTestId('refresh').click();
   await expect(page.getByTestId('price-dinar_slemany')).toHaveText(`${slemany.toLocaleString('en-US')} د.ع`);
-  await expect(page.getByTestId('badge-dinar_slemany')).toHaveAttribute('aria-label', 'movement-green');
+  // Green and red accent, and the change in words for screen readers.
+  await expect(page.getByTestId('badge-dinar_slemany')).toHaveCSS('background-color', 'rgb(76, 175, 80)');
+  await expect(page.getByTestId('card-dinar_slemany')).toHaveAttribute('aria-label', /, fell$/);
   await expect(page.getByTestId('price-euro')).toHaveText(`${euro.toFixed(2)} $`);
-  await expect(page.getByTestId('badge-euro')).toHaveAttribute('aria-label', 'movement-green');
-  await expect(page.getByTestId('badge-lira')).toHaveAttribute('aria-label', 'movement-red');
+  await expect(page.getByTestId('badge-euro')).toHaveCSS('background-color', 'rgb(76, 175, 80)');
+  await expect(page.getByTestId('card-euro')).toHaveAttribute('aria-label', /, rose$/);
+  await expect(page.getByTestId('badge-lira')).toHaveCSS('background-color', 'rgb(255, 82, 82)');
+  await expect(page.getByTestId('card-lira')).toHaveAttribute('aria-label', /, rose$/);
 });

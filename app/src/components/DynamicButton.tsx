@@ -1,6 +1,7 @@
 import { ActivityIndicator, Text, View, useWindowDimensions } from 'react-native';
 import { fontSize as sizeFor } from '@/lib/size';
 import type { HexColor } from '@/theme/hexColor';
+import { fixedColors, shadows } from '@/theme/tokens';
 
 export interface DynamicButtonProps {
   text: string;
@@ -25,7 +26,7 @@ export function DynamicButton({ text, isLoading, borderColor, fillColor, textCol
         borderWidth: 2,
         borderColor: borderColor.css,
         borderRadius: 3,
-        boxShadow: '0 0 2px #FFFFFF',
+        boxShadow: shadows.glow,
         alignItems: 'center',
         justifyContent: 'center',
       }}
@@ -42,7 +43,7 @@ export function DynamicButton({ text, isLoading, borderColor, fillColor, textCol
             justifyContent: 'center',
           }}
         >
-          <ActivityIndicator size={15} color="#FFFFFF" />
+          <ActivityIndicator size={15} color={fixedColors.white} />
         </View>
       ) : (
         <Text style={{ color: textColor.css, fontWeight: '400', fontFamily: 'rabar22', fontSize: sizeFor(window, 15) }}>

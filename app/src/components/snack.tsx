@@ -1,8 +1,9 @@
 import { View } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
-import { Shared } from '@/state/shared';
 import { AppText } from './AppText';
+import { fixedColors } from '@/theme/tokens';
+import { primaryColor } from '@/theme/primary';
 
 // The floating message bar and the short toast, both drawn by the one host at the
 // root so any code (the connectivity monitor too) can show them.
@@ -22,16 +23,16 @@ function SnackBar({ title, text }: { title: string; text: string }) {
         marginHorizontal: 10,
         padding: 16,
         borderRadius: 15,
-        backgroundColor: Shared.primaryColor.withOpacity(0.75).css,
+        backgroundColor: primaryColor.withOpacity(0.75).css,
       }}
     >
       {/* A screen's own snack bar has its text alone. */}
       {title !== '' && (
-        <AppText testID="snack-title" style={{ color: '#FFFFFF', fontSize: 16, fontWeight: '800' }}>
+        <AppText testID="snack-title" style={{ color: fixedColors.white, fontSize: 16, fontWeight: '800' }}>
           {title}
         </AppText>
       )}
-      <AppText testID="snack-text" style={{ color: '#FFFFFF', fontSize: 14, fontWeight: '300' }}>
+      <AppText testID="snack-text" style={{ color: fixedColors.white, fontSize: 14, fontWeight: '300' }}>
         {text}
       </AppText>
     </View>
@@ -42,9 +43,9 @@ function ToastBar({ text }: { text: string }) {
   return (
     <View
       testID="toast"
-      style={{ backgroundColor: '#424242', borderRadius: 20, paddingHorizontal: 20, paddingVertical: 10, marginHorizontal: 24 }}
+      style={{ backgroundColor: fixedColors.toast, borderRadius: 20, paddingHorizontal: 20, paddingVertical: 10, marginHorizontal: 24 }}
     >
-      <AppText testID="toast-text" style={{ color: '#FFFFFF', fontSize: 16, textAlign: 'center' }}>
+      <AppText testID="toast-text" style={{ color: fixedColors.white, fontSize: 16, textAlign: 'center' }}>
         {text}
       </AppText>
     </View>

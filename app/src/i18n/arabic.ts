@@ -1,6 +1,8 @@
+import type { SystemKey } from './keys';
+
 // Arabic texts of the app, by text key, in table order.
 
-export const arabicPairs: ReadonlyArray<readonly [string, string]> = [
+export const arabicPairs: ReadonlyArray<readonly [SystemKey, string]> = [
   ['message_lang', 'message_arabic'],
   ['note1', 'note_arabic'],
   ['langauge', 'اللغة'],

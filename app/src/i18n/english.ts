@@ -1,6 +1,8 @@
+import type { SystemKey } from './keys';
+
 // English texts of the app, by text key, in table order.
 
-export const englishPairs: ReadonlyArray<readonly [string, string]> = [
+export const englishPairs: ReadonlyArray<readonly [SystemKey, string]> = [
   ['message_lang', 'message_english'],
   ['note1', 'note'],
   ['langauge', 'Language'],

@@ -3,7 +3,11 @@ import { ports } from '@/platform';
 import { appStore } from '@/state/shared';
 import { arabicPairs } from './arabic';
 import { englishPairs } from './english';
+import type { LanguageId, TextKey } from './keys';
 import { kurdishPairs } from './kurdish';
+import { ownTable } from './own';
+
+export type { LanguageId, SystemKey, TextKey } from './keys';
 
 export type Table = ReadonlyMap<string, string>;
 
@@ -15,21 +19,43 @@ export const kurdish: Table = new Map(kurdishPairs);
 export const arabic: Table = new Map(arabicPairs);
 export const english: Table = new Map(englishPairs);
 
-// The live table starts as its own copy of the Kurdish texts.
-let current: Table = new Map(kurdishPairs);
+// Until a language is chosen the live table is its own copy of the Kurdish texts.
+const initial: Table = new Map(kurdishPairs);
 
+const tables: Readonly<Record<LanguageId, Table>> = { kurdish, arabic, english };
+
+/** The language of a name; any name but the two means English. */
+export function topicOf(name: string): LanguageId {
+  if (name === KURDISH) return 'kurdish';
+  if (name === ARABIC) return 'arabic';
+  return 'english';
+}
+
+export function tableOf(name: string): Table {
+  return tables[topicOf(name)];
+}
+
+/** The live table follows the shared `currentLanguage`; nothing is kept beside it. */
 export function currentTable(): Table {
-  return current;
+  const name = appStore.get().currentLanguage;
+  return name === undefined ? initial : tableOf(name);
+}
+
+/** The live language; Kurdish until one is chosen. */
+export function liveLanguage(): LanguageId {
+  const name = appStore.get().currentLanguage;
+  return name === undefined ? 'kurdish' : topicOf(name);
+}
+
+/** A key's text in a language: the system's table first, then the app's own texts. */
+export function textIn(language: LanguageId, key: TextKey): string {
+  return lookup(tables[language], language, key);
 }
 
 const reported = new Set<string>();
 
-/**
- * The live table's text for a key. A key the live table lacks gives the empty text
- * (logged once), so a screen never shows a raw key or fails.
- */
-export function t(key: string): string {
-  const text = current.get(key);
+function lookup(table: Table, language: LanguageId, key: TextKey): string {
+  const text = table.get(key) ?? ownTable.get(key)?.[language];
   if (text !== undefined) return text;
   if (!reported.has(key)) {
     reported.add(key);
@@ -38,28 +64,23 @@ export function t(key: string): string {
   return '';
 }
 
-/** True when the live table is the English one (its `langauge` text reads "Language"). */
+/**
+ * The live language's text for a key. A key without a text gives the empty text
+ * (logged once), so a screen never shows a raw key or fails.
+ */
+export function t(key: TextKey): string {
+  return lookup(currentTable(), liveLanguage(), key);
+}
+
+/** True when the live table is the English one. */
 export function isEnglishLive(): boolean {
-  return current.get('langauge') === 'Language';
+  return currentTable() === english;
 }
 
-const topics = ['kurdish', 'arabic', 'english'] as const;
-
-export function topicOf(name: string): (typeof topics)[number] {
-  if (name === KURDISH) return 'kurdish';
-  if (name === ARABIC) return 'arabic';
-  return 'english';
-}
-
-export function tableOf(name: string): Table {
-  if (name === KURDISH) return kurdish;
-  if (name === ARABIC) return arabic;
-  return english;
-}
+const topics: readonly LanguageId[] = ['kurdish', 'arabic', 'english'];
 
 /** Makes a language live by its name; any name but the two means English. */
 export function selectLanguage(name: string): void {
-  current = tableOf(name);
   appStore.set({ currentLanguage: name });
   const live = topicOf(name);
   const push = ports().push;
@@ -68,9 +89,4 @@ export function selectLanguage(name: string): void {
     // Not waited for; a failed topic request changes nothing.
     request.catch((error: unknown) => log.debug('push topic request failed', topic, error));
   }
-}
-
-/** For tests: the live table of a fresh process. */
-export function resetLanguage(): void {
-  current = new Map(kurdishPairs);
 }

@@ -1,6 +1,6 @@
 // Kurdish (Sorani) texts of the app, by text key, in table order.
 
-export const kurdishPairs: ReadonlyArray<readonly [string, string]> = [
+export const kurdishPairs = [
   ['message_lang', 'message_kurdish'],
   ['note1', 'note'],
   ['langauge', 'زمان'],
@@ -152,4 +152,4 @@ export const kurdishPairs: ReadonlyArray<readonly [string, string]> = [
   ['SDG', 'پاوەندی سوودانی'],
   ['MRU', 'ئوقیەی مۆریتانی'],
   ['SOS', 'شلنی سۆماڵی'],
-];
+] as const satisfies ReadonlyArray<readonly [string, string]>;

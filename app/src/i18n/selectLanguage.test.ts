@@ -1,6 +1,6 @@
 import { fakes } from '../../test/ports';
 import { Shared } from '@/state/shared';
-import { ARABIC, KURDISH, currentTable, english, kurdish, arabic, selectLanguage, t } from '@/i18n';
+import { ARABIC, KURDISH, currentTable, english, kurdish, arabic, selectLanguage, t, type TextKey } from '@/i18n';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -38,7 +38,9 @@ describe('lookup', () => {
 
   it('answers a key the live table lacks with the empty text', () => {
     selectLanguage(ARABIC);
-    expect(t('no_such_key')).toBe('');
-    expect(() => t('no_such_key')).not.toThrow();
+    // A key outside the types, as a stored or received key could be.
+    const unknown = 'no_such_key' as TextKey;
+    expect(t(unknown)).toBe('');
+    expect(() => t(unknown)).not.toThrow();
   });
 });

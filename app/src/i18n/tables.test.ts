@@ -1,12 +1,14 @@
+import { ARABIC, selectLanguage, t } from '.';
+import { ownTable, repeatedOwnKeys } from './own';
 import { arabicPairs } from './arabic';
 import { englishPairs } from './english';
 import { kurdishPairs } from './kurdish';
 
 type Pairs = ReadonlyArray<readonly [string, string]>;
 
-const kurdish = new Map(kurdishPairs);
-const arabic = new Map(arabicPairs);
-const english = new Map(englishPairs);
+const kurdish = new Map<string, string>(kurdishPairs);
+const arabic = new Map<string, string>(arabicPairs);
+const english = new Map<string, string>(englishPairs);
 const byLanguage = { kurdish, arabic, english };
 
 const tables: ReadonlyArray<readonly [string, Pairs]> = [
@@ -153,5 +155,37 @@ describe('Kurdish and Arabic texts are translated', () => {
 
   it('English holds no Arabic script', () => {
     expect(englishPairs.filter(([, text]) => hasArabicLetter(text)).map(([key]) => key)).toEqual([]);
+  });
+});
+
+describe("the app's own texts", () => {
+  const systemKeys = new Set<string>(keysOf(kurdishPairs));
+
+  it('give each key once, never one of the tables', () => {
+    expect(repeatedOwnKeys).toEqual([]);
+    expect([...ownTable.keys()].filter((key) => systemKeys.has(key))).toEqual([]);
+    expect([...ownTable.keys()].filter((key) => !/^[a-z][a-z0-9_]*$/.test(key))).toEqual([]);
+  });
+
+  it('have a text in each language, in its script', () => {
+    for (const [key, text] of ownTable) {
+      expect([key, hasArabicLetter(text.kurdish), hasArabicLetter(text.arabic), hasArabicLetter(text.english)]).toEqual([
+        key,
+        true,
+        true,
+        false,
+      ]);
+      expect([key, text.english.trim() === '']).toEqual([key, false]);
+    }
+  });
+
+  it('are looked up by the same t, in the live language', () => {
+    expect(t('a11y_back')).toBe('گەڕانەوە');
+    selectLanguage(ARABIC);
+    expect(t('a11y_back')).toBe('رجوع');
+    selectLanguage('English');
+    expect(t('a11y_back')).toBe('Back');
+    // The tables' own texts still come first.
+    expect(t('langauge')).toBe('Language');
   });
 });

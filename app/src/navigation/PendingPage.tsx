@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
-import { t } from '@/i18n';
+import { t, type TextKey } from '@/i18n';
 import { paletteCss } from '@/theme/colors';
 
 /** A tab whose page is not built yet shows its label alone. */
-function PendingPage({ labelKey }: { labelKey: string }) {
+function PendingPage({ labelKey }: { labelKey: TextKey }) {
   return (
     <View style={styles.centre}>
       <AppText style={[styles.pending, { color: paletteCss('primaryTextColor') }]}>{t(labelKey)}</AppText>
@@ -13,7 +13,7 @@ function PendingPage({ labelKey }: { labelKey: string }) {
   );
 }
 
-export function pendingPage(labelKey: string): ComponentType {
+export function pendingPage(labelKey: TextKey): ComponentType {
   const Page = () => <PendingPage labelKey={labelKey} />;
   Page.displayName = `PendingPage(${labelKey})`;
   return Page;

@@ -6,6 +6,7 @@ import { AppText } from '@/components/AppText';
 import { sameProps } from '@/components/sameProps';
 import { fontSize } from '@/lib/size';
 import { tabs } from './tabs';
+import { fixedColors } from '@/theme/tokens';
 
 export interface TabBarProps {
   selectedTab: number;
@@ -33,7 +34,7 @@ export const TabBar = memo(function TabBar({ selectedTab, onSelect, labels, back
     >
       {tabs.map((tab, index) => {
         const selected = index === selectedTab;
-        const color = selected ? '#FFFFFF' : 'rgba(255,255,255,0.57)';
+        const color = selected ? fixedColors.onPrimary : fixedColors.onPrimaryMuted;
         return (
           <Pressable
             key={tab.labelKey}

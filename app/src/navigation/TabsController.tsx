@@ -1,5 +1,6 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useTabRefresh } from '@/components/useTabRefresh';
 import { networkManager as findNetworkManager } from '@/data/GetXNetworkManager';
 import { t } from '@/i18n';
 import { useShared } from '@/state/shared';
@@ -13,27 +14,14 @@ export function TabsController() {
   useShared();
   const [networkManager] = useState(findNetworkManager);
   const [selectedTab, setSelectedTab] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const busy = useRef(false);
-
-  const Page = tabs[selectedTab].page;
-
-  const refresh = useCallback(async () => {
-    // One refresh at a time, however quickly the icon is tapped.
-    if (busy.current) return;
-    busy.current = true;
-    setRefreshing(true);
-    try {
-      await networkManager.callAllApiOnlyDrawakan(tabs[selectedTab].refreshType);
-    } finally {
-      busy.current = false;
-      setRefreshing(false);
-    }
-  }, [networkManager, selectedTab]);
+  const { page: Page, refreshType } = tabs[selectedTab];
+  const { refreshing, onRefresh } = useTabRefresh(
+    useCallback(() => networkManager.callAllApiOnlyDrawakan(refreshType), [networkManager, refreshType]),
+  );
 
   return (
     <View style={styles.fill} testID="tabs">
-      <TabsAppBar refreshing={refreshing} onRefresh={refresh} backgroundColor={paletteCss('backgroundColor')} />
+      <TabsAppBar refreshing={refreshing} onRefresh={onRefresh} />
       {/* A new key per tab: only the shown page is live, and a page starts anew each time it is chosen. */}
       <View style={styles.fill} key={selectedTab} testID={`tab-page-${selectedTab}`}>
         <Page />

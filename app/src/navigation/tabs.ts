@@ -2,13 +2,15 @@ import type { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps, ComponentType } from 'react';
 import { RefreshType } from '@/data/GetXNetworkManager';
 import { MyHomePage } from '@/features/home/MyHomePage';
+import { InternationalCurrencies } from '@/features/international/InternationalCurrencies';
+import type { TextKey } from '@/i18n';
 import { pendingPage } from './PendingPage';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export interface TabDef {
   /** Translation key of the tab's label. */
-  readonly labelKey: string;
+  readonly labelKey: TextKey;
   readonly icon: IconName;
   /** The page shown while the tab is selected; made anew at each selection. */
   readonly page: ComponentType;
@@ -24,7 +26,7 @@ export const tabs: readonly TabDef[] = [
   {
     labelKey: 'international_currencies',
     icon: 'calculate',
-    page: pendingPage('international_currencies'),
+    page: InternationalCurrencies,
     refreshType: RefreshType.international,
   },
   { labelKey: 'exchange', icon: 'currency-exchange', page: pendingPage('exchange'), refreshType: RefreshType.exchange },

@@ -39,3 +39,12 @@ export function movementOf(
   if (isRed(now, before, key)) return 'red';
   return 'none';
 }
+
+/** What the price number did, as a reader hears it (green is a fall for prices in units per 100 dollars). */
+export type PriceChange = 'rose' | 'fell' | 'unchanged';
+
+export function priceChange(key: string, movement: Movement): PriceChange {
+  if (movement === 'none') return 'unchanged';
+  const up = dollarQuoted.has(key) ? movement === 'green' : movement === 'red';
+  return up ? 'rose' : 'fell';
+}

@@ -1,4 +1,5 @@
 import type { PriceKey as ContractPriceKey } from '@darvana/contract';
+import type { TextKey } from '@/i18n';
 
 // The prices of a price record, by their field names: the name each is shown under, the
 // unit it is written in and what it is the price of. The board, the favourite screen,
@@ -9,7 +10,7 @@ export type Counted = 'usd' | 'euro' | 'pownd';
 
 export interface PriceKeyInfo {
   /** Translation key of the name: the market for a dinar price, the currency itself otherwise. */
-  readonly nameKey: string;
+  readonly nameKey: TextKey;
   /** Written after the price. */
   readonly unit: string;
   readonly per: Counted;
@@ -17,7 +18,7 @@ export interface PriceKeyInfo {
 
 export const dinarUnit = 'د.ع';
 
-const dinar = (nameKey: string): PriceKeyInfo => ({ nameKey, unit: dinarUnit, per: 'usd' });
+const dinar = (nameKey: TextKey): PriceKeyInfo => ({ nameKey, unit: dinarUnit, per: 'usd' });
 
 export const priceKeys = {
   dinar_slemany: dinar('slemany_borsa'),

@@ -1,4 +1,4 @@
-import { t } from '@/i18n';
+import { t, type TextKey } from '@/i18n';
 import { Shared } from '@/state/shared';
 import { dinarUnit, isFavoriteKey, priceKeys, type Counted } from './priceKeys';
 
@@ -15,7 +15,7 @@ export function unitKeyOf(fav: string | undefined): Counted {
   return isFavoriteKey(fav) ? priceKeys[fav].per : 'usd';
 }
 
-export function unitText(fav: string | undefined, lookup: (key: string) => string): string {
+export function unitText(fav: string | undefined, lookup: (key: TextKey) => string): string {
   return `100${lookup(unitKeyOf(fav))}`;
 }
 
@@ -29,6 +29,6 @@ export function favSymbol(): string {
 }
 
 /** The translation key of the favourite's name; none for a key that is not a choice. */
-export function favNameKey(fav: string | undefined): string | undefined {
+export function favNameKey(fav: string | undefined): TextKey | undefined {
   return isFavoriteKey(fav) ? priceKeys[fav].nameKey : undefined;
 }

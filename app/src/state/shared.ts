@@ -1,6 +1,8 @@
 import { HexColor } from '@/theme/hexColor';
+import { primaryColor } from '@/theme/primary';
 import { fontSizeReal, screenHeight, screenSize, screnWidth } from '@/lib/size';
-import { createStore, useStore } from './createStore';
+import { useSyncExternalStore } from 'react';
+import { createStore } from './createStore';
 import type { JsonObject } from '@/lib/read';
 import type { ChannelSpec } from '@/platform/push/types';
 
@@ -71,7 +73,7 @@ interface SharedStatics {
 
 function buildShared(): Members & SharedStatics {
   const statics: SharedStatics = {
-    primaryColor: HexColor('4A54C0'),
+    primaryColor,
     calculaterColor: HexColor('EEEEEE'),
     screenSize,
     screnWidth,
@@ -92,9 +94,16 @@ function buildShared(): Members & SharedStatics {
 /** The shared values for code outside React; assigning a member updates the store. */
 export const Shared = buildShared();
 
-/** The screens' way to read the shared values: any change draws the screen again. */
-export function useShared(): AppState {
-  return useStore(appStore);
+/**
+ * The screens' way to read the shared values. Without a selector any change draws the
+ * screen again; with one, only a change of what it selects does (select single values,
+ * not objects made anew at each call).
+ */
+export function useShared(): AppState;
+export function useShared<T>(selector: (state: AppState) => T): T;
+export function useShared<T>(selector?: (state: AppState) => T): AppState | T {
+  const read = selector ? () => selector(appStore.get()) : appStore.get;
+  return useSyncExternalStore<AppState | T>(appStore.subscribe, read, read);
 }
 
 /** Rebuild every shown screen from the shared values; the screen stack and screen state stay. */

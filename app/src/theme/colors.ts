@@ -1,8 +1,8 @@
 import { appStore } from '@/state/shared';
 import { HexColor } from './hexColor';
-import { dark_mode, initialPalette, light_mode, type Palette } from './palettes';
+import { dark_mode, initialPalette, light_mode, type Palette, type PaletteName } from './palettes';
 
-// Live palette and theme colours; applyTheme switches them together.
+// The live palette and theme colours follow the shared `isDarkMode`; applyTheme sets it.
 
 export const primaryTextColorL = HexColor('4A54C0');
 export const secondaryTextColorL = HexColor('4A54C0');
@@ -22,7 +22,7 @@ export const whiteFieldD = HexColor('3A3A3A');
 export const btnGraditD = HexColor('FFFFFF');
 
 /** Fixed colours, the same in both appearances. */
-export const primaryColor = HexColor('4A54C0');
+export { primaryColor } from './primary';
 export const korange = HexColor('FF9933');
 export const kwhite = HexColor('FFFFFF');
 
@@ -34,62 +34,53 @@ export interface ThemeColors {
 
 interface Live {
   palette: Palette;
-  colors: ThemeColors;
+  colors: Readonly<ThemeColors>;
 }
 
-function initialLive(): Live {
-  return {
-    palette: initialPalette,
-    colors: {
-      primaryTextColor: HexColor('4A54C0'),
-      secondaryTextColor: HexColor('4A54C0'),
-      containerColor: HexColor('FFFFFF'),
-    },
-  };
-}
+// Before the stored appearance is applied.
+const initial: Live = {
+  palette: initialPalette,
+  colors: {
+    primaryTextColor: HexColor('4A54C0'),
+    secondaryTextColor: HexColor('4A54C0'),
+    containerColor: HexColor('FFFFFF'),
+  },
+};
 
-let live: Live = initialLive();
+const light: Live = {
+  palette: light_mode,
+  colors: { primaryTextColor: primaryTextColorL, secondaryTextColor: secondaryTextColorL, containerColor: containerColorL },
+};
+
+const dark: Live = {
+  palette: dark_mode,
+  colors: { primaryTextColor: primaryTextColorD, secondaryTextColor: secondaryTextColorD, containerColor: containerColorD },
+};
+
+function live(): Live {
+  const isDark = appStore.get().isDarkMode;
+  if (isDark === undefined) return initial;
+  return isDark ? dark : light;
+}
 
 export function themeMode(): Palette {
-  return live.palette;
+  return live().palette;
 }
 
 export function themeColors(): Readonly<ThemeColors> {
-  return live.colors;
+  return live().colors;
 }
 
-/** The colour of that name in the live palette; none for a name it does not hold. */
-export function paletteColor(name: string): HexColor | undefined {
-  return live.palette.get(name);
+/** The colour of that name in the live palette. */
+export function paletteColor(name: PaletteName): HexColor | undefined {
+  return live().palette.get(name);
 }
 
 /** Style-ready form of paletteColor. */
-export function paletteCss(name: string): string | undefined {
+export function paletteCss(name: PaletteName): string | undefined {
   return paletteColor(name)?.css;
 }
 
-export function applyTheme(dark: boolean): void {
-  live = dark
-    ? {
-        palette: dark_mode,
-        colors: {
-          primaryTextColor: primaryTextColorD,
-          secondaryTextColor: secondaryTextColorD,
-          containerColor: containerColorD,
-        },
-      }
-    : {
-        palette: light_mode,
-        colors: {
-          primaryTextColor: primaryTextColorL,
-          secondaryTextColor: secondaryTextColorL,
-          containerColor: containerColorL,
-        },
-      };
-  appStore.set({ isDarkMode: dark });
-}
-
-/** For tests: the palette of a fresh process. */
-export function resetTheme(): void {
-  live = initialLive();
+export function applyTheme(isDark: boolean): void {
+  appStore.set({ isDarkMode: isDark });
 }

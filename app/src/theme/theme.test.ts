@@ -1,7 +1,7 @@
 import { Shared } from '@/state/shared';
 import { applyTheme, paletteColor, themeColors, themeMode } from './colors';
 import { _getColorFromHex, HexColor } from './hexColor';
-import { dark_mode, initialPalette, light_mode, paletteNames } from './palettes';
+import { dark_mode, initialPalette, light_mode, paletteNames, type PaletteName } from './palettes';
 
 describe('hex colours', () => {
   it.each([
@@ -22,7 +22,7 @@ describe('hex colours', () => {
 });
 
 describe('palettes', () => {
-  const hex = (name: string) => paletteColor(name)?.value.toString(16).toUpperCase();
+  const hex = (name: PaletteName) => paletteColor(name)?.value.toString(16).toUpperCase();
 
   it('hold the same 19 names in the same order', () => {
     for (const palette of [initialPalette, light_mode, dark_mode]) {
@@ -52,7 +52,11 @@ describe('palettes', () => {
     expect(Shared.isDarkMode).toBe(true);
   });
 
-  it('has no colour for a name no palette holds', () => {
-    expect(paletteColor('textColor')).toBeUndefined();
+  it('follows the shared appearance, with nothing kept beside it', () => {
+    expect(themeMode()).toBe(initialPalette);
+    Shared.isDarkMode = true;
+    expect(themeMode()).toBe(dark_mode);
+    Shared.isDarkMode = false;
+    expect(themeMode()).toBe(light_mode);
   });
 });

@@ -1,14 +1,16 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppBar } from '@/components/AppBar';
 import { AppText } from '@/components/AppText';
-import { isEnglishLive, t } from '@/i18n';
+import { Screen } from '@/components/Screen';
+import { t, type TextKey } from '@/i18n';
 import { PrefsKeys } from '@/state/keys';
 import { writePref } from '@/state/prefs';
 import { Shared, rebuildApp, useShared } from '@/state/shared';
 import { useScreen } from '@/navigation/useScreen';
 import { paletteColor, paletteCss, primaryColor } from '@/theme/colors';
+import { fixedColors, shadows } from '@/theme/tokens';
 import { favoriteKeys, priceKeys, type FavoriteKey } from '@/prices/priceKeys';
 import { updateAppWidget } from './widgetRefresh';
 
@@ -16,7 +18,7 @@ interface FavoriteChoice {
   readonly key: FavoriteKey;
   /** The sign in the choice's round badge. */
   readonly symbol: string;
-  readonly nameKey: string;
+  readonly nameKey: TextKey;
 }
 
 // The badge's sign: the dollar for the dinar markets, otherwise the other currency's own sign.
@@ -52,7 +54,7 @@ function ChoiceCard({ choice, selected, dark }: { choice: FavoriteChoice; select
   const window = useWindowDimensions();
   const secondary = paletteColor('secondaryTextColor');
   const wordSymbol = choice.symbol === 'تمەن' || choice.symbol === 'TRY';
-  const highlight = dark ? '#00000066' : primaryColor.withOpacity(0.3).css;
+  const highlight = dark ? fixedColors.darkHighlight : primaryColor.withOpacity(0.3).css;
   return (
     <Pressable
       onPress={() => choose(choice.key)}
@@ -69,7 +71,7 @@ function ChoiceCard({ choice, selected, dark }: { choice: FavoriteChoice; select
         flexDirection: 'row',
         alignItems: 'center',
         backgroundColor: selected ? highlight : paletteCss('containerColor'),
-        boxShadow: '0 1px 4px rgba(0,0,0,0.12)',
+        boxShadow: shadows.card,
       }}
     >
       <View
@@ -107,34 +109,19 @@ export function Favorite() {
   useScreen('Favorite');
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const rtl = !isEnglishLive();
   return (
-    <View style={{ flex: 1 }} testID="favorite">
-      <View
-        style={{
-          height: 56 + insets.top,
-          paddingTop: insets.top,
-          backgroundColor: paletteCss('backgroundColor'),
-          justifyContent: 'center',
-        }}
-      >
-        <AppText
-          style={{ position: 'absolute', left: 56, right: 56, bottom: 16, textAlign: 'center', color: '#FFFFFF', fontSize: 18 }}
-          testID="favorite-title"
-        >
-          {t('favorite')}
-        </AppText>
-        <Pressable
-          onPress={() => navigation.goBack()}
-          testID="favorite-back"
-          accessibilityRole="button"
-          accessibilityLabel="back"
-          style={{ alignSelf: 'flex-start', padding: 16 }}
-        >
-          {/* The back arrow points to where the screen came from: right in a right-to-left layout. */}
-          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" style={{ transform: [{ scaleX: rtl ? -1 : 1 }] }} />
-        </Pressable>
-      </View>
+    <Screen
+      testID="favorite"
+      appBar={
+        <AppBar
+          title={t('favorite')}
+          titleTestID="favorite-title"
+          onBack={() => navigation.goBack()}
+          backTestID="favorite-back"
+          testID="favorite-app-bar"
+        />
+      }
+    >
       <ScrollView
         testID="favorite-list"
         contentContainerStyle={{ alignItems: 'center', paddingTop: 16, paddingBottom: 16 + insets.bottom }}
@@ -154,6 +141,6 @@ export function Favorite() {
           <ChoiceCard key={choice.key} choice={choice} selected={choice.key === favCurrency} dark={isDarkMode === true} />
         ))}
       </ScrollView>
-    </View>
+    </Screen>
   );
 }

@@ -5,6 +5,7 @@ import { storedWidgetTexts, subscribeWidget, widgetRedraws } from '@/platform/wi
 import { primaryColor } from '@/theme/colors';
 import { backgroundCallback } from './widgetRefresh';
 import { noPriceText, refreshAddress } from './widgetTexts';
+import { fixedColors } from '@/theme/tokens';
 
 // Read once: the page address does not change while the app runs.
 const previewWanted = widgetPreviewWanted();
@@ -19,13 +20,13 @@ export function WidgetPreview() {
       testID="widget-preview"
       style={{ width: 180, padding: 10, borderRadius: 16, alignItems: 'center', backgroundColor: primaryColor.css }}
     >
-      <Text testID="widget-currency" style={{ color: '#FFFFFF', fontSize: 12 }} numberOfLines={1}>
+      <Text testID="widget-currency" style={{ color: fixedColors.onPrimary, fontSize: 12 }} numberOfLines={1}>
         {texts.currency ?? ''}
       </Text>
-      <Text testID="widget-counter" style={{ color: '#FFFFFF', fontSize: 22, fontWeight: '700', marginVertical: 2 }}>
+      <Text testID="widget-counter" style={{ color: fixedColors.onPrimary, fontSize: 22, fontWeight: '700', marginVertical: 2 }}>
         {texts._counter ?? noPriceText}
       </Text>
-      <Text testID="widget-date" style={{ color: '#E1E7ED', fontSize: 11 }}>
+      <Text testID="widget-date" style={{ color: fixedColors.onPrimarySoft, fontSize: 11 }}>
         {texts.date ?? ''}
       </Text>
       <Pressable
@@ -33,9 +34,9 @@ export function WidgetPreview() {
         accessibilityRole="button"
         accessibilityLabel="refresh widget"
         onPress={() => void backgroundCallback(refreshAddress)}
-        style={{ marginTop: 6, paddingHorizontal: 12, paddingVertical: 4, borderRadius: 8, borderWidth: 1, borderColor: '#FFFFFF' }}
+        style={{ marginTop: 6, paddingHorizontal: 12, paddingVertical: 4, borderRadius: 8, borderWidth: 1, borderColor: fixedColors.onPrimary }}
       >
-        <Text style={{ color: '#FFFFFF', fontSize: 12 }}>⟳</Text>
+        <Text style={{ color: fixedColors.onPrimary, fontSize: 12 }}>⟳</Text>
       </Pressable>
     </View>
   );

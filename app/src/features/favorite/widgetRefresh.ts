@@ -2,7 +2,7 @@ import { CallApi, decode } from '@/data/callApi';
 import { endpoints } from '@/data/endpoints';
 import { getFaveCurrecny } from '@/data/storedChoices';
 import { getLastCurrency as getLastCurrencyAtStart, setAfterPriceList } from '@/data/startupFetches';
-import { kurdish, t } from '@/i18n';
+import { t, textIn, type TextKey } from '@/i18n';
 import { log } from '@/lib/log';
 import { isJsonObject, type JsonObject } from '@/lib/read';
 import { recordText } from '@/lib/recordText';
@@ -93,7 +93,7 @@ export function hostOf(address: string | null): string | undefined {
 }
 
 // The widget's own context has no live language: its texts are the Kurdish ones.
-const kurdishText = (key: string): string => kurdish.get(key) ?? '';
+const kurdishText = (key: TextKey): string => textIn('kurdish', key);
 
 /**
  * The widget's action handler. It may run with no app values loaded, so it loads the

@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import type { TextKey } from '@/i18n';
 import { field } from '@/lib/read';
 import { priceText } from '@/prices/priceText';
 import { symbolOf, unitText } from '@/prices/units';
@@ -44,7 +45,7 @@ export function widgetTexts(
   record: unknown,
   fav: string | undefined,
   now: Date,
-  lookup: (key: string) => string,
+  lookup: (key: TextKey) => string,
 ): WidgetTexts {
   return {
     _counter: widgetPriceText(record, fav),

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { paletteCss } from '@/theme/colors';
-import type { PriceCard } from './cards';
+import { cardSpoken, type PriceCard } from './cards';
 import { HistoryTable } from './HistoryTable';
 import { getReports } from './homeReports';
 import { movementOf } from '@/prices/movement';
@@ -32,11 +32,13 @@ export function CardList({ cards, lastCurrency, allPrice }: CardListProps) {
     <>
       {cards.map((card) => {
         const open = card.place === selected.place;
+        const movement = movementOf(card.prev, lastCurrency, allPrice);
         return (
           <PriceCardView
             key={card.prev}
             card={card}
-            movement={movementOf(card.prev, lastCurrency, allPrice)}
+            movement={movement}
+            spoken={cardSpoken(card, movement)}
             open={open}
             onToggle={toggle}
             containerColor={containerColor}

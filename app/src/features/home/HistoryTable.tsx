@@ -1,4 +1,3 @@
-import { DarkTheme, DefaultTheme } from '@react-navigation/native';
 import { format } from 'date-fns';
 import { ScrollView, View } from 'react-native';
 import { AppText } from '@/components/AppText';
@@ -6,7 +5,8 @@ import { t } from '@/i18n';
 import { formatNumber } from '@/lib/format';
 import { field } from '@/lib/read';
 import { Shared } from '@/state/shared';
-import { paletteCss, primaryColor } from '@/theme/colors';
+import { primaryColor } from '@/theme/colors';
+import { fixedColors } from '@/theme/tokens';
 
 export interface HistoryTableProps {
   /** Report records, oldest first, as the service sends them. */
@@ -38,13 +38,13 @@ const cell = { flex: 1, minWidth: 130, paddingHorizontal: 14, paddingVertical: 1
  * draws it again on every app-wide change, and the appearance is read at each draw.
  */
 export function HistoryTable({ reports, selectedKey, unit }: HistoryTableProps) {
-  // No palette names `textColor`: the cells take the appearance's default text colour.
-  const color = paletteCss('textColor') ?? (Shared.isDarkMode === true ? DarkTheme : DefaultTheme).colors.text;
+  // The palettes name no text colour for it: the cells take the appearance's default one.
+  const color = fixedColors.defaultText[Shared.isDarkMode === true ? 'dark' : 'light'];
   const rows = [...reports].reverse();
   return (
     <View
       testID="history-table"
-      style={{ marginTop: 6, borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 10, overflow: 'hidden' }}
+      style={{ marginTop: 6, borderWidth: 1, borderColor: fixedColors.divider, borderRadius: 10, overflow: 'hidden' }}
     >
       <ScrollView horizontal contentContainerStyle={{ flexGrow: 1 }}>
         <View style={{ flexGrow: 1 }}>

@@ -7,7 +7,9 @@ import { paletteCss } from '@/theme/colors';
 import { favPriceTodayText, favSymbol } from '@/prices/units';
 import { priceText } from '@/prices/priceText';
 import { headerPriceColor } from '@/theme/movementColors';
-import type { Movement } from '@/prices/movement';
+import { fixedColors } from '@/theme/tokens';
+import { priceChange, type Movement } from '@/prices/movement';
+import { changeWord, spokenList } from '@/prices/spoken';
 
 /** What the header shows, as texts: a redraw with the same texts skips the header. */
 export interface HomeHeaderTexts {
@@ -17,6 +19,8 @@ export interface HomeHeaderTexts {
   price: string;
   favName: string;
   movement: Movement;
+  /** The price as a screen reader says it: the market, "100" of what, the price, its change. */
+  spoken: string;
   backgroundColor: string | undefined;
 }
 
@@ -28,14 +32,17 @@ export function homeHeaderTexts(
   movement: Movement,
 ): HomeHeaderTexts {
   const updatedAt = lastCurrency?.updated_at;
-  const price = lastCurrency?.[favCurrency];
+  const value = lastCurrency?.[favCurrency];
+  const favToday = favPriceTodayText();
+  const price = readPrice(value) === undefined ? '-' : `${priceText(value, 4)}${favSymbol()}`;
   return {
     todayPrice: t('today_price'),
-    favToday: favPriceTodayText(),
+    favToday,
     updatedAt: typeof updatedAt === 'string' ? updatedAt.slice(0, 11) : '-',
-    price: readPrice(price) === undefined ? '-' : `${priceText(price, 4)}${favSymbol()}`,
+    price,
     favName,
     movement,
+    spoken: spokenList([favName, favToday, price, changeWord(priceChange(favCurrency, movement))]),
     backgroundColor: paletteCss('backgroundColor'),
   };
 }
@@ -52,6 +59,7 @@ export const HomeHeader = memo(function HomeHeader({
   price,
   favName,
   movement,
+  spoken,
   backgroundColor,
   onFavoritePress,
 }: HomeHeaderProps) {
@@ -76,7 +84,7 @@ export const HomeHeader = memo(function HomeHeader({
       </View>
       <AppText
         testID="fav-price"
-        accessibilityLabel={`movement-${movement}`}
+        accessibilityLabel={spoken}
         style={[styles.price, { color: headerPriceColor[movement] }]}
       >
         {price}
@@ -99,15 +107,15 @@ const styles = StyleSheet.create({
     paddingBottom: 56,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  text: { color: '#FFFFFF', fontSize: 14 },
+  text: { color: fixedColors.onPrimary, fontSize: 14 },
   spaced: { marginHorizontal: 6 },
-  small: { color: '#FFFFFF', fontSize: 13 },
+  small: { color: fixedColors.onPrimary, fontSize: 13 },
   gap: { flex: 1 },
   price: { fontSize: 40, fontWeight: '700', marginTop: 10 },
   favBox: {
     alignSelf: 'flex-start',
     borderWidth: 1,
-    borderColor: '#FFFFFF',
+    borderColor: fixedColors.onPrimary,
     borderRadius: 6,
     paddingHorizontal: 10,
     paddingVertical: 4,

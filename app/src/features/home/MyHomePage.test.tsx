@@ -33,9 +33,14 @@ describe('MyHomePage', () => {
     await render(<MyHomePage />);
     expect(screen.getAllByTestId(/^card-/)).toHaveLength(13);
     expect(screen.getByTestId('price-dinar_slemany')).toHaveTextContent('151,000 د.ع');
-    expect(screen.getByTestId('badge-dinar_slemany').props.accessibilityLabel).toBe('movement-green');
-    expect(screen.getByTestId('badge-euro').props.accessibilityLabel).toBe('movement-red');
-    expect(screen.getByTestId('badge-lira').props.accessibilityLabel).toBe('movement-none');
+    // Green, red accent and grey, as fixed values (not the component's own lookup).
+    expect(StyleSheet.flatten(screen.getByTestId('badge-dinar_slemany').props.style).backgroundColor).toBe('#4CAF50');
+    expect(StyleSheet.flatten(screen.getByTestId('badge-euro').props.style).backgroundColor).toBe('#FF5252');
+    expect(StyleSheet.flatten(screen.getByTestId('badge-lira').props.style).backgroundColor).toBe('#9E9E9E');
+    // Spoken: the market, what "100" counts, the price with its unit, and the change in words.
+    expect(screen.getByTestId('card-dinar_slemany').props.accessibilityLabel).toBe('بۆرسەی سلێمانی، 100$، 151,000 د.ع، دابەزی');
+    expect(screen.getByTestId('card-euro').props.accessibilityLabel).toMatch(/، دابەزی$/);
+    expect(screen.getByTestId('card-lira').props.accessibilityLabel).toMatch(/، نەگۆڕاوە$/);
     expect(screen.getByTestId('price-euro')).toHaveTextContent('108.50 $');
     expect(screen.getByTestId('updated-at')).toHaveTextContent('2026-12-19');
     expect(fakes().analytics.views).toEqual([{ screenClass: 'HomePage', screenName: 'Home' }]);

@@ -1,12 +1,15 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Animated, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { showSnack } from '@/components/snack';
-import { networkManager as findNetworkManager } from '@/data/GetXNetworkManager';
+import { useFadeIn, useFirstShown } from '@/components/useFadeIn';
+import { useTabRefresh } from '@/components/useTabRefresh';
+import { RefreshType, networkManager as findNetworkManager } from '@/data/GetXNetworkManager';
 import { noteOf } from '@/data/records';
 import { defaultFavourite } from '@/data/storedChoices';
 import { KURDISH, t } from '@/i18n';
 import { log } from '@/lib/log';
-import { Shared, useShared } from '@/state/shared';
+import { useShared } from '@/state/shared';
+import { primaryColor } from '@/theme/colors';
 import { pushScreen } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
 import { favNameKey } from '@/prices/units';
@@ -22,46 +25,24 @@ export function MyHomePage() {
   const { lastCurrency, allPrice, favCurrency, currentLanguage, isDarkMode } = useShared();
   const shown = useScreen('MyHomePage', { screenClass: 'HomePage', screenName: 'Home' });
   const [networkManager] = useState(findNetworkManager);
-  const [refreshing, setRefreshing] = useState(false);
-  const opacity = useRef(new Animated.Value(0)).current;
   // An unknown favourite keeps the name shown before.
   const favName = useRef('');
 
   // Drawn ahead under the splash, the board waits to be shown before it fades in and asks anything.
-  const seen = useRef(false);
-  const stopFadeIn = useRef<() => void>(undefined);
-  useEffect(() => {
-    if (!shown || seen.current) return;
-    seen.current = true;
+  const opacity = useFadeIn(shown);
+  useFirstShown(shown, () => {
     let alive = true;
-    const fadeIn = Animated.timing(opacity, { toValue: 1, duration: 500, useNativeDriver: false });
-    const timer = setTimeout(() => fadeIn.start(), 0);
-    stopFadeIn.current = () => {
-      alive = false;
-      clearTimeout(timer);
-      fadeIn.stop();
-    };
     getReview().catch((error: unknown) => log.debug('review skipped', error));
     // A failed check is shown only while the board is there.
     void checkForUpdate((text) => alive && showSnack('', text));
-  }, [opacity, shown]);
-  // Covering the board does not stop its fade-in; leaving it does.
-  useEffect(
-    () => () => {
-      seen.current = false;
-      stopFadeIn.current?.();
-    },
-    [],
-  );
+    return () => {
+      alive = false;
+    };
+  });
 
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await networkManager.callAllApiOnlyDrawakan(0);
-    } finally {
-      setRefreshing(false);
-    }
-  }, [networkManager]);
+  const { refreshing, onRefresh } = useTabRefresh(
+    useCallback(() => networkManager.callAllApiOnlyDrawakan(RefreshType.prices), [networkManager]),
+  );
 
   const fav = favCurrency ?? defaultFavourite;
   const nameKey = favNameKey(fav);
@@ -71,7 +52,7 @@ export function MyHomePage() {
   return (
     <Animated.View style={[styles.fill, { opacity }]} testID="home-board">
       <ScrollView
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[Shared.primaryColor.css]} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[primaryColor.css]} />}
       >
         <HomeHeader
           {...homeHeaderTexts(fav, favName.current, lastCurrency, movementOf(fav, lastCurrency, allPrice))}

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { t } from '@/i18n';
 import { paletteCss } from '@/theme/colors';
+import { fixedColors } from '@/theme/tokens';
 
 export interface NoteBoxProps {
   text: string;
@@ -12,7 +13,7 @@ export interface NoteBoxProps {
 
 /** The note box's texts and colours from the live language and palette. */
 export function noteBoxProps(note: string, dark: boolean): NoteBoxProps {
-  return { text: `${t('note')} : ${note}`, backgroundColor: paletteCss('containerColor'), color: dark ? '#FFFFFF' : '#000000' };
+  return { text: `${t('note')} : ${note}`, backgroundColor: paletteCss('containerColor'), color: dark ? fixedColors.white : fixedColors.black };
 }
 
 /** The note of the day in a box of fixed height that scrolls when the note is longer. */

@@ -1,8 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { memo, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { images } from '@/assets';
 import { AppText } from '@/components/AppText';
+import { Badge } from '@/components/Badge';
+import { Card } from '@/components/Card';
 import { sameProps } from '@/components/sameProps';
 import { primaryColor } from '@/theme/colors';
 import type { PriceCard } from './cards';
@@ -12,6 +14,8 @@ import type { Movement } from '@/prices/movement';
 export interface PriceCardViewProps {
   card: PriceCard;
   movement: Movement;
+  /** The card as a screen reader says it, in the live language. */
+  spoken: string;
   open: boolean;
   onToggle(card: PriceCard, open: boolean): void;
   /** The live palette's card and text colours. */
@@ -28,6 +32,7 @@ export interface PriceCardViewProps {
 export const PriceCardView = memo(function PriceCardView({
   card,
   movement,
+  spoken,
   open,
   onToggle,
   containerColor,
@@ -37,14 +42,15 @@ export const PriceCardView = memo(function PriceCardView({
   const window = useWindowDimensions();
   return (
     <View style={styles.outer}>
-      <Pressable
+      <Card
         onPress={() => onToggle(card, open)}
         testID={`card-${card.prev}`}
-        accessibilityRole="button"
+        accessibilityLabel={spoken}
         accessibilityState={{ expanded: open }}
-        style={[styles.card, { backgroundColor: containerColor }]}
+        backgroundColor={containerColor}
+        style={styles.card}
       >
-        <Image source={images[`assets/${card.flag}.png`]} style={styles.flag} />
+        <Image source={images[`assets/${card.flag}.png` as const]} style={styles.flag} />
         <View style={[styles.title, { width: window.width / 4.4 }]}>
           <AppText style={[styles.small, { color: textColor }]} numberOfLines={2}>
             {card.place}
@@ -52,22 +58,19 @@ export const PriceCardView = memo(function PriceCardView({
         </View>
         <AppText style={[styles.small, { color: textColor }]}>{`100${card.main_symbol}`}</AppText>
         <View style={styles.gap} />
-        <View
+        <Badge
+          text={`${card.daily_price} ${card.symbol_price}`}
+          color={badgeColor[movement]}
           testID={`badge-${card.prev}`}
-          accessibilityLabel={`movement-${movement}`}
-          style={[styles.badge, badgeStyles[movement]]}
-        >
-          <AppText style={styles.badgeText} testID={`price-${card.prev}`}>
-            {`${card.daily_price} ${card.symbol_price}`}
-          </AppText>
-        </View>
+          textTestID={`price-${card.prev}`}
+        />
         <MaterialIcons
           name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
           size={24}
           color={primaryColor.css}
           testID={`arrow-${open ? 'up' : 'down'}-${card.prev}`}
         />
-      </Pressable>
+      </Card>
       {open ? children : null}
     </View>
   );
@@ -75,24 +78,9 @@ export const PriceCardView = memo(function PriceCardView({
 
 const styles = StyleSheet.create({
   outer: { marginHorizontal: 12, marginVertical: 5 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 10,
-    paddingHorizontal: 10,
-    paddingVertical: 12,
-    boxShadow: '0 1px 4px rgba(0,0,0,0.12)',
-  },
+  card: { flexDirection: 'row', alignItems: 'center' },
   flag: { width: 20, height: 20, borderRadius: 3 },
   title: { marginHorizontal: 8 },
   small: { fontSize: 13 },
   gap: { flex: 1 },
-  badge: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 4 },
-  badgeText: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
-});
-
-const badgeStyles = StyleSheet.create({
-  green: { backgroundColor: badgeColor.green },
-  red: { backgroundColor: badgeColor.red },
-  none: { backgroundColor: badgeColor.none },
 });

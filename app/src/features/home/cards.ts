@@ -1,4 +1,8 @@
+import type { PngName } from '@/assets';
+import type { TextKey } from '@/i18n';
+import { priceChange, type Movement } from '@/prices/movement';
 import { priceText } from '@/prices/priceText';
+import { changeWord, spokenList } from '@/prices/spoken';
 import { priceKeys, type Counted, type PriceKey } from '@/prices/priceKeys';
 
 /** One card of the board, built at draw time (field names as the app keeps them). */
@@ -8,14 +12,14 @@ export interface PriceCard {
   daily_price: string;
   symbol_price: string;
   main_symbol: string;
-  flag: string;
+  flag: PngName;
 }
 
 /** What only the board adds to a price key: its flags and how much of the price it shows. */
 export interface CardDef {
   /** Flag image names on the Kurdish board and on the other boards. */
-  readonly flag: string;
-  readonly flagOther?: string;
+  readonly flag: PngName;
+  readonly flagOther?: PngName;
   /** Characters cut from the formatted price: 4 leaves the integer part, 1 two decimals. */
   readonly cut: 1 | 4;
 }
@@ -54,7 +58,7 @@ const otherOrder: readonly PriceKey[] = [
 export function buildCards(
   kurdishBoard: boolean,
   lastCurrency: Readonly<Record<string, unknown>> | null,
-  translate: (key: string) => string,
+  translate: (key: TextKey) => string,
 ): PriceCard[] {
   return (kurdishBoard ? kurdishOrder : otherOrder).map((key) => {
     const def = cardDefs[key];
@@ -68,4 +72,14 @@ export function buildCards(
       flag: !kurdishBoard && def.flagOther ? def.flagOther : def.flag,
     };
   });
+}
+
+/** A card as a screen reader says it: the market, "100" of what, the price and unit, its change. */
+export function cardSpoken(card: PriceCard, movement: Movement): string {
+  return spokenList([
+    card.place,
+    `100${card.main_symbol}`,
+    `${card.daily_price} ${card.symbol_price}`,
+    changeWord(priceChange(card.prev, movement)),
+  ]);
 }

@@ -7,6 +7,7 @@ import { ARABIC, KURDISH, t } from '@/i18n';
 import { Shared, useShared } from '@/state/shared';
 import { kwhite } from '@/theme/colors';
 import { chooseLanguage } from './firstRun';
+import { shadows } from '@/theme/tokens';
 
 /** The first-run page that asks for the language. */
 export function LanguagePage() {
@@ -39,7 +40,7 @@ export function LanguagePage() {
 }
 
 /** One language tile: its own name at the start, its flag at the end. */
-function langWidget(name: string, screenWidth: number) {
+function langWidget(name: typeof KURDISH | typeof ARABIC, screenWidth: number) {
   return (
     <Pressable
       role="button"
@@ -51,7 +52,7 @@ function langWidget(name: string, screenWidth: number) {
         height: 50,
         backgroundColor: kwhite.css,
         borderRadius: 6,
-        boxShadow: '0px 3px 3px 1px rgba(0, 0, 0, 0.1)',
+        boxShadow: shadows.tile,
         paddingHorizontal: 10,
         flexDirection: 'row',
         alignItems: 'center',
@@ -59,7 +60,7 @@ function langWidget(name: string, screenWidth: number) {
       }}
     >
       <Label text={name} color={Shared.primaryColor} fontSize={25} fontWeight="normal" textAlign="center" />
-      <Image source={images[`assets/${name}.png`]} style={{ width: 30, height: 30 }} />
+      <Image source={images[`assets/${name}.png` as const]} style={{ width: 30, height: 30 }} />
     </Pressable>
   );
 }

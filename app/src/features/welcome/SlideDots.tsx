@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 import { korange, kwhite } from '@/theme/colors';
+import { fixedColors } from '@/theme/tokens';
 
-const inactiveGrey = '#9E9E9E';
+const inactiveGrey = fixedColors.inactive;
 // Transparent orange, so the border fades in its own colour rather than through black.
 const noBorder = korange.withOpacity(0).css;
 

@@ -6,8 +6,9 @@ import { SpaceBetween } from '@/components/SpaceBetween';
 import { Shared } from '@/state/shared';
 import { kwhite } from '@/theme/colors';
 import { sliderArrayList } from './slides';
+import { fixedColors } from '@/theme/tokens';
 
-const textGrey = '#757575';
+const textGrey = fixedColors.mutedText;
 
 export interface SlideItemProps {
   index: number;

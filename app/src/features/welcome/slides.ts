@@ -1,8 +1,9 @@
+import type { ImageName } from '@/assets';
 import { t } from '@/i18n';
 
 /** One onboarding slide. */
 export interface Slider {
-  imagePath: string;
+  imagePath: ImageName;
   title: string;
   description: string;
 }

@@ -1,0 +1,107 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { isEnglishLive, t } from '@/i18n';
+import { useShared } from '@/state/shared';
+import { paletteCss } from '@/theme/colors';
+import { fixedColors, sizes, spacing } from '@/theme/tokens';
+import { AppText } from './AppText';
+
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export interface AppBarProps {
+  title?: string;
+  /** Shows the back arrow; it points to where the screen came from (right, right to left). */
+  onBack?: () => void;
+  /** Controls at the end of the bar, usually AppBarActions. */
+  actions?: ReactNode;
+  testID?: string;
+  titleTestID?: string;
+  backTestID?: string;
+}
+
+/** A screen's top bar in the palette's colours, under the status bar. */
+export function AppBar({ title, onBack, actions, testID = 'app-bar', titleTestID, backTestID }: AppBarProps) {
+  // The language and appearance are read here, so a bar under a memoised parent follows them too.
+  useShared((s) => s.currentLanguage);
+  useShared((s) => s.isDarkMode);
+  const insets = useSafeAreaInsets();
+  const rtl = !isEnglishLive();
+  return (
+    <View
+      testID={testID}
+      style={[styles.bar, { height: sizes.appBar + insets.top, paddingTop: insets.top, backgroundColor: paletteCss('backgroundColor') }]}
+    >
+      {title !== undefined ? (
+        <AppText style={[styles.title, { top: insets.top }]} testID={titleTestID} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </AppText>
+      ) : null}
+      {onBack ? (
+        <Pressable
+          onPress={onBack}
+          testID={backTestID}
+          accessibilityRole="button"
+          accessibilityLabel={t('a11y_back')}
+          style={styles.button}
+        >
+          <MaterialIcons
+            name="arrow-back"
+            size={sizes.icon}
+            color={fixedColors.onPrimary}
+            style={rtl ? styles.flipped : undefined}
+          />
+        </Pressable>
+      ) : null}
+      <View style={styles.gap} />
+      {actions}
+    </View>
+  );
+}
+
+export interface AppBarActionProps {
+  icon: IconName;
+  /** Spoken label, in the live language. */
+  label: string;
+  onPress(): void;
+  /** A spinner instead of the icon; the control is disabled meanwhile. */
+  busy?: boolean;
+  testID?: string;
+  busyTestID?: string;
+  iconSize?: number;
+}
+
+/** An icon control of the app bar, with a touch target of at least 48×48. */
+export function AppBarAction({ icon, label, onPress, busy = false, testID, busyTestID, iconSize = sizes.icon }: AppBarActionProps) {
+  if (busy) {
+    return (
+      <View style={styles.button} testID={busyTestID} accessibilityLabel={label} accessibilityState={{ busy: true, disabled: true }}>
+        <ActivityIndicator size="small" color={fixedColors.onPrimary} />
+      </View>
+    );
+  }
+  return (
+    <Pressable onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel={label} style={styles.button}>
+      <MaterialIcons name={icon} size={iconSize} color={fixedColors.onPrimary} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xs },
+  title: {
+    position: 'absolute',
+    left: sizes.appBar,
+    right: sizes.appBar,
+    bottom: 0,
+    textAlign: 'center',
+    textAlignVertical: 'center',
+    lineHeight: sizes.appBar,
+    color: fixedColors.onPrimary,
+    fontSize: 18,
+  },
+  button: { minWidth: sizes.touch, minHeight: sizes.touch, alignItems: 'center', justifyContent: 'center' },
+  flipped: { transform: [{ scaleX: -1 }] },
+  gap: { flex: 1 },
+});

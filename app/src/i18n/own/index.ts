@@ -1,0 +1,36 @@
+import { common } from './common';
+import type { OwnText } from './define';
+import { prices } from './prices';
+
+// Every area's own texts, one line per area.
+const areas = [
+  common,
+  prices,
+] as const;
+
+type Area = (typeof areas)[number];
+type KeysOf<A> = A extends unknown ? keyof A & string : never;
+
+/** A key of the app's own texts. */
+export type OwnKey = KeysOf<Area>;
+
+export type { OwnText } from './define';
+
+/** The areas' texts as one lookup, and the keys given by more than one area. */
+function join(): { table: ReadonlyMap<string, OwnText>; repeated: readonly string[] } {
+  const table = new Map<string, OwnText>();
+  const repeated: string[] = [];
+  for (const area of areas) {
+    for (const [key, text] of Object.entries<OwnText>(area)) {
+      if (table.has(key)) repeated.push(key);
+      table.set(key, text);
+    }
+  }
+  return { table, repeated };
+}
+
+const joined = join();
+
+export const ownTable: ReadonlyMap<string, OwnText> = joined.table;
+/** For the tables' test: no key may be given twice. */
+export const repeatedOwnKeys: readonly string[] = joined.repeated;

@@ -1,0 +1,48 @@
+import { DarkTheme, DefaultTheme } from '@react-navigation/native';
+
+// Fixed colours and sizes of the screens. Colours by what they are for, so a screen
+// never writes a colour value itself; the live palette holds the ones that follow the
+// appearance.
+
+export const fixedColors = {
+  /** Text and icons drawn on the primary colour (app bars, the home header, badges). */
+  onPrimary: '#FFFFFF',
+  /** Unselected tab labels and icons on the bar. */
+  onPrimaryMuted: 'rgba(255,255,255,0.57)',
+  /** Secondary text on the primary colour (the widget's date). */
+  onPrimarySoft: '#E1E7ED',
+  black: '#000000',
+  white: '#FFFFFF',
+  /** Slide descriptions. */
+  mutedText: '#757575',
+  /** Inactive page dots. */
+  inactive: '#9E9E9E',
+  /** The history table's frame. */
+  divider: '#E0E0E0',
+  /** The toast's background. */
+  toast: '#424242',
+  /** A selected choice in the dark appearance. */
+  darkHighlight: '#00000066',
+  /** The appearance's default text colour, for views the palette names no colour for. */
+  defaultText: { light: DefaultTheme.colors.text, dark: DarkTheme.colors.text },
+  /** The shell's page background, also behind the splash. */
+  page: { light: DefaultTheme.colors.background, dark: DarkTheme.colors.background },
+} as const;
+
+export const shadows = {
+  card: '0 1px 4px rgba(0,0,0,0.12)',
+  tile: '0px 3px 3px 1px rgba(0, 0, 0, 0.1)',
+  glow: '0 0 2px #FFFFFF',
+} as const;
+
+export const spacing = { xxs: 2, xs: 4, s: 8, m: 12, l: 16, xl: 24 } as const;
+
+export const radii = { s: 6, m: 10, l: 15, xl: 28 } as const;
+
+export const sizes = {
+  /** The app bar's height under the status bar. */
+  appBar: 56,
+  /** The smallest touch target. */
+  touch: 48,
+  icon: 24,
+} as const;
