@@ -1,11 +1,15 @@
 import { common } from './common';
 import type { OwnText } from './define';
+import { gold } from './gold';
+import { messages } from './messages';
 import { prices } from './prices';
 
 // Every area's own texts, one line per area.
 const areas = [
   common,
   prices,
+  gold,
+  messages,
 ] as const;
 
 type Area = (typeof areas)[number];
