@@ -1,0 +1,11 @@
+// Colours of the gold screen and the message feed.
+
+/** The gold rows' badges: Material orange and grey, light (300) shades; their text is black. */
+export const goldBadgeColor = { orange: '#FFB74D', grey: '#E0E0E0' } as const;
+
+/** The "selling" heading (Material green) and the calculator icon (Material orange). */
+export const goldHeadingColor = '#4CAF50';
+export const goldCalculatorIconColor = '#FF9800';
+
+/** The time under a message: grey that stays readable on either container colour. */
+export const messageTimeColor = { light: '#616161', dark: '#BDBDBD' } as const;
