@@ -25,7 +25,13 @@ export function SlideItem({ index, width, height, onStart }: SlideItemProps) {
   return (
     <ScrollView style={{ width, height }} contentContainerStyle={{ alignItems: 'center' }} nestedScrollEnabled>
       <View style={{ width: '100%', height: window.height * 0.65, alignItems: 'center', justifyContent: 'center' }}>
-        <Image source={images[slide.imagePath]} resizeMode="contain" style={{ width: '100%', height: '100%' }} />
+        {/* At its own size, scaled down only when larger than the box. */}
+        <Image
+          testID={`slide-image-${index}`}
+          source={images[slide.imagePath]}
+          resizeMode="center"
+          style={{ width: '100%', height: '100%' }}
+        />
       </View>
       <SpaceBetween height={60} width={0} />
       <AppText testID={`slide-title-${index}`} style={{ color: Shared.primaryColor.css, fontSize: 22 }}>

@@ -1,0 +1,113 @@
+import type { Page } from '@playwright/test';
+import { expect, splashGone, test } from '../support/fixtures';
+
+// What a person with a screen reader, a keyboard or a small screen meets, in every
+// language and appearance.
+
+const languages = [
+  { name: 'کوردی', short: 'ckb' },
+  { name: 'العربیة', short: 'ar' },
+  { name: 'English', short: 'en' },
+] as const;
+
+test.use({ viewport: { width: 412, height: 915 } });
+
+/** Stored choices for the next start: language, appearance and how far the first run went. */
+async function storeChoices(page: Page, language: string, dark: boolean, onboarded: boolean): Promise<void> {
+  await page.addInitScript(
+    ({ language, dark, onboarded }) => {
+      if (sessionStorage.getItem('darvana.e2e.stored')) return;
+      sessionStorage.setItem('darvana.e2e.stored', '1');
+      localStorage.setItem('darvana.box.isChooseLang', 'true');
+      localStorage.setItem('darvana.box.isLandingPageFinish', String(onboarded));
+      localStorage.setItem('darvana.box.isDark', String(dark));
+      localStorage.setItem('language', language);
+    },
+    { language, dark, onboarded },
+  );
+}
+
+for (const language of languages) {
+  for (const dark of [false, true]) {
+    const look = dark ? 'dark' : 'light';
+    test(`screens in ${language.short}, ${look}`, async ({ page, service }, testInfo) => {
+      const shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`${language.short}-${look}-${name}.png`) });
+      await storeChoices(page, language.name, dark, false);
+      await page.goto(service.url);
+      await expect(page.getByTestId('splash')).toBeVisible();
+      await shot('1-splash');
+      await splashGone(page);
+      await expect(page.getByTestId('onboarding-skip')).toBeVisible();
+      await shot('2-onboarding');
+      await page.getByTestId('onboarding-skip').click();
+      await expect(page.getByTestId('tabs')).toBeVisible();
+      await expect(page.getByTestId('home-board')).toBeVisible();
+      await page.waitForTimeout(700);
+      await shot('3-board');
+      await page.getByTestId('fav-name').click();
+      await expect(page.getByTestId('favorite-back')).toBeVisible();
+      await page.waitForTimeout(500);
+      await shot('4-favorite');
+    });
+  }
+}
+
+test.describe('the first frame', () => {
+  for (const [dark, colour] of [
+    [true, 'rgb(1, 1, 1)'],
+    [false, 'rgb(242, 242, 242)'],
+  ] as const) {
+    test(`takes the stored appearance (${dark ? 'dark' : 'light'}) and language before the app's script runs`, async ({
+      page,
+      service,
+    }) => {
+      await storeChoices(page, 'العربیة', dark, false);
+      // The app's bundle is held back: what shows now is the page alone.
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/_expo/static/js/**', async (route) => {
+        await held;
+        await route.continue();
+      });
+      // The deferred bundle holds back the load events: the page's own parts are there before.
+      await page.goto(service.url, { waitUntil: 'commit' });
+      await page.locator('#root').waitFor({ state: 'attached' });
+      const root = await page.evaluate(() => ({
+        background: getComputedStyle(document.documentElement).backgroundColor,
+        body: getComputedStyle(document.body).backgroundColor,
+        lang: document.documentElement.lang,
+      }));
+      expect(root).toEqual({ background: colour, body: colour, lang: 'ar' });
+      release();
+      await expect(page.getByTestId('splash')).toBeVisible();
+      await splashGone(page);
+      await expect(page.getByTestId('landing-page')).toBeVisible();
+    });
+  }
+});
+
+test.describe('onboarding slide images', () => {
+  for (const [width, height, drawn] of [
+    [412, 915, '392px 392px'],
+    [1000, 1400, '600px 600px'],
+  ] as const) {
+    test(`are drawn at their own size at most, scaled down to fit (${width}×${height})`, async ({ page, service }) => {
+      await page.setViewportSize({ width, height });
+      await storeChoices(page, 'English', false, false);
+      await page.goto(service.url);
+      await splashGone(page);
+      const image = page.getByTestId('slide-image-0');
+      await expect(image).toBeVisible();
+      await expect
+        .poll(() =>
+          image.evaluate((element) => {
+            const drawnPart = [element, ...element.querySelectorAll('div')].find(
+              (part) => getComputedStyle(part).backgroundImage !== 'none',
+            );
+            return drawnPart ? getComputedStyle(drawnPart).backgroundSize : 'none';
+          }),
+        )
+        .toBe(drawn);
+    });
+  }
+});
