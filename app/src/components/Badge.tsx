@@ -4,17 +4,18 @@ import { AppText } from './AppText';
 
 export interface BadgeProps {
   text: string;
-  /** The badge's fill; its text is drawn on it in the on-primary colour. */
+  /** The badge's fill; its text is drawn on it in the on-primary colour unless given. */
   color: string;
+  textColor?: string;
   testID?: string;
   textTestID?: string;
 }
 
 /** A short text on a coloured pill (a price coloured by its movement). */
-export function Badge({ text, color, testID, textTestID }: BadgeProps) {
+export function Badge({ text, color, textColor, testID, textTestID }: BadgeProps) {
   return (
     <View testID={testID} style={[styles.badge, { backgroundColor: color }]}>
-      <AppText style={styles.text} testID={textTestID}>
+      <AppText style={textColor ? [styles.text, { color: textColor }] : styles.text} testID={textTestID}>
         {text}
       </AppText>
     </View>

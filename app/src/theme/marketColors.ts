@@ -3,8 +3,8 @@
 /** The gold rows' badges: Material orange and grey, light (300) shades; their text is black. */
 export const goldBadgeColor = { orange: '#FFB74D', grey: '#E0E0E0' } as const;
 
-/** The "selling" heading (Material green) and the calculator icon (Material orange). */
-export const goldHeadingColor = '#4CAF50';
+/** The "selling" heading (Material green, the 600 shade: large text on white needs 3:1) and the calculator icon (Material orange). */
+export const goldHeadingColor = '#43A047';
 export const goldCalculatorIconColor = '#FF9800';
 
 /** The time under a message: grey that stays readable on either container colour. */
