@@ -1,3 +1,4 @@
+import { chart } from './chart';
 import { common } from './common';
 import type { OwnText } from './define';
 import { gold } from './gold';
@@ -7,6 +8,7 @@ import { prices } from './prices';
 // Every area's own texts, one line per area.
 const areas = [
   common,
+  chart,
   prices,
   gold,
   messages,
