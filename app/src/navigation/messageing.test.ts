@@ -1,0 +1,142 @@
+import { isSafeLink } from '@/lib/links';
+import { FakePush } from '@/platform/push/fake';
+import type { PushMessage } from '@/platform/push/types';
+import { handlePushMessage, messageing, type PushTarget } from './messageing';
+
+function recorder() {
+  const done: string[] = [];
+  const opened: string[] = [];
+  const target: PushTarget = {
+    openLink: async (url) => {
+      opened.push(url);
+      done.push(`link:${url}`);
+    },
+    share: async () => void done.push('share'),
+    selectTab: (tab) => void done.push(`tab:${tab}`),
+    openScreen: (screen) => void done.push(`screen:${screen}`),
+  };
+  return { target, done, opened };
+}
+
+const allTest = { link: 'test', share: 'test', peshnyar: 'test', gold: 'test', chats: 'test', charts: 'test' };
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the push action handler', () => {
+  it.each<[string, unknown, string[]]>([
+    ['a web link opens', { ...allTest, link: 'https://example.com/news' }, ['link:https://example.com/news']],
+    ['a phone link opens', { ...allTest, link: 'tel:+9647501234567' }, ['link:tel:+9647501234567']],
+    ['gold selects the gold tab', { link: 'test', share: 'test', peshnyar: 'test', gold: 'now' }, ['tab:gold']],
+    ['chats selects the messages tab', { ...allTest, chats: '1' }, ['tab:chats']],
+    ['charts opens the chart', { ...allTest, charts: '1' }, ['screen:charts']],
+    ['peshnyar opens the suggestion form', { ...allTest, peshnyar: '1' }, ['screen:peshnyar']],
+    ['share shares the app', { ...allTest, share: '' }, ['share']],
+    ['only share: the missing link decides, nothing visible', { share: 'x' }, []],
+    ['all six not meant', allTest, []],
+    ['javascript: is not opened', { ...allTest, link: 'javascript:alert(1)' }, []],
+    ['intent: is not opened', { ...allTest, link: 'intent://x#Intent;scheme=http;end' }, []],
+    ['file: is not opened', { ...allTest, link: 'file:///data/x' }, []],
+    ['content: is not opened', { ...allTest, link: 'content://media/1' }, []],
+    ['a custom scheme is not opened', { ...allTest, link: 'darvana://x' }, []],
+    ['text that is no address is not opened', { ...allTest, link: 'hello' }, []],
+    ['data that is a list', ['gold'], []],
+    ['a link that is no text decides, nothing visible', { link: { a: 1 }, gold: 'x' }, []],
+  ])('%s', async (_name, data, expected) => {
+    const { target, done } = recorder();
+    handlePushMessage({ data }, target);
+    await flush();
+    expect(done).toEqual(expected);
+  });
+
+  it('survives messages that are not messages and actions that fail', async () => {
+    const target: PushTarget = {
+      openLink: () => Promise.reject(new Error('no opener')),
+      share: () => Promise.reject(new Error('no sheet')),
+      selectTab: () => {
+        throw new Error('gone');
+      },
+      openScreen: () => {
+        throw new Error('gone');
+      },
+    };
+    for (const message of [null, undefined, 3, 'x', { data: null }, { ...{ data: { ...allTest, gold: 'x' } } }]) {
+      expect(() => handlePushMessage(message, target)).not.toThrow();
+    }
+    expect(() => handlePushMessage({ data: { ...allTest, link: 'https://example.com' } }, target)).not.toThrow();
+    expect(() => handlePushMessage({ data: { ...allTest, share: 'x' } }, target)).not.toThrow();
+    await flush();
+  });
+});
+
+describe('messageing', () => {
+  it('runs the start message, messages in front and tapped ones, even with permission refused', async () => {
+    const push = new FakePush();
+    push.permission = false;
+    push.initialMessage = { data: { ...allTest, gold: 'x' } };
+    const seen: PushMessage[] = [];
+    messageing(push, (message) => seen.push(message));
+    await flush();
+    push.deliver({ data: { ...allTest, chats: 'x' } });
+    push.open({ data: { ...allTest, charts: 'x' } });
+    expect(push.calls).toContain('requestPermission');
+    expect(seen.map((m) => m.data)).toEqual([
+      { ...allTest, gold: 'x' },
+      { ...allTest, chats: 'x' },
+      { ...allTest, charts: 'x' },
+    ]);
+  });
+
+  it('stops listening when the tab screen goes, also before permission was answered', async () => {
+    const push = new FakePush();
+    const seen: PushMessage[] = [];
+    const stop = messageing(push, (message) => seen.push(message));
+    stop();
+    await flush();
+    push.deliver({ data: { gold: 'x' } });
+    const stopLater = messageing(push, (message) => seen.push(message));
+    await flush();
+    stopLater();
+    push.deliver({ data: { gold: 'x' } });
+    push.open({ data: { gold: 'x' } });
+    expect(seen).toEqual([]);
+  });
+
+  it('keeps answering after a thousand generated messages, and opens no unsafe link', async () => {
+    // A small deterministic generator, so a failure can be replayed.
+    let seed = 12345;
+    const next = () => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return seed / 2 ** 31;
+    };
+    const pick = <T,>(items: readonly T[]): T => items[Math.floor(next() * items.length)];
+    const keys = ['link', 'share', 'peshnyar', 'gold', 'chats', 'charts', 'other', '__proto__', 'constructor'];
+    const values: readonly unknown[] = [
+      'test', '', 'x', 'x'.repeat(100_000), 'https://example.com/a', 'mailto:a@example.com', 'tel:+964750',
+      'javascript:alert(1)', 'JAVASCRIPT:alert(1)', ' javascript:alert(1)', 'intent://x#Intent;end', 'file:///x',
+      'content://x', 'darvana://x', 'data:text/html,<b>x</b>', 42, null, { nested: { deep: true } }, ['a'],
+    ];
+    const push = new FakePush();
+    const { target, done, opened } = recorder();
+    messageing(push, (message) => handlePushMessage(message, target));
+    await flush();
+    for (let i = 0; i < 1000; i += 1) {
+      const data: Record<string, unknown> = {};
+      const count = Math.floor(next() * 8);
+      for (let k = 0; k < count; k += 1) data[pick(keys)] = pick(values);
+      const message = { data } as unknown as PushMessage;
+      expect(() => (next() < 0.5 ? push.deliver(message) : push.open(message))).not.toThrow();
+    }
+    await flush();
+    expect(opened.every((url) => isSafeLink(url))).toBe(true);
+    const before = done.length;
+    push.deliver({ data: { ...allTest, gold: 'x' } });
+    push.open({ data: { ...allTest, charts: 'x' } });
+    expect(done.slice(before)).toEqual(['tab:gold', 'screen:charts']);
+    // The figures of the run, for the record.
+    const kinds = done.reduce<Record<string, number>>((acc, entry) => {
+      const kind = entry.split(':')[0];
+      acc[kind] = (acc[kind] ?? 0) + 1;
+      return acc;
+    }, {});
+    process.stdout.write(`push robustness: ${JSON.stringify({ actions: done.length, ...kinds, linksOpened: opened.length })}\n`);
+  });
+});
