@@ -119,7 +119,8 @@ describe('messageing', () => {
     messageing(push, (message) => handlePushMessage(message, target));
     await flush();
     for (let i = 0; i < 1000; i += 1) {
-      const data: Record<string, unknown> = {};
+      // Half start from a sender's usual form (every key "test"), so later keys get their turn.
+      const data: Record<string, unknown> = next() < 0.5 ? { ...allTest } : {};
       const count = Math.floor(next() * 8);
       for (let k = 0; k < count; k += 1) data[pick(keys)] = pick(values);
       const message = { data } as unknown as PushMessage;
