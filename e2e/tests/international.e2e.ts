@@ -1,0 +1,107 @@
+import type { Page } from '@playwright/test';
+import { comeOnline, expect, markOnboarded, splashGone, startOffline, test } from '../support/fixtures';
+
+const codes = [
+  'USD', 'IQD', 'IRR', 'TRY', 'AED', 'SAR', 'KWD', 'QAR', 'OMR', 'BHD', 'JOD', 'LBP', 'SYP', 'YER', 'EGP', 'NOK', 'CAD', 'RUB', 'CNY',
+  'DKK', 'AUD', 'EUR', 'GBP', 'CHF', 'IDR', 'INR', 'JPY', 'NZD', 'PHP', 'SEK', 'ZAR', 'KRW', 'DZD', 'MAD', 'TND', 'SDG', 'MRU', 'SOS',
+];
+
+const two = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+async function openConverter(page: Page, url: string) {
+  await page.goto(url);
+  await splashGone(page);
+  await page.getByTestId('tab-3').click();
+  await expect(page.getByTestId('international-page')).toBeVisible();
+}
+
+const shownOrder = async (page: Page) =>
+  (await page.locator('[data-testid^="currency-row-"]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')))).map(
+    (id) => String(id).slice('currency-row-'.length),
+  );
+
+test('100 in the field converts every line with the service rates, and the pair swaps', async ({ page, service }) => {
+  await markOnboarded(page, 'English');
+  const rates = (await service.api('v2/drawakan/internationals', {})) as Record<string, number>;
+  await openConverter(page, service.url);
+  await page.getByTestId('amount-field').fill('100');
+  for (const code of codes) {
+    await expect(page.getByTestId(`currency-value-${code}`)).toHaveText(`${two.format((100 / rates.USD) * rates[code])} ${code}`);
+  }
+  await expect(page.getByTestId('conversion-result')).toHaveText(`${two.format((100 / rates.USD) * rates.EUR)} EUR = 100.00 USD`);
+
+  await page.getByTestId('from-currency').click();
+  await page.getByTestId('from-currency-option-EUR').click();
+  await page.getByTestId('to-currency').click();
+  await page.getByTestId('to-currency-option-USD').click();
+  await expect(page.getByTestId('conversion-result')).toHaveText(`${two.format((100 / rates.EUR) * rates.USD)} USD = 100.00 EUR`);
+  await expect(page.getByTestId('currency-value-IQD')).toHaveText(`${two.format((100 / rates.EUR) * rates.IQD)} IQD`);
+});
+
+test('EUR dragged to the top stays first in the list and both dropdowns after a reload', async ({ page, service }) => {
+  await markOnboarded(page, 'English');
+  await openConverter(page, service.url);
+  const handle = page.getByTestId('currency-drag-EUR');
+  await handle.scrollIntoViewIfNeeded();
+  const from = await handle.boundingBox();
+  const list = await page.getByTestId('currency-list').boundingBox();
+  if (!from || !list) throw new Error('the list is not laid out');
+  // A real pointer drag: press the flag, move up into the list's top edge and hold
+  // there while it scrolls by itself, then drop.
+  const x = from.x + from.width / 2;
+  let y = from.y + from.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  const top = list.y + 8;
+  while (y > top) {
+    y = Math.max(top, y - 12);
+    await page.mouse.move(x, y);
+    await page.waitForTimeout(16);
+  }
+  await expect.poll(() => page.getByTestId('currency-list').evaluate((el) => el.scrollTop), { timeout: 10_000 }).toBe(0);
+  // The dragged row settles over the first slot before it is let go.
+  await page.mouse.move(x, top + 2);
+  await page.waitForTimeout(400);
+  await page.mouse.up();
+  await expect.poll(() => shownOrder(page)).toEqual(['EUR', ...codes.filter((c) => c !== 'EUR')]);
+
+  await page.reload();
+  await splashGone(page);
+  await page.getByTestId('tab-3').click();
+  await expect.poll(() => shownOrder(page)).toEqual(['EUR', ...codes.filter((c) => c !== 'EUR')]);
+  for (const side of ['from-currency', 'to-currency']) {
+    await page.getByTestId(side).click();
+    const options = page.locator(`[data-testid^="${side}-option-"]`);
+    await expect(options.first()).toHaveAttribute('data-testid', `${side}-option-EUR`);
+    await expect(options).toHaveCount(38);
+    await page.getByTestId(`${side}-close`).click({ position: { x: 4, y: 4 } });
+    await expect(page.getByTestId(`${side}-menu`)).toHaveCount(0);
+  }
+});
+
+test('the converter first opened offline shows the amount unchanged, and the rates once the network is back', async ({
+  browser,
+  service,
+}) => {
+  // A run online stores the price lists (the splash needs one) but no rates: the converter was never opened.
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const first = await context.newPage();
+  await markOnboarded(first, 'English');
+  await first.goto(service.url);
+  await splashGone(first);
+  await expect(first.getByTestId('tabs')).toBeVisible();
+  expect(await first.evaluate(() => localStorage.getItem('darvana.box.exchangeRates'))).toBeNull();
+  await first.close();
+
+  const page = await context.newPage();
+  await startOffline(page);
+  await openConverter(page, service.url);
+  await page.getByTestId('amount-field').fill('100');
+  for (const code of codes) await expect(page.getByTestId(`currency-value-${code}`)).toHaveText(`100.00 ${code}`);
+
+  const rates = (await service.api('v2/drawakan/internationals', {})) as Record<string, number>;
+  await comeOnline(page);
+  await expect(page.getByTestId('currency-value-EUR')).toHaveText(`${two.format((100 / rates.USD) * rates.EUR)} EUR`);
+  await expect(page.getByTestId('currency-value-IQD')).toHaveText(`${two.format((100 / rates.USD) * rates.IQD)} IQD`);
+  await context.close();
+});
