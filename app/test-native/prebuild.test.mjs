@@ -110,4 +110,26 @@ describe('expo prebuild for Android', { timeout: 15 * minutes }, () => {
     assert.ok(channel, 'no default notification channel');
     assert.match(channel, /android:value="high_importance_channel"/);
   });
+
+  test('a tapped notification starts or resumes the one main activity, with the app\'s icon', () => {
+    const activity = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>([\s\S]*?)<\/activity>/.exec(manifest);
+    assert.ok(activity, 'no main activity');
+    // One task: a tap while the app is in the background brings the running activity back.
+    assert.match(activity[0], /android:launchMode="singleTask"/);
+    assert.match(activity[1], /android\.intent\.action\.MAIN[\s\S]*android\.intent\.category\.LAUNCHER/);
+    const icon = element('meta-data', /^com\.google\.firebase\.messaging\.default_notification_icon$/);
+    assert.ok(icon, 'no default notification icon');
+    assert.match(icon, /android:resource="@drawable\/notification_icon"/);
+    assert.ok(element('meta-data', /^com\.google\.firebase\.messaging\.default_notification_color$/), 'no notification colour');
+  });
+
+  test('the notifications library brings its messaging service and the permission to post', () => {
+    // Merged into the app's manifest by the Android build.
+    const library = readFileSync(path.join(rootModules, 'expo-notifications/android/src/main/AndroidManifest.xml'), 'utf8');
+    assert.match(library, /<uses-permission android:name="android\.permission\.POST_NOTIFICATIONS"\s*\/>/);
+    assert.match(
+      library,
+      /<service\b[^>]*android:name="\.service\.ExpoFirebaseMessagingService"[\s\S]*?com\.google\.firebase\.MESSAGING_EVENT/,
+    );
+  });
 });
