@@ -19,6 +19,10 @@ export const fixedColors = {
   inactive: '#9E9E9E',
   /** The history table's frame. */
   divider: '#E0E0E0',
+  /** The converter's chosen pair in its list (the currency converted from, and to). */
+  pairChoice: { light: '#1565C0', dark: '#64B5F6' },
+  /** Under a dialog, a menu or a bottom sheet. */
+  scrim: 'rgba(0,0,0,0.4)',
   /** The toast's background. */
   toast: '#424242',
   /** A selected choice in the dark appearance. */

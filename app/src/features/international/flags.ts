@@ -1,5 +1,8 @@
+import type { ImageName } from '@/assets';
+import type { CurrencyCode } from '@/data/currencyCodes';
+
 // The flag image of each currency, by the asset path the app refers to.
-export const currencyFlags: Readonly<Record<string, string>> = {
+export const currencyFlags: Readonly<Record<CurrencyCode, ImageName>> = {
   USD: 'assets/flags/us.png', IQD: 'assets/flags/iq.png', IRR: 'assets/flags/ir.png',
   TRY: 'assets/flags/tr.png', AED: 'assets/flags/ae.png', SAR: 'assets/flags/sa.png',
   KWD: 'assets/flags/kw.png', QAR: 'assets/flags/qa.png', OMR: 'assets/flags/om.png',
@@ -14,3 +17,10 @@ export const currencyFlags: Readonly<Record<string, string>> = {
   MAD: 'assets/flags/ma.png', TND: 'assets/flags/tn.png', SDG: 'assets/flags/sd.png',
   MRU: 'assets/flags/mr.png', SOS: 'assets/flags/so.png',
 };
+
+const byCode: ReadonlyMap<string, ImageName> = new Map(Object.entries(currencyFlags));
+
+/** The flag of a code from a stored list; none for a code the app does not know. */
+export function flagOf(code: string): ImageName | undefined {
+  return byCode.get(code);
+}

@@ -2,6 +2,7 @@ import { chart } from './chart';
 import { common } from './common';
 import type { OwnText } from './define';
 import { gold } from './gold';
+import { international } from './international';
 import { messages } from './messages';
 import { prices } from './prices';
 
@@ -12,6 +13,7 @@ const areas = [
   prices,
   gold,
   messages,
+  international,
 ] as const;
 
 type Area = (typeof areas)[number];

@@ -1,0 +1,106 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '@/components/AppText';
+import { useTabRefresh } from '@/components/useTabRefresh';
+import { RefreshType, networkManager as findNetworkManager } from '@/data/GetXNetworkManager';
+import { t } from '@/i18n';
+import { useScreen } from '@/navigation/useScreen';
+import { useShared } from '@/state/shared';
+import { paletteCss } from '@/theme/colors';
+import { fixedColors, spacing } from '@/theme/tokens';
+import { AmountField } from './AmountField';
+import { CurrencyDropdown } from './CurrencyDropdown';
+import { CurrencyList } from './CurrencyList';
+import { CurrencyRow } from './CurrencyRow';
+import { currencyName } from './currencyName';
+import { NO_RATE } from './convert';
+import type { ConverterLine } from './lines';
+import { useConverter } from './useConverter';
+
+/** The converter tab: an amount, a pair, and the amount in every currency, in the user's order. */
+export function InternationalCurrencies() {
+  const dark = useShared((s) => s.isDarkMode === true);
+  const currentLanguage = useShared((s) => s.currentLanguage);
+  useScreen('InternationalCurrencies', { screenClass: 'International currencys Page', screenName: 'International Currencies' });
+  const [networkManager] = useState(findNetworkManager);
+  const converter = useConverter();
+  const { fromCurrency, toCurrency, order, move } = converter;
+  const { refreshing, onRefresh } = useTabRefresh(
+    useCallback(() => networkManager.callAllApiOnlyDrawakan(RefreshType.international), [networkManager]),
+  );
+
+  const plain = dark ? fixedColors.white : fixedColors.black;
+  const surface = paletteCss('containerColor') ?? fixedColors.white;
+  const page = dark ? fixedColors.page.dark : fixedColors.page.light;
+  const pairChoice = dark ? fixedColors.pairChoice.dark : fixedColors.pairChoice.light;
+
+  const renderLine = useCallback(
+    (line: ConverterLine, index: number) => (
+      <CurrencyRow
+        code={line.code}
+        index={index}
+        name={currencyName(line.code)}
+        value={line.value}
+        spokenState={spokenState(line)}
+        titleColor={line.isFrom ? pairChoice : plain}
+        valueColor={line.isTo ? pairChoice : plain}
+        surface={surface}
+        onMove={move}
+      />
+    ),
+    // The language is read by the texts inside: a new one draws every line again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [plain, surface, pairChoice, move, currentLanguage],
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: page }]} testID="international-page">
+      <AmountField value={converter.fieldText} onChangeText={converter.typeAmount} background={page} textColor={plain} />
+      <View style={styles.pair}>
+        <CurrencyDropdown
+          value={fromCurrency}
+          order={order}
+          onChange={converter.setFrom}
+          label={t('a11y_convert_from')}
+          textColor={plain}
+          surface={surface}
+          testID="from-currency"
+        />
+        <CurrencyDropdown
+          value={toCurrency}
+          order={order}
+          onChange={converter.setTo}
+          label={t('a11y_convert_to')}
+          textColor={plain}
+          surface={surface}
+          testID="to-currency"
+        />
+      </View>
+      {/* Numbers and codes read left to right in every language. */}
+      <View style={styles.resultBox}>
+        <AppText style={[styles.result, { color: plain }]} testID="conversion-result">
+          {converter.result}
+        </AppText>
+      </View>
+      <View style={styles.list}>
+        <CurrencyList lines={converter.lines} renderLine={renderLine} onMove={move} refreshing={refreshing} onRefresh={onRefresh} />
+      </View>
+    </View>
+  );
+}
+
+function spokenState(line: ConverterLine): string {
+  const parts: string[] = [];
+  if (line.value.startsWith(NO_RATE)) parts.push(t('a11y_no_rate'));
+  if (line.isFrom) parts.push(t('a11y_convert_from'));
+  if (line.isTo) parts.push(t('a11y_convert_to'));
+  return parts.join(', ');
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingHorizontal: spacing.s, paddingBottom: spacing.s },
+  pair: { flexDirection: 'row', gap: 10, marginTop: 10 },
+  resultBox: { direction: 'ltr', marginTop: 10 },
+  result: { fontSize: 20, fontWeight: '700', textAlign: 'center', writingDirection: 'ltr' },
+  list: { flex: 1, marginTop: 20 },
+});

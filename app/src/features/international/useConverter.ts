@@ -1,0 +1,80 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { currencyCodes } from '@/data/currencyCodes';
+import { log } from '@/lib/log';
+import { getBox } from '@/state/box';
+import { BoxKeys } from '@/state/keys';
+import { useShared } from '@/state/shared';
+import { amountOf, filterAmount } from './amountField';
+import type { Rates } from './convert';
+import { converterLines, resultLine } from './lines';
+import { loadRatesOnce } from './loadRates';
+import { mergeOrder, moveCode } from './order';
+import { onesRates, readChoices, readRates, type Choices } from './savedState';
+
+function storedChoices(): Choices {
+  const box = getBox();
+  return readChoices(
+    { fromCurrency: box.get(BoxKeys.fromCurrency), toCurrency: box.get(BoxKeys.toCurrency), amount: box.get(BoxKeys.amount) },
+    currencyCodes,
+  );
+}
+
+function storedRates(current: Rates): Rates {
+  return readRates(getBox().get(BoxKeys.exchangeRates), currencyCodes, current);
+}
+
+/**
+ * The converter's state: the pair, the amount and its field, the rates and the order,
+ * each written to the box as it changes so they outlive the process.
+ */
+export function useConverter() {
+  const revision = useShared((s) => s.revision);
+  const internationalLoaded = useShared((s) => s.internationalLoaded);
+  const [choices, setChoices] = useState(storedChoices);
+  // The field starts empty, also when a stored amount is in use.
+  const [fieldText, setFieldText] = useState('');
+  const [rates, setRates] = useState(() => storedRates(onesRates(currencyCodes)));
+  const [order, setOrder] = useState(() => mergeOrder(getBox().get(BoxKeys.currencyOrder), currencyCodes));
+
+  // Rates stored while the screen is open (its own fetch, a refresh, the network coming
+  // back) show at once; until the first table is stored each rebuild tries again.
+  const drawn = useRef(false);
+  useEffect(() => {
+    if (drawn.current) setRates((current) => storedRates(current));
+    drawn.current = true;
+  }, [revision, internationalLoaded]);
+  useEffect(() => {
+    if (internationalLoaded) return;
+    loadRatesOnce().catch((error: unknown) => log.error('getInternational', error));
+  }, [revision, internationalLoaded]);
+
+  const choose = useCallback((side: 'fromCurrency' | 'toCurrency', code: string) => {
+    setChoices((current) => ({ ...current, [side]: code }));
+    getBox().put(BoxKeys[side], code);
+  }, []);
+  const setFrom = useCallback((code: string) => choose('fromCurrency', code), [choose]);
+  const setTo = useCallback((code: string) => choose('toCurrency', code), [choose]);
+
+  const typeAmount = useCallback((text: string) => {
+    const kept = filterAmount(text);
+    const amount = amountOf(kept);
+    setFieldText(kept);
+    setChoices((current) => ({ ...current, amount }));
+    getBox().put(BoxKeys.amount, amount);
+  }, []);
+
+  const move = useCallback(
+    (from: number, to: number) => {
+      const next = moveCode(order, from, to);
+      setOrder(next);
+      getBox().put(BoxKeys.currencyOrder, next);
+    },
+    [order],
+  );
+
+  const { fromCurrency, toCurrency, amount } = choices;
+  const lines = useMemo(() => converterLines(order, rates, fromCurrency, toCurrency, amount), [order, rates, fromCurrency, toCurrency, amount]);
+  const result = resultLine(rates, fromCurrency, toCurrency, amount);
+
+  return { fromCurrency, toCurrency, fieldText, order, lines, result, setFrom, setTo, typeAmount, move };
+}
