@@ -1,8 +1,10 @@
 import type { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps, ComponentType } from 'react';
 import { RefreshType } from '@/data/GetXNetworkManager';
+import { Gold } from '@/features/gold/Gold';
 import { MyHomePage } from '@/features/home/MyHomePage';
 import { InternationalCurrencies } from '@/features/international/InternationalCurrencies';
+import { Messages } from '@/features/messages/Messages';
 import type { TextKey } from '@/i18n';
 import { pendingPage } from './PendingPage';
 
@@ -21,8 +23,8 @@ export interface TabDef {
 /** The tabs of the tab screen, in their order in the bottom bar. */
 export const tabs: readonly TabDef[] = [
   { labelKey: 'currency_price', icon: 'home', page: MyHomePage, refreshType: RefreshType.prices },
-  { labelKey: 'messages', icon: 'chat-bubble', page: pendingPage('messages'), refreshType: RefreshType.messages },
-  { labelKey: 'gold_price', icon: 'price-check', page: pendingPage('gold_price'), refreshType: RefreshType.gold },
+  { labelKey: 'messages', icon: 'chat-bubble', page: Messages, refreshType: RefreshType.messages },
+  { labelKey: 'gold_price', icon: 'price-check', page: Gold, refreshType: RefreshType.gold },
   {
     labelKey: 'international_currencies',
     icon: 'calculate',

@@ -9,3 +9,9 @@ export const goldCalculatorIconColor = '#FF9800';
 
 /** The time under a message: grey that stays readable on either container colour. */
 export const messageTimeColor = { light: '#616161', dark: '#BDBDBD' } as const;
+
+/** Behind the misqal calculator. */
+export const dialogScrim = 'rgba(0,0,0,0.5)';
+
+/** Links inside a message. */
+export const messageLinkColor = { light: '#1565C0', dark: '#90CAF9' } as const;

@@ -1,3 +1,4 @@
+import type { TextKey } from '@/i18n';
 import { toAsciiDigits } from '@/lib/digits';
 import { formatNumber } from '@/lib/format';
 import { field, readPrice } from '@/lib/read';
@@ -12,7 +13,7 @@ export type Carat = (typeof carats)[number];
 export type GoldPrices = Readonly<Record<Carat, number | undefined>>;
 export type Results = Readonly<Record<Carat, number | undefined>>;
 
-export const resultLabelKeys: Readonly<Record<Carat, string>> = {
+export const resultLabelKeys: Readonly<Record<Carat, TextKey>> = {
   18: '18k Gold Price:',
   21: '21k Gold Price:',
   22: '22k Gold Price:',

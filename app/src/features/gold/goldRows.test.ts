@@ -1,7 +1,7 @@
-import { english, kurdish } from '@/i18n';
+import { english, kurdish, type TextKey } from '@/i18n';
 import { buildGoldRows, goldRowLabel, goldPriceText, silverKiloText, silverOunceText } from './goldRows';
 
-const translate = (table: ReadonlyMap<string, string>) => (key: string) => table.get(key) ?? '';
+const translate = (table: ReadonlyMap<string, string>) => (key: TextKey) => table.get(key) ?? '';
 
 describe('gold price texts', () => {
   it.each<[string, (value: unknown) => string, unknown, string]>([

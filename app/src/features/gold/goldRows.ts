@@ -1,3 +1,4 @@
+import type { TextKey } from '@/i18n';
 import { toAsciiDigits } from '@/lib/digits';
 import { formatNumberNoPoint, formater } from '@/lib/format';
 import { field, readGoldInteger, readPlainNumber } from '@/lib/read';
@@ -45,7 +46,7 @@ export function silverKiloText(ounce: unknown): string {
 
 interface RowDef {
   prev: string;
-  title(translate: (key: string) => string): string;
+  title(translate: (key: TextKey) => string): string;
   measure: boolean;
   badge: BadgeTone;
   price(record: unknown): string;
@@ -59,7 +60,7 @@ const carat = (prev: string, digits: string): RowDef => ({
   price: (record) => goldPriceText(field(record, prev)),
 });
 
-const plain = (prev: string, key: string, badge: BadgeTone, price: RowDef['price']): RowDef => ({
+const plain = (prev: string, key: TextKey, badge: BadgeTone, price: RowDef['price']): RowDef => ({
   prev,
   title: (translate) => translate(key),
   measure: false,
@@ -78,7 +79,7 @@ const rowDefs: readonly RowDef[] = [
   plain('s_kilo', 'kilo_silver', 'grey', (record) => silverKiloText(field(record, 's_onsa'))),
 ];
 
-export function buildGoldRows(lastGold: unknown, translate: (key: string) => string): GoldRow[] {
+export function buildGoldRows(lastGold: unknown, translate: (key: TextKey) => string): GoldRow[] {
   return rowDefs.map((def) => {
     const daily_price = def.price(lastGold);
     return {

@@ -1,0 +1,99 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useState } from 'react';
+import { Animated, Pressable, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { AppText } from '@/components/AppText';
+import { useFadeIn } from '@/components/useFadeIn';
+import { useTabRefresh } from '@/components/useTabRefresh';
+import { RefreshType, networkManager as findNetworkManager } from '@/data/GetXNetworkManager';
+import { noteOf } from '@/data/records';
+import { t } from '@/i18n';
+import { useScreen } from '@/navigation/useScreen';
+import { Shared, useShared } from '@/state/shared';
+import { paletteCss, primaryColor } from '@/theme/colors';
+import { goldCalculatorIconColor, goldHeadingColor } from '@/theme/marketColors';
+import { sizes, spacing } from '@/theme/tokens';
+import { GoldCalculatorDialog } from './GoldCalculatorDialog';
+import { goldPricesOf, type GoldPrices } from './goldCalculator';
+import { GoldNote } from './GoldNote';
+import { buildGoldRows, goldRowLabel } from './goldRows';
+import { GoldRowView } from './GoldRowView';
+
+/** The gold tab: the note of the day, the selling heading with the calculator, eight price rows. */
+export function Gold() {
+  const lastGold = useShared((s) => s.lastGold);
+  // Every app-wide change (language, appearance, font) draws the page again.
+  useShared((s) => s.revision);
+  useShared((s) => s.isDarkMode);
+  useShared((s) => s.currentLanguage);
+  const shown = useScreen('Gold', { screenClass: 'GoldPage', screenName: 'Gold' });
+  const opacity = useFadeIn(shown);
+  const window = useWindowDimensions();
+  const [networkManager] = useState(findNetworkManager);
+  const { refreshing, onRefresh } = useTabRefresh(
+    useCallback(() => networkManager.callAllApiOnlyDrawakan(RefreshType.gold), [networkManager]),
+  );
+  // The prices are read once, when the dialog opens, and stay for its life.
+  const [calculator, setCalculator] = useState<GoldPrices | null>(null);
+  const _showGoldCalculator = () => setCalculator(goldPricesOf(Shared.lastGold));
+
+  const note = noteOf(lastGold);
+  const containerColor = paletteCss('containerColor');
+  const textColor = paletteCss('primaryTextColor');
+  const dinar = t('dinar');
+  const noPrice = t('a11y_gold_no_price');
+
+  return (
+    <View style={styles.fill} testID="gold-page">
+      <ScrollView
+        contentContainerStyle={styles.column}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[primaryColor.css]} tintColor={primaryColor.css} />
+        }
+      >
+        {note !== undefined ? (
+          <GoldNote
+            title={t('note')}
+            note={note}
+            backgroundColor={containerColor}
+            titleColor={paletteCss('secondaryTextColor')}
+            textColor={textColor}
+          />
+        ) : null}
+        <View style={[styles.heading, { width: window.width * 0.9 }]}>
+          <AppText style={[styles.selling, { color: goldHeadingColor }]} accessibilityRole="header">
+            {t('froshtn')}
+          </AppText>
+          <Pressable
+            testID="gold-calculator-open"
+            onPress={_showGoldCalculator}
+            accessibilityRole="button"
+            accessibilityLabel={t('Misqals Price Calculator')}
+            style={styles.iconButton}
+          >
+            <MaterialIcons name="calculate" size={30} color={goldCalculatorIconColor} />
+          </Pressable>
+        </View>
+        <Animated.View style={{ opacity }}>
+          {buildGoldRows(lastGold, t).map((row) => (
+            <GoldRowView
+              key={row.prev}
+              row={row}
+              spoken={goldRowLabel(row, dinar, noPrice)}
+              containerColor={containerColor}
+              textColor={textColor}
+            />
+          ))}
+        </Animated.View>
+      </ScrollView>
+      {calculator ? <GoldCalculatorDialog prices={calculator} onClose={() => setCalculator(null)} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { alignItems: 'center', paddingTop: spacing.l, paddingBottom: spacing.xl },
+  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: spacing.xs },
+  selling: { fontSize: 22, fontWeight: '700' },
+  iconButton: { width: sizes.touch, height: sizes.touch, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,120 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { AppText } from '@/components/AppText';
+import { isEnglishLive, t } from '@/i18n';
+import { useShared } from '@/state/shared';
+import { primaryColor } from '@/theme/colors';
+import { dialogScrim, goldCalculatorIconColor } from '@/theme/marketColors';
+import { fixedColors, radii, sizes, spacing } from '@/theme/tokens';
+import { calculate, carats, openCalculator, resultLabel, resultLabelKeys, resultValue, type GoldPrices } from './goldCalculator';
+
+export interface GoldCalculatorDialogProps {
+  /** Fixed for the dialog's life: the prices of the gold record when it opened. */
+  prices: GoldPrices;
+  onClose(): void;
+}
+
+/** The misqal calculator over the gold screen: a weight in, four carat prices out. */
+export function GoldCalculatorDialog({ prices, onClose }: GoldCalculatorDialogProps) {
+  const dark = useShared((s) => s.isDarkMode) === true;
+  // Each opening mounts the dialog anew: an empty field and four results of 0.
+  const [state, setState] = useState(() => openCalculator(prices));
+  const onChangeText = (typed: string) => setState((current) => calculate(current, typed, prices));
+  const onCalculate = () => setState((current) => calculate(current, current.text, prices));
+  const textColor = dark ? fixedColors.defaultText.dark : fixedColors.defaultText.light;
+  const msqall = t('msqall');
+
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+      {/* The modal draws outside the root view: it takes the live direction itself. */}
+      <View style={[styles.backdrop, { direction: isEnglishLive() ? 'ltr' : 'rtl' }]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityLabel={t('close')}
+          testID="gold-calculator-backdrop"
+        />
+        <View
+          style={[styles.dialog, { backgroundColor: dark ? fixedColors.page.dark : fixedColors.white }]}
+          testID="gold-calculator"
+          accessibilityViewIsModal
+        >
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <AppText style={[styles.title, { color: textColor }]} accessibilityRole="header">
+              {t('Misqals Price Calculator')}
+            </AppText>
+            <AppText style={[styles.fieldLabel, { color: primaryColor.css }]}>{t('Number of Misqals')}</AppText>
+            <View style={[styles.fieldRow, { borderColor: primaryColor.css }]}>
+              <TextInput
+                testID="misqal-field"
+                value={state.text}
+                onChangeText={onChangeText}
+                keyboardType="decimal-pad"
+                inputMode="decimal"
+                // A weight, not a sum of digits: long enough for any real one.
+                maxLength={16}
+                accessibilityLabel={t('Number of Misqals')}
+                style={[styles.field, { color: textColor }]}
+              />
+              <Pressable
+                testID="misqal-calculate"
+                onPress={onCalculate}
+                accessibilityRole="button"
+                accessibilityLabel={t('a11y_calculate')}
+                style={styles.iconButton}
+              >
+                <MaterialIcons name="calculate" size={sizes.icon} color={goldCalculatorIconColor} />
+              </Pressable>
+            </View>
+            {carats.map((carat) => {
+              const label = resultLabel(t(resultLabelKeys[carat]), state.count, msqall);
+              const value = resultValue(state.results[carat]);
+              return (
+                <View
+                  key={carat}
+                  style={styles.result}
+                  testID={`misqal-result-${carat}`}
+                  accessible
+                  role="group"
+                  accessibilityLabel={`${label} ${value}`}
+                >
+                  <AppText style={[styles.resultLabel, { color: textColor }]} testID={`misqal-label-${carat}`}>
+                    {label}
+                  </AppText>
+                  <AppText style={[styles.resultValue, { color: textColor }]} testID={`misqal-value-${carat}`}>
+                    {value}
+                  </AppText>
+                </View>
+              );
+            })}
+            <Pressable
+              testID="gold-calculator-close"
+              onPress={onClose}
+              accessibilityRole="button"
+              style={[styles.close, { backgroundColor: primaryColor.css }]}
+            >
+              <AppText style={styles.closeText}>{t('close')}</AppText>
+            </Pressable>
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: dialogScrim, justifyContent: 'center', padding: spacing.l },
+  dialog: { borderRadius: radii.l, maxHeight: '90%' },
+  content: { padding: spacing.xl - 4, gap: spacing.m },
+  title: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  fieldLabel: { fontSize: 13 },
+  fieldRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
+  field: { flex: 1, minHeight: sizes.touch, fontSize: 18, paddingHorizontal: spacing.s },
+  iconButton: { width: sizes.touch, height: sizes.touch, alignItems: 'center', justifyContent: 'center' },
+  result: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: spacing.s, minHeight: 32 },
+  resultLabel: { fontSize: 14, flexShrink: 1 },
+  resultValue: { fontSize: 15, fontWeight: '700' },
+  close: { minHeight: sizes.touch, borderRadius: radii.m, alignItems: 'center', justifyContent: 'center', marginTop: spacing.s },
+  closeText: { color: fixedColors.onPrimary, fontSize: 16 },
+});
