@@ -1,8 +1,7 @@
 import { showSnack } from '@/components/snack';
-import { CallApi, decode } from '@/data/callApi';
 import { endpoints } from '@/data/endpoints';
 import { networkManager } from '@/data/GetXNetworkManager';
-import type { FetchResult } from '@/data/startupFetches';
+import { asList, fetchAndStore, status200NotNull, type FetchResult } from '@/data/fetchAndStore';
 import { t } from '@/i18n';
 import { log } from '@/lib/log';
 import { getBox } from '@/state/box';
@@ -32,29 +31,33 @@ async function tellFailure(): Promise<void> {
 /**
  * Asks for the reports of the range. The answer to the latest request is the one kept:
  * an older range answering late would show days the range line does not name. A failure
- * keeps the list, stored copy and points as they are. Yields "0" for a status other than
- * 200 or a null body.
+ * keeps the list, stored copy and points as they are, and says so. Yields "0" for a
+ * status other than 200 or a null body.
  */
 export async function getReports(range: DateRange, controller: ChartController): Promise<FetchResult> {
   latest += 1;
   const ticket = latest;
   let result: FetchResult;
+  let failed: boolean;
   try {
-    const response = await new CallApi().postData(reportRequest(range), endpoints.report);
-    const list = decode(response);
-    if (response.statusCode !== 200 || list === null) {
-      result = '0';
-      throw new Error(`report answered ${response.statusCode}`);
-    }
-    if (!Array.isArray(list)) throw new Error('report list is not a list');
-    if (ticket !== latest) return undefined;
-    Shared.reportsData = list;
-    getBox().put(BoxKeys.reportsData, list);
-    controller.updateChart();
-    return undefined;
+    result = await fetchAndStore({
+      path: endpoints.report,
+      fields: reportRequest(range),
+      accept: status200NotNull,
+      read: asList,
+      store(list) {
+        if (ticket !== latest) return;
+        Shared.reportsData = list;
+        getBox().put(BoxKeys.reportsData, list);
+        controller.updateChart();
+      },
+      onError: 'throw',
+    });
+    failed = result === '0';
   } catch (error) {
     log.error('getReports', error);
-    if (ticket === latest) await tellFailure().catch((e: unknown) => log.debug('report failure not shown', e));
+    failed = true;
   }
+  if (failed && ticket === latest) await tellFailure().catch((e: unknown) => log.debug('report failure not shown', e));
   return result;
 }

@@ -1,0 +1,185 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { Animated, ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { AppBar, AppBarAction } from '@/components/AppBar';
+import { AppText, FontContext } from '@/components/AppText';
+import { Label } from '@/components/Label';
+import { Screen } from '@/components/Screen';
+import { showSnack } from '@/components/snack';
+import { useFadeIn } from '@/components/useFadeIn';
+import { isEnglishLive, t } from '@/i18n';
+import { useScreen } from '@/navigation/useScreen';
+import { useShared } from '@/state/shared';
+import { primaryColor } from '@/theme/colors';
+import { fixedColors, spacing } from '@/theme/tokens';
+import { chartController } from './chartRegistry';
+import { getReports, restoreReports } from './chartReports';
+import { ChartView } from './ChartView';
+import { generateAndSavePDF } from './generatePdf';
+import { HistorySection } from './HistorySection';
+import { RangeButtons } from './RangeButtons';
+import { RangePickerSheet } from './RangePickerSheet';
+import { SeriesMenu } from './SeriesMenu';
+import { dayText, openingRange, rangeFor, type DateRange, type RangeKey } from './ranges';
+import { tableRows } from './series';
+
+const FIRST_ROWS = 60;
+const MORE_ROWS = 120;
+
+/** The price history of one market or currency: chart, statistics, daily table and PDF report. */
+export function Chart() {
+  const navigation = useNavigation();
+  const shown = useScreen('Chart', { screenClass: 'ChartPage', screenName: 'Chart' });
+  const opacity = useFadeIn(shown);
+  const window = useWindowDimensions();
+  const fontFamily = useContext(FontContext);
+  useShared((s) => s.currentLanguage);
+  useShared((s) => s.revision);
+  const dark = useShared((s) => s.isDarkMode) === true;
+  const reportsData = useShared((s) => s.reportsData);
+
+  const [controller] = useState(chartController);
+  const chart = useSyncExternalStore(
+    useCallback((listener: () => void) => controller.subscribe(listener), [controller]),
+    () => controller.state,
+  );
+
+  const [rangeKey, setRangeKey] = useState<RangeKey>('this_month');
+  const [range, setRangeState] = useState<DateRange>(() => openingRange(new Date()));
+  // The save button sends the range picked just before it, drawn or not.
+  const rangeRef = useRef(range);
+  const setRange = useCallback((next: DateRange) => {
+    rangeRef.current = next;
+    setRangeState(next);
+  }, []);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [making, setMaking] = useState(false);
+
+  useEffect(() => {
+    restoreReports(controller);
+    void getReports(rangeRef.current, controller);
+  }, [controller]);
+
+  const chooseRange = (key: RangeKey) => {
+    const next = rangeFor(key, new Date(), rangeRef.current);
+    setRangeKey(key);
+    setRange(next);
+    if (key === 'custom') setPickerOpen(true);
+    void getReports(next, controller);
+  };
+
+  const savePicked = () => {
+    setPickerOpen(false);
+    void getReports(rangeRef.current, controller);
+  };
+
+  const makePdf = async () => {
+    if (making) return;
+    setMaking(true);
+    const outcome = await generateAndSavePDF({
+      records: reportsData,
+      selectedKey: chart.selectedKey,
+      fromDate: rangeRef.current.fromDate,
+      toDate: rangeRef.current.toDate,
+    });
+    setMaking(false);
+    if (!outcome.ok && outcome.failure !== 'busy') showSnack('', t(`chart_pdf_failed_${outcome.failure}`));
+  };
+
+  const rows = useMemo(() => tableRows(reportsData, chart.selectedKey), [reportsData, chart.selectedKey]);
+  // A long table grows as it is scrolled to, so the chart is not kept waiting for it.
+  const [shownRows, setShownRows] = useState({ rows, count: FIRST_ROWS });
+  const visible = shownRows.rows === rows ? shownRows.count : FIRST_ROWS;
+  if (shownRows.rows !== rows) setShownRows({ rows, count: FIRST_ROWS });
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+    if (visible < rows.length && contentOffset.y + layoutMeasurement.height > contentSize.height - 800) {
+      setShownRows({ rows, count: visible + MORE_ROWS });
+    }
+  };
+
+  const rtl = !isEnglishLive();
+  const textColor = fixedColors.defaultText[dark ? 'dark' : 'light'];
+  const rangeText = `${dayText(range.fromDate)}  -  ${dayText(range.toDate)}`;
+  const enough = chart.series.points.length > 2;
+  const contentWidth = window.width - 2 * spacing.m;
+
+  return (
+    <Screen
+      testID="chart-screen"
+      appBar={
+        <AppBar
+          title={t('chart')}
+          titleTestID="chart-title"
+          onBack={() => navigation.goBack()}
+          backTestID="chart-back"
+          actions={
+            <AppBarAction
+              icon="picture-as-pdf"
+              label={t('a11y_chart_pdf')}
+              onPress={() => void makePdf()}
+              busy={making}
+              testID="chart-pdf"
+              busyTestID="chart-pdf-busy"
+            />
+          }
+        />
+      }
+    >
+      <ScrollView contentContainerStyle={styles.content} onScroll={onScroll} scrollEventThrottle={200}>
+        <Animated.View style={{ opacity }}>
+          <View testID="chart-body">
+            <SeriesMenu
+              selectedName={chart.selectedName}
+              selectedKey={chart.selectedKey}
+              onChoose={(name) => controller.selectName(name, t)}
+            />
+            <RangeButtons rangeKey={rangeKey} onChoose={chooseRange} />
+            <View testID="range-line" style={styles.rangeLine}>
+              <Label text={rangeText} color={primaryColor} fontWeight="400" textAlign="center" fontSize={18} />
+            </View>
+            {enough ? (
+              <>
+                <ChartView
+                  series={chart.series}
+                  width={contentWidth}
+                  rtl={rtl}
+                  dark={dark}
+                  fontFamily={fontFamily}
+                  accessibilityLabel={`${t('chart')}: ${chart.selectedName}, ${rangeText}`}
+                />
+                <HistorySection
+                  selectedName={chart.selectedName}
+                  statistics={chart.statistics}
+                  rows={visible < rows.length ? rows.slice(0, visible) : rows}
+                  textColor={textColor}
+                  making={making}
+                  onPdf={() => void makePdf()}
+                />
+              </>
+            ) : (
+              <AppText testID="not-enough" style={[styles.notEnough, { color: textColor }]}>
+                {t('please_select_a_range_more_than_3_days')}
+              </AppText>
+            )}
+          </View>
+        </Animated.View>
+      </ScrollView>
+      <RangePickerSheet
+        visible={pickerOpen}
+        dark={dark}
+        rtl={rtl}
+        initialDay={dayText(range.fromDate)}
+        onPicked={setRange}
+        onSave={savePicked}
+        onClose={() => setPickerOpen(false)}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.m, paddingBottom: spacing.xl * 2 },
+  rangeLine: { marginTop: spacing.m },
+  notEnough: { marginTop: spacing.xl, textAlign: 'center', fontSize: 20, fontWeight: '700' },
+});

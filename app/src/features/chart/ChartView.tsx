@@ -1,0 +1,57 @@
+import { useCallback, useMemo } from 'react';
+import { View, useWindowDimensions } from 'react-native';
+import { LineChart, type LineChartColors } from '@/components/chart/LineChart';
+import { formatNumber } from '@/lib/format';
+import { chartColors } from '@/theme/chartColors';
+import { paletteCss, primaryColor } from '@/theme/colors';
+import type { Series } from './series';
+
+/** The series' line chart, half the screen tall; a touch shows the day and its price. */
+export function ChartView({
+  series,
+  width,
+  rtl,
+  dark,
+  fontFamily,
+  accessibilityLabel,
+}: {
+  series: Series;
+  width: number;
+  rtl: boolean;
+  dark: boolean;
+  fontFamily?: string;
+  accessibilityLabel: string;
+}) {
+  const window = useWindowDimensions();
+  const colors = useMemo<LineChartColors>(
+    () => ({
+      line: primaryColor.css,
+      area: primaryColor.withOpacity(0.1).css,
+      background: primaryColor.withOpacity(0.1).css,
+      grid: primaryColor.withOpacity(0.3).css,
+      label: paletteCss('secondaryTextColor') ?? primaryColor.css,
+      tooltipText: paletteCss('containerColor') ?? primaryColor.css,
+      tooltipBox: chartColors.tooltipBox,
+    }),
+    // The palette follows the appearance.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [dark],
+  );
+  const rows = series.tooltipRows;
+  const tooltip = useCallback((i: number) => `${rows[i].date} - ${formatNumber(rows[i].price)}`, [rows]);
+  return (
+    <View style={{ marginTop: 12, marginBottom: 40 }}>
+      <LineChart
+        testID="chart"
+        points={series.points}
+        width={width}
+        height={Math.round(window.height / 2)}
+        colors={colors}
+        rtl={rtl}
+        tooltip={tooltip}
+        accessibilityLabel={accessibilityLabel}
+        fontFamily={fontFamily}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,61 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '@/components/AppText';
+import { t } from '@/i18n';
+import { paletteCss, primaryColor } from '@/theme/colors';
+import { radii, shadows, sizes, spacing } from '@/theme/tokens';
+import { ChartTable } from './ChartTable';
+import type { Statistics, TableRow } from './series';
+import { StatCards } from './StatCards';
+
+export interface HistorySectionProps {
+  selectedName: string;
+  statistics: Statistics;
+  rows: readonly TableRow[];
+  textColor: string;
+  making: boolean;
+  onPdf(): void;
+}
+
+/** The heading with the PDF button, the three statistics and the table of daily prices. */
+export function HistorySection({ selectedName, statistics, rows, textColor, making, onPdf }: HistorySectionProps) {
+  return (
+    <View testID="history">
+      <View style={styles.heading}>
+        <AppText testID="history-title" style={[styles.title, { color: textColor }]} accessibilityRole="header">
+          {`${t('historical_data')} (${selectedName})`}
+        </AppText>
+        <Pressable
+          testID="history-pdf"
+          onPress={onPdf}
+          disabled={making}
+          accessibilityRole="button"
+          accessibilityLabel={t('a11y_chart_pdf')}
+          accessibilityState={{ disabled: making, busy: making }}
+          style={[styles.pdf, { backgroundColor: paletteCss('containerColor'), opacity: making ? 0.5 : 1 }]}
+        >
+          <MaterialIcons name="picture-as-pdf" size={20} color={primaryColor.css} />
+          <AppText style={[styles.pdfText, { color: primaryColor.css }]}>PDF</AppText>
+        </Pressable>
+      </View>
+      <StatCards statistics={statistics} textColor={textColor} />
+      <ChartTable rows={rows} textColor={textColor} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { flexDirection: 'row', alignItems: 'center', gap: spacing.s },
+  title: { flex: 1, fontSize: 18, fontWeight: '700' },
+  pdf: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    minHeight: sizes.touch,
+    minWidth: sizes.touch,
+    paddingHorizontal: spacing.m,
+    borderRadius: radii.m,
+    boxShadow: shadows.card,
+  },
+  pdfText: { fontWeight: '700', fontSize: 15 },
+});

@@ -1,0 +1,96 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { imageOf } from '@/assets';
+import { AppText } from '@/components/AppText';
+import { t } from '@/i18n';
+import { paletteCss, primaryColor } from '@/theme/colors';
+import { radii, sizes, spacing } from '@/theme/tokens';
+import { menuImageOrFallback, selectionTable, type SeriesKey } from './selection';
+
+const hasImage = (path: string) => imageOf(path) !== undefined;
+
+function EntryImage({ name, seriesKey }: { name: string; seriesKey: SeriesKey }) {
+  const source = imageOf(menuImageOrFallback(name, seriesKey, hasImage));
+  // A missing image leaves its place empty, so the names stay aligned.
+  return source === undefined ? <View style={styles.image} /> : <Image source={source} style={styles.image} />;
+}
+
+/** The market or currency shown: the chosen name; a tap opens the thirteen choices below it. */
+export function SeriesMenu({
+  selectedName,
+  selectedKey,
+  onChoose,
+}: {
+  selectedName: string;
+  selectedKey: SeriesKey;
+  onChoose(name: string): void;
+}) {
+  const [open, setOpen] = useState(false);
+  const container = paletteCss('containerColor');
+  const nameColor = paletteCss('secondaryTextColor');
+  return (
+    <View>
+      <Pressable
+        testID="series-menu"
+        onPress={() => setOpen((o) => !o)}
+        accessibilityRole="button"
+        accessibilityLabel={`${t('a11y_chart_series')}: ${selectedName}`}
+        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
+        style={[styles.box, { borderColor: primaryColor.withOpacity(0.3).css }]}
+      >
+        <View style={[styles.value, { borderBottomColor: container }]}>
+          <AppText testID="series-menu-value" numberOfLines={1} style={[styles.valueText, { color: primaryColor.css }]}>
+            {selectedName}
+          </AppText>
+        </View>
+      </Pressable>
+      {open ? (
+        <View testID="series-menu-list" style={[styles.list, { backgroundColor: container }]} accessibilityRole="menu">
+          {selectionTable.map((row) => {
+            const name = t(row.nameKey);
+            const selected = row.key === selectedKey;
+            return (
+              <Pressable
+                key={row.key}
+                testID={`series-${row.key}`}
+                onPress={() => {
+                  setOpen(false);
+                  onChoose(name);
+                }}
+                accessibilityRole="menuitem"
+                accessibilityLabel={name}
+                accessibilityState={{ selected }}
+                aria-selected={selected}
+                style={styles.entry}
+              >
+                <AppText numberOfLines={1} style={[styles.entryText, { color: nameColor }]}>
+                  {name}
+                </AppText>
+                {selected ? <MaterialIcons name="check" size={18} color={nameColor} /> : null}
+                <EntryImage name={name} seriesKey={row.key} />
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { height: 50, borderWidth: 1, borderRadius: radii.s, justifyContent: 'center', paddingHorizontal: spacing.m },
+  value: { borderBottomWidth: 1, paddingVertical: spacing.xs },
+  valueText: { fontSize: 16 },
+  list: { borderRadius: radii.s, marginTop: spacing.xxs, paddingVertical: spacing.xs },
+  entry: {
+    minHeight: sizes.touch,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.m,
+    gap: spacing.s,
+  },
+  entryText: { flex: 1, fontSize: 15 },
+  image: { width: 20, height: 20 },
+});

@@ -1,0 +1,62 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '@/components/AppText';
+import { Card } from '@/components/Card';
+import { t, type TextKey } from '@/i18n';
+import { formatNumber } from '@/lib/format';
+import { chartColors } from '@/theme/chartColors';
+import { spacing } from '@/theme/tokens';
+import type { Statistics } from './series';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+const cards: readonly { id: keyof Statistics; title: TextKey; icon: IconName; color: string }[] = [
+  { id: 'lowest', title: 'lowest_price', icon: 'arrow-downward', color: chartColors.lowest },
+  { id: 'highest', title: 'highest_price', icon: 'arrow-upward', color: chartColors.highest },
+  { id: 'average', title: 'average_price', icon: 'bar-chart', color: chartColors.average },
+];
+
+interface StatCardProps {
+  id: string;
+  title: string;
+  icon: IconName;
+  color: string;
+  value: number;
+  textColor: string;
+}
+
+/** A small card: the title, then the icon and the bold value. */
+function _buildStatCard({ id, title, icon, color, value, textColor }: StatCardProps) {
+  const text = formatNumber(value);
+  return (
+    <Card key={id} style={styles.card} testID={`stat-${id}`} accessibilityLabel={`${title}: ${text}`}>
+      <AppText style={[styles.title, { color: textColor }]} numberOfLines={2}>
+        {title}
+      </AppText>
+      <View style={styles.valueRow}>
+        <MaterialIcons name={icon} size={18} color={color} />
+        <AppText testID={`stat-${id}-value`} style={[styles.value, { color: textColor }]} numberOfLines={1} adjustsFontSizeToFit>
+          {text}
+        </AppText>
+      </View>
+    </Card>
+  );
+}
+
+/** Lowest, highest and average of the series, each on a small card. */
+export function StatCards({ statistics, textColor }: { statistics: Statistics; textColor: string }) {
+  return (
+    <View style={styles.row}>
+      {cards.map((card) => _buildStatCard({ ...card, title: t(card.title), value: statistics[card.id], textColor }))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: spacing.s, marginTop: spacing.m },
+  card: { flex: 1, paddingHorizontal: spacing.s, paddingVertical: spacing.s },
+  title: { fontSize: 12 },
+  valueRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs, marginTop: spacing.xs },
+  value: { flex: 1, fontWeight: '700', fontSize: 14 },
+});
