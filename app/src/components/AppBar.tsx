@@ -14,6 +14,8 @@ export interface AppBarProps {
   title?: string;
   /** Shows the back arrow; it points to where the screen came from (right, right to left). */
   onBack?: () => void;
+  /** A control at the start of the bar instead of the back arrow (the drawer's menu button). */
+  leading?: ReactNode;
   /** Controls at the end of the bar, usually AppBarActions. */
   actions?: ReactNode;
   testID?: string;
@@ -22,7 +24,7 @@ export interface AppBarProps {
 }
 
 /** A screen's top bar in the palette's colours, under the status bar. */
-export function AppBar({ title, onBack, actions, testID = 'app-bar', titleTestID, backTestID }: AppBarProps) {
+export function AppBar({ title, onBack, leading, actions, testID = 'app-bar', titleTestID, backTestID }: AppBarProps) {
   // The language and appearance are read here, so a bar under a memoised parent follows them too.
   useShared((s) => s.currentLanguage);
   useShared((s) => s.isDarkMode);
@@ -53,7 +55,9 @@ export function AppBar({ title, onBack, actions, testID = 'app-bar', titleTestID
             style={rtl ? styles.flipped : undefined}
           />
         </Pressable>
-      ) : null}
+      ) : (
+        leading
+      )}
       <View style={styles.gap} />
       {actions}
     </View>

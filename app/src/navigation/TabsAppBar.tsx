@@ -1,20 +1,37 @@
+import { DrawerActions, NavigationContext } from '@react-navigation/native';
+import { useContext } from 'react';
 import { AppBar, AppBarAction } from '@/components/AppBar';
 import { t } from '@/i18n';
+import { pushScreen } from './routes';
 
 /** The tab screen's app bar: the refresh control, a spinner while a refresh runs. */
 export function TabsAppBar({ refreshing, onRefresh }: { refreshing: boolean; onRefresh(): void }) {
+  // The drawer around the tab screen opens from here; drawn alone (tests) there is none.
+  const navigation = useContext(NavigationContext);
   return (
     <AppBar
+      leading={
+        <AppBarAction icon="menu" label={t('a11y_open_menu')} onPress={() => navigation?.dispatch(DrawerActions.openDrawer())} testID="menu" />
+      }
       actions={
-        <AppBarAction
-          icon="replay"
-          iconSize={30}
-          label={t('a11y_refresh')}
-          onPress={onRefresh}
-          busy={refreshing}
-          testID="refresh"
-          busyTestID="refresh-busy"
-        />
+        <>
+          <AppBarAction
+            icon="replay"
+            iconSize={30}
+            label={t('a11y_refresh')}
+            onPress={onRefresh}
+            busy={refreshing}
+            testID="refresh"
+            busyTestID="refresh-busy"
+          />
+          <AppBarAction
+            icon="insert-chart-outlined"
+            iconSize={30}
+            label={t('chart')}
+            onPress={() => pushScreen('Chart')}
+            testID="chart-button"
+          />
+        </>
       }
     />
   );

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTabRefresh } from '@/components/useTabRefresh';
 import { networkManager as findNetworkManager } from '@/data/GetXNetworkManager';
+import { dropChartController } from '@/features/chart/chartRegistry';
 import { t } from '@/i18n';
 import { useShared } from '@/state/shared';
 import { paletteCss } from '@/theme/colors';
@@ -28,7 +29,11 @@ export function TabsController() {
       </View>
       <TabBar
         selectedTab={selectedTab}
-        onSelect={setSelectedTab}
+        onSelect={(index) => {
+          setSelectedTab(index);
+          // The chart opened after another tab starts afresh.
+          dropChartController();
+        }}
         labels={tabs.map((tab) => t(tab.labelKey))}
         backgroundColor={paletteCss('bottomBarColor')}
       />

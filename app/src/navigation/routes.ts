@@ -7,6 +7,10 @@ export type RootStackParamList = {
   LandingPage: undefined;
   TabsController: undefined;
   Favorite: undefined;
+  SettingPage: undefined;
+  Peshnyar: undefined;
+  AboutApp: undefined;
+  About: undefined;
 };
 export type RouteNameKey = keyof RootStackParamList;
 

@@ -19,6 +19,8 @@ export const fixedColors = {
   inactive: '#9E9E9E',
   /** The history table's frame. */
   divider: '#E0E0E0',
+  /** A form field's message when it is refused. */
+  error: { light: '#B00020', dark: '#CF6679' },
   /** The converter's chosen pair in its list (the currency converted from, and to). */
   pairChoice: { light: '#1565C0', dark: '#64B5F6' },
   /** Under a dialog, a menu or a bottom sheet. */

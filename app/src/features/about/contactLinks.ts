@@ -1,3 +1,4 @@
+import type { ImageName } from '@/assets';
 import { isSafeLink, type LinkScheme } from '@/lib/links';
 
 // The maker's contact data on the about-us page, from the app's settings. An address
@@ -16,7 +17,7 @@ export type ContactKind = 'social' | 'video' | 'website';
 
 export interface ContactImage {
   readonly kind: ContactKind;
-  readonly image: string;
+  readonly image: ImageName;
   readonly address: string;
 }
 

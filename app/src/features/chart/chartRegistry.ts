@@ -1,5 +1,5 @@
 import { t } from '@/i18n';
-import { isRegistered, find, put, registryKey } from '@/state/registry';
+import { find, isRegistered, put, registryKey, remove } from '@/state/registry';
 import { Shared } from '@/state/shared';
 import { ChartController } from './ChartController';
 
@@ -12,4 +12,9 @@ export function chartController(): ChartController {
   const controller = put(chartControllerKey, new ChartController(() => Shared.reportsData, t));
   controller.updateChart();
   return controller;
+}
+
+/** Forgets the controller: the next chart screen starts on the default selection. */
+export function dropChartController(): void {
+  remove(chartControllerKey);
 }

@@ -1,5 +1,6 @@
 import type { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
+import type { TextKey } from '@/i18n';
 
 // The drawer's rows, in order. Pages are named by their stack route; the chart and the
 // simple calculator are opened directly, like the other pages.
@@ -8,8 +9,8 @@ export type DrawerRoute = 'Chart' | 'Favorite' | 'CalcPage' | 'SettingPage' | 'P
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export type DrawerEntry =
-  | { readonly kind: 'page'; readonly key: string; readonly icon: IconName; readonly route: DrawerRoute }
-  | { readonly kind: 'share'; readonly key: string; readonly icon: IconName }
+  | { readonly kind: 'page'; readonly key: TextKey; readonly icon: IconName; readonly route: DrawerRoute }
+  | { readonly kind: 'share'; readonly key: TextKey; readonly icon: IconName }
   | { readonly kind: 'divider' };
 
 export const drawerEntries: readonly DrawerEntry[] = [

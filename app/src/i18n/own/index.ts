@@ -1,10 +1,13 @@
+import { about } from './about';
 import { chart } from './chart';
 import { common } from './common';
 import type { OwnText } from './define';
+import { drawer } from './drawer';
 import { gold } from './gold';
 import { international } from './international';
 import { messages } from './messages';
 import { prices } from './prices';
+import { suggestion } from './suggestion';
 
 // Every area's own texts, one line per area.
 const areas = [
@@ -14,6 +17,9 @@ const areas = [
   gold,
   messages,
   international,
+  drawer,
+  about,
+  suggestion,
 ] as const;
 
 type Area = (typeof areas)[number];

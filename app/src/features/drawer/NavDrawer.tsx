@@ -1,0 +1,81 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { StackActions } from '@react-navigation/native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppText } from '@/components/AppText';
+import { SpaceBetween } from '@/components/SpaceBetween';
+import { t } from '@/i18n';
+import { log } from '@/lib/log';
+import { senToFreinds } from '@/platform/appActions';
+import { useShared } from '@/state/shared';
+import { paletteCss, themeColors } from '@/theme/colors';
+import { sizes, spacing } from '@/theme/tokens';
+import { creditLine, drawerEntries, type DrawerEntry, type DrawerRoute } from './drawerEntries';
+
+type Navigation = DrawerContentComponentProps['navigation'];
+
+/**
+ * Opens the page on top of the tab screen; the drawer stays open under it. A page whose
+ * screen the stack does not hold (yet) opens nothing.
+ */
+function openPage(navigation: Navigation, route: DrawerRoute): void {
+  const stack = navigation.getParent();
+  if (!stack?.getState().routeNames.includes(route)) {
+    log.debug('no screen for the drawer entry', route);
+    return;
+  }
+  stack.dispatch(StackActions.push(route));
+}
+
+function EntryRow({ entry, navigation }: { entry: Exclude<DrawerEntry, { kind: 'divider' }>; navigation: Navigation }) {
+  const onPress = entry.kind === 'share' ? () => void senToFreinds() : () => openPage(navigation, entry.route);
+  const label = t(entry.key);
+  return (
+    <Pressable
+      onPress={onPress}
+      testID={`drawer-${entry.key}`}
+      accessibilityRole={entry.kind === 'share' ? 'button' : 'link'}
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.row, pressed ? { backgroundColor: paletteCss('greyColor') } : null]}
+    >
+      <MaterialIcons name={entry.icon} size={sizes.icon} color={themeColors().secondaryTextColor.css} />
+      <AppText style={[styles.text, { color: paletteCss('primaryTextColor') }]}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+/** The side panel of the tab screen: the pages that are not tabs, sharing, and the credit line. */
+export function NavDrawer({ navigation }: DrawerContentComponentProps) {
+  useShared();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.fill, { paddingTop: insets.top }]} testID="nav-drawer">
+      <ScrollView style={styles.fill}>
+        <SpaceBetween height={30} width={0} />
+        {drawerEntries.map((entry, index) =>
+          entry.kind === 'divider' ? (
+            <View key={`divider-${index}`} style={[styles.divider, { backgroundColor: paletteCss('grey') }]} testID="drawer-divider" />
+          ) : (
+            <EntryRow key={entry.key} entry={entry} navigation={navigation} />
+          ),
+        )}
+      </ScrollView>
+      <View style={[styles.credit, { marginBottom: 30 + insets.bottom }]}>
+        <AppText style={[styles.creditText, { color: themeColors().secondaryTextColor.css }]} testID="drawer-credit">
+          {creditLine(t('developed_by'))}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { minHeight: sizes.touch + spacing.s, flexDirection: 'row', alignItems: 'center', gap: spacing.xl + spacing.s, paddingHorizontal: spacing.l },
+  text: { fontSize: 16, flexShrink: 1 },
+  divider: { height: StyleSheet.hairlineWidth * 2, marginVertical: spacing.s, opacity: 0.5 },
+  // The line is laid out right to left whatever the language, at the panel's bottom-left corner.
+  credit: { flexDirection: 'row', justifyContent: 'flex-start', direction: 'ltr', paddingHorizontal: spacing.l },
+  creditText: { fontSize: 13, writingDirection: 'rtl' },
+});

@@ -1,0 +1,142 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { AppText } from '@/components/AppText';
+import { isEnglishLive } from '@/i18n';
+import { useShared } from '@/state/shared';
+import { paletteCss, themeColors } from '@/theme/colors';
+import { sizes, spacing } from '@/theme/tokens';
+
+export interface DropdownItem<T extends string> {
+  readonly value: T;
+  readonly label: string;
+  /** Drawn at the far end of the item. */
+  readonly trailing?: ReactNode;
+}
+
+export interface DropdownProps<T extends string> {
+  /** What the control shows: the chosen item's label (or a text for a value outside the list). */
+  shown: string;
+  selected: string | undefined;
+  items: readonly DropdownItem<T>[];
+  onChange(value: T): void;
+  /** Spoken name of the control, in the live language. */
+  label: string;
+  /** Items and control laid out left to right whatever the language. */
+  ltr?: boolean;
+  fontSize?: number;
+  elevation: number;
+  testID: string;
+}
+
+interface Anchor {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** A framed choice that opens its menu just under itself, on the palette's container colour. */
+export function Dropdown<T extends string>({
+  shown,
+  selected,
+  items,
+  onChange,
+  label,
+  ltr = false,
+  fontSize = 16,
+  elevation,
+  testID,
+}: DropdownProps<T>) {
+  useShared((s) => s.isDarkMode);
+  useShared((s) => s.currentLanguage);
+  const frame = useRef<View>(null);
+  const window = useWindowDimensions();
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const secondary = themeColors().secondaryTextColor;
+  // The menu is drawn outside the screen's tree (a portal on the web): it names its direction itself.
+  const direction: ViewStyle = { direction: ltr || isEnglishLive() ? 'ltr' : 'rtl' };
+  const textStyle = { color: secondary.css, fontSize };
+
+  const open = () => {
+    const node = frame.current;
+    if (!node) return;
+    node.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
+  };
+  const choose = (value: T) => {
+    setAnchor(null);
+    onChange(value);
+  };
+  const below = anchor ? Math.min(anchor.y + anchor.height, window.height - items.length * sizes.touch) : 0;
+
+  return (
+    <>
+      <Pressable
+        ref={frame}
+        onPress={open}
+        testID={testID}
+        accessibilityRole="combobox"
+        accessibilityLabel={`${label}: ${shown}`}
+        accessibilityState={{ expanded: anchor !== null }}
+        aria-expanded={anchor !== null}
+        style={[styles.frame, { borderColor: secondary.withOpacity(0.3).css }, direction]}
+      >
+        <View style={[styles.underline, { borderBottomColor: paletteCss('containerColor') }]}>
+          <AppText style={textStyle} numberOfLines={1} testID={`${testID}-value`}>
+            {shown}
+          </AppText>
+        </View>
+      </Pressable>
+      <Modal transparent visible={anchor !== null} onRequestClose={() => setAnchor(null)} animationType="none">
+        <Pressable style={StyleSheet.absoluteFill} onPress={() => setAnchor(null)} accessibilityElementsHidden importantForAccessibility="no" />
+        {anchor ? (
+          <View
+            accessibilityRole="menu"
+            testID={`${testID}-menu`}
+            style={[
+              styles.menu,
+              { left: anchor.x, top: below, width: anchor.width, backgroundColor: paletteCss('containerColor'), elevation },
+              { boxShadow: `0 ${Math.min(elevation, 8)}px ${Math.min(elevation, 8) * 2}px rgba(0,0,0,0.25)` },
+              direction,
+            ]}
+          >
+            {items.map((item) => {
+              const isSelected = item.value === selected;
+              return (
+                <Pressable
+                  key={item.value}
+                  onPress={() => choose(item.value)}
+                  testID={`${testID}-item-${item.value}`}
+                  accessibilityRole="menuitem"
+                  accessibilityLabel={item.label}
+                  accessibilityState={{ selected: isSelected }}
+                  aria-selected={isSelected}
+                  style={styles.item}
+                >
+                  <AppText style={[textStyle, styles.itemText]} numberOfLines={1}>
+                    {item.label}
+                  </AppText>
+                  {item.trailing}
+                </Pressable>
+              );
+            })}
+          </View>
+        ) : null}
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    height: 50,
+    borderWidth: 0.4,
+    borderRadius: 3,
+    paddingHorizontal: 15,
+    justifyContent: 'center',
+    backgroundColor: 'transparent',
+  },
+  underline: { borderBottomWidth: 1, paddingBottom: spacing.xxs },
+  menu: { position: 'absolute', borderRadius: 3, paddingVertical: spacing.xs },
+  item: { minHeight: sizes.touch, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  itemText: { flex: 1 },
+});

@@ -1,0 +1,107 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Image, ScrollView, StyleSheet, Switch, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { images } from '@/assets';
+import { AppBar } from '@/components/AppBar';
+import { AppText } from '@/components/AppText';
+import { Screen } from '@/components/Screen';
+import { ARABIC, KURDISH, t, type TextKey } from '@/i18n';
+import { useScreen } from '@/navigation/useScreen';
+import { useShared } from '@/state/shared';
+import { primaryColor, themeColors } from '@/theme/colors';
+import { Dropdown, type DropdownItem } from './Dropdown';
+import { appSettingEffects } from './settingEffects';
+import { fontChoices, fontChosen, languageChosen, themeSwitched } from './settingSteps';
+
+const languageChoices = [KURDISH, ARABIC] as const;
+type LanguageChoice = (typeof languageChoices)[number];
+
+const languageItems: readonly DropdownItem<LanguageChoice>[] = languageChoices.map((name) => ({
+  value: name,
+  label: name,
+  trailing: <Image source={images[`assets/${name}.png`]} style={{ width: 20, height: 20 }} accessibilityIgnoresInvertColors />,
+}));
+
+const fontItems: readonly DropdownItem<string>[] = fontChoices.map((name) => ({ value: name, label: name }));
+
+/** A stored name other than the two stands for English, which the menu does not offer. */
+function shownLanguage(name: string | undefined): string {
+  if (name === undefined || name === KURDISH) return KURDISH;
+  return name === ARABIC ? ARABIC : 'English';
+}
+
+function Row({ labelKey, children }: { labelKey: TextKey; children: ReactNode }) {
+  const window = useWindowDimensions();
+  return (
+    <View style={styles.row}>
+      <AppText style={[styles.label, { color: themeColors().secondaryTextColor.css }]} nativeID={`setting-${labelKey}`}>
+        {t(labelKey)}
+      </AppText>
+      <View style={{ width: window.width / 2 }}>{children}</View>
+    </View>
+  );
+}
+
+/** Language, font and appearance; each choice redraws this screen and the ones under it at once. */
+export function SettingPage() {
+  const { currentLanguage, currentFont, isDarkMode } = useShared();
+  useScreen('SettingPage', { screenClass: 'SettingsPage', screenName: 'Settings' });
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const dark = isDarkMode === true;
+  return (
+    <Screen
+      testID="settings"
+      appBar={<AppBar title={t('settings')} onBack={() => navigation.goBack()} titleTestID="settings-title" backTestID="settings-back" />}
+    >
+      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 20 + insets.bottom }]}>
+        <Row labelKey="langauge">
+          <Dropdown
+            testID="setting-language"
+            label={t('langauge')}
+            shown={shownLanguage(currentLanguage)}
+            selected={currentLanguage ?? KURDISH}
+            items={languageItems}
+            onChange={(name) => languageChosen(name, appSettingEffects)}
+            elevation={1}
+          />
+        </Row>
+        <Row labelKey="font">
+          <Dropdown
+            testID="setting-font"
+            label={t('font')}
+            shown={currentFont ?? fontChoices[0]}
+            selected={currentFont}
+            items={fontItems}
+            onChange={(name) => fontChosen(name, appSettingEffects)}
+            ltr
+            fontSize={17}
+            elevation={16}
+          />
+        </Row>
+        <Row labelKey="theme">
+          <View style={styles.switchBox}>
+            <Switch
+              testID="setting-theme"
+              value={dark}
+              onValueChange={(value) => themeSwitched(value, appSettingEffects)}
+              accessibilityLabel={t('theme')}
+              accessibilityRole="switch"
+              accessibilityState={{ checked: dark }}
+              trackColor={{ true: primaryColor.withOpacity(0.5).css, false: undefined }}
+              thumbColor={dark ? primaryColor.css : undefined}
+            />
+          </View>
+        </Row>
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingTop: 40, gap: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+  label: { fontSize: 20, flexShrink: 1 },
+  switchBox: { minHeight: 48, justifyContent: 'center', alignItems: 'flex-start' },
+});
