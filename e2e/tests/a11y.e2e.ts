@@ -44,6 +44,12 @@ for (const language of languages) {
       await expect(page.getByTestId('home-board')).toBeVisible();
       await page.waitForTimeout(700);
       await shot('3-board');
+      await page.getByTestId('card-dinar_slemany').click();
+      await expect(page.getByTestId('history-row-0')).toBeVisible();
+      await page.getByTestId('history-table').scrollIntoViewIfNeeded();
+      await shot('3-history');
+      await page.getByTestId('card-dinar_slemany').click();
+      await page.getByTestId('home-board').locator('div').first().evaluate((element) => element.scrollIntoView());
       await page.getByTestId('fav-name').click();
       await expect(page.getByTestId('favorite-back')).toBeVisible();
       await page.waitForTimeout(500);
@@ -108,6 +114,43 @@ test.describe('onboarding slide images', () => {
           }),
         )
         .toBe(drawn);
+    });
+  }
+});
+
+test.describe('the history table', () => {
+  for (const language of languages) {
+    test(`lines each heading up with its values and fills the card in ${language.short}`, async ({ page, service }) => {
+      await storeChoices(page, language.name, false, true);
+      await page.goto(service.url);
+      await splashGone(page);
+      await page.getByTestId('card-dinar_slemany').click();
+      await expect(page.getByTestId('history-row-0')).toBeVisible();
+      // Where the text itself is drawn, not its box.
+      const box = async (testID: string) => {
+        const drawn = await page.getByTestId(testID).evaluate((element) => {
+          const range = document.createRange();
+          range.selectNodeContents(element);
+          const rect = range.getBoundingClientRect();
+          return { left: rect.left, right: rect.right };
+        });
+        return { start: language.short === 'en' ? drawn.left : drawn.right };
+      };
+      for (const column of ['date', 'price']) {
+        const heading = await box(`history-heading-${column}`);
+        for (const row of [0, 1, 2]) {
+          const value = await box(`history-${column}-${row}`);
+          expect(Math.abs(value.start - heading.start), `${column} row ${row}`).toBeLessThanOrEqual(1);
+        }
+      }
+      const card = await page.getByTestId('card-dinar_slemany').boundingBox();
+      const table = await page.getByTestId('history-table').boundingBox();
+      const lastRow = await page.getByTestId('history-row-0').boundingBox();
+      expect(card && table && lastRow).toBeTruthy();
+      if (!card || !table || !lastRow) return;
+      expect(Math.abs(table.width - card.width)).toBeLessThanOrEqual(2);
+      // The rows span the table: no empty end on either side.
+      expect(lastRow.width).toBeGreaterThanOrEqual(table.width - 2);
     });
   }
 });

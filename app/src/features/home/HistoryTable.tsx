@@ -32,6 +32,10 @@ export function reportDay(createdAt: unknown): string {
 }
 
 const cell = { flex: 1, minWidth: 130, paddingHorizontal: 14, paddingVertical: 10 } as const;
+// Each text hugs the start edge of its cell, so a heading and its values line up in either
+// direction, whatever direction the text itself reads in (a date has no letters, a price ends
+// in a right-to-left unit).
+const text = { alignSelf: 'flex-start' } as const;
 
 /**
  * The open card's daily prices, newest day first. It subscribes to nothing: the board
@@ -50,21 +54,25 @@ export function HistoryTable({ reports, selectedKey, unit }: HistoryTableProps) 
         <View style={{ flexGrow: 1 }}>
           <View style={{ flexDirection: 'row', backgroundColor: primaryColor.withOpacity(0.1).css }}>
             <View style={cell}>
-              <AppText style={{ fontWeight: '700', color }}>{t('date')}</AppText>
+              <AppText testID="history-heading-date" style={[text, { fontWeight: '700', color }]}>
+                {t('date')}
+              </AppText>
             </View>
             <View style={cell}>
-              <AppText style={{ fontWeight: '700', color }}>{t('price')}</AppText>
+              <AppText testID="history-heading-price" style={[text, { fontWeight: '700', color }]}>
+                {t('price')}
+              </AppText>
             </View>
           </View>
           {rows.map((record, i) => (
             <View key={i} testID={`history-row-${i}`} style={{ flexDirection: 'row' }}>
               <View style={cell}>
-                <AppText testID={`history-date-${i}`} style={{ color }}>
+                <AppText testID={`history-date-${i}`} style={[text, { color }]}>
                   {reportDay(field(record, 'created_at'))}
                 </AppText>
               </View>
               <View style={cell}>
-                <AppText testID={`history-price-${i}`} style={{ color, fontWeight: '700' }}>
+                <AppText testID={`history-price-${i}`} style={[text, { color, fontWeight: '700' }]}>
                   {`${formatNumber(field(record, selectedKey))} ${unit}`}
                 </AppText>
               </View>
