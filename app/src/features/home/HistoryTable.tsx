@@ -54,12 +54,12 @@ export function HistoryTable({ reports, selectedKey, unit }: HistoryTableProps) 
         <View style={{ flexGrow: 1 }}>
           <View style={{ flexDirection: 'row', backgroundColor: primaryColor.withOpacity(0.1).css }}>
             <View style={cell}>
-              <AppText testID="history-heading-date" style={[text, { fontWeight: '700', color }]}>
+              <AppText testID="history-heading-date" style={{ ...text, fontWeight: '700', color }}>
                 {t('date')}
               </AppText>
             </View>
             <View style={cell}>
-              <AppText testID="history-heading-price" style={[text, { fontWeight: '700', color }]}>
+              <AppText testID="history-heading-price" style={{ ...text, fontWeight: '700', color }}>
                 {t('price')}
               </AppText>
             </View>
@@ -67,12 +67,12 @@ export function HistoryTable({ reports, selectedKey, unit }: HistoryTableProps) 
           {rows.map((record, i) => (
             <View key={i} testID={`history-row-${i}`} style={{ flexDirection: 'row' }}>
               <View style={cell}>
-                <AppText testID={`history-date-${i}`} style={[text, { color }]}>
+                <AppText testID={`history-date-${i}`} style={{ ...text, color }}>
                   {reportDay(field(record, 'created_at'))}
                 </AppText>
               </View>
               <View style={cell}>
-                <AppText testID={`history-price-${i}`} style={[text, { color, fontWeight: '700' }]}>
+                <AppText testID={`history-price-${i}`} style={{ ...text, color, fontWeight: '700' }}>
                   {`${formatNumber(field(record, selectedKey))} ${unit}`}
                 </AppText>
               </View>
