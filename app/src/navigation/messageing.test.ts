@@ -1,4 +1,5 @@
 import { isSafeLink } from '@/lib/links';
+import { resetAll } from '@/lib/resets';
 import { FakePush } from '@/platform/push/fake';
 import type { PushMessage } from '@/platform/push/types';
 import { handlePushMessage, messageing, type PushTarget } from './messageing';
@@ -68,6 +69,25 @@ describe('the push action handler', () => {
 });
 
 describe('messageing', () => {
+  beforeEach(() => resetAll());
+
+  it('acts once on a message handed over twice, also by a tab screen made anew', async () => {
+    const push = new FakePush();
+    const tapped = { messageId: 'n-1', data: { ...allTest, charts: 'x' } };
+    push.initialMessage = tapped;
+    const seen: PushMessage[] = [];
+    const stop = messageing(push, (message) => seen.push(message));
+    await flush();
+    push.open(tapped);
+    push.open({ messageId: 'n-2', data: { ...allTest, gold: 'x' } });
+    push.deliver({ data: { ...allTest, gold: 'x' } });
+    push.deliver({ data: { ...allTest, gold: 'x' } });
+    stop();
+    messageing(push, (message) => seen.push(message));
+    await flush();
+    expect(seen.map((m) => m.messageId)).toEqual(['n-1', 'n-2', undefined, undefined]);
+  });
+
   it('runs the start message, messages in front and tapped ones, even with permission refused', async () => {
     const push = new FakePush();
     push.permission = false;

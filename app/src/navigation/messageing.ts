@@ -1,4 +1,5 @@
 import { log } from '@/lib/log';
+import { onReset } from '@/lib/resets';
 import { openableLink, pushAction, type PushAction } from '@/lib/pushAction';
 import type { PushMessage, PushPort } from '@/platform/push/types';
 
@@ -50,6 +51,22 @@ export function handlePushMessage(message: unknown, target: PushTarget): void {
   }
 }
 
+// Ids of the messages already acted on in this process. The notifications library can hand
+// the same tapped message over twice (as the start message and to the tap listener), and a
+// shell made anew in the same process asks for the start message again.
+const handledIds = new Set<string>();
+const MAX_IDS = 200;
+onReset(() => handledIds.clear());
+
+function firstTime(message: PushMessage): boolean {
+  const id = message.messageId;
+  if (typeof id !== 'string' || id === '') return true;
+  if (handledIds.has(id)) return false;
+  if (handledIds.size >= MAX_IDS) handledIds.delete(handledIds.values().next().value as string);
+  handledIds.add(id);
+  return true;
+}
+
 /**
  * Asks for permission, runs the message that started the app, and listens to messages in
  * front and to taps on notifications. The returned function removes the listeners.
@@ -58,7 +75,7 @@ export function messageing(push: PushPort, handle: (message: PushMessage) => voi
   let stopped = false;
   const removers: Array<() => void> = [];
   const guarded = (message: PushMessage) => {
-    if (!stopped) handle(message);
+    if (!stopped && firstTime(message)) handle(message);
   };
   void (async () => {
     try {
