@@ -7,6 +7,7 @@ export type RootStackParamList = {
   LandingPage: undefined;
   TabsController: undefined;
   Favorite: undefined;
+  Chart: undefined;
   SettingPage: undefined;
   Peshnyar: undefined;
   AboutApp: undefined;
