@@ -46,8 +46,14 @@ export function Gold() {
     <View style={styles.fill} testID="gold-page">
       <ScrollView
         contentContainerStyle={styles.column}
+        testID="gold-scroll"
         refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[primaryColor.css]} tintColor={primaryColor.css} />
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[primaryColor.css]}
+            tintColor={primaryColor.css}
+          />
         }
       >
         {note !== undefined ? (
