@@ -154,3 +154,27 @@ test.describe('the history table', () => {
     });
   }
 });
+
+test('the widget preview writes the amount before its unit, as the board does, in the app font', async ({ page, service }) => {
+  await storeChoices(page, 'کوردی', false, true);
+  await page.goto(`${service.url}/?widget=1`);
+  await splashGone(page);
+  const counter = page.getByTestId('widget-counter');
+  await expect(counter).toContainText('د.ع');
+  const order = await counter.evaluate((element) => {
+    const node = element.firstChild;
+    if (!node || !node.textContent) return undefined;
+    const unitAt = node.textContent.indexOf('د');
+    const part = (from: number, to: number) => {
+      const range = document.createRange();
+      range.setStart(node, from);
+      range.setEnd(node, to);
+      return range.getBoundingClientRect();
+    };
+    return { amountRight: part(0, unitAt - 1).right, unitLeft: part(unitAt, node.textContent.length).left };
+  });
+  expect(order).toBeDefined();
+  expect(order!.amountRight).toBeLessThanOrEqual(order!.unitLeft);
+  const font = (testID: string) => page.getByTestId(testID).evaluate((element) => getComputedStyle(element).fontFamily);
+  expect(await font('widget-counter')).toBe(await font('fav-price'));
+});

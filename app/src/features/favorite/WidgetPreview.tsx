@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { AppText } from '@/components/AppText';
 import { widgetPreviewWanted } from '@/platform/widget';
 import { storedWidgetTexts, subscribeWidget, widgetRedraws } from '@/platform/widget/bridge';
 import { primaryColor } from '@/theme/colors';
@@ -20,15 +21,19 @@ export function WidgetPreview() {
       testID="widget-preview"
       style={{ width: 180, padding: 10, borderRadius: 16, alignItems: 'center', backgroundColor: primaryColor.css }}
     >
-      <Text testID="widget-currency" style={{ color: fixedColors.onPrimary, fontSize: 12 }} numberOfLines={1}>
+      <AppText testID="widget-currency" style={{ color: fixedColors.onPrimary, fontSize: 12 }} numberOfLines={1}>
         {texts.currency ?? ''}
-      </Text>
-      <Text testID="widget-counter" style={{ color: fixedColors.onPrimary, fontSize: 22, fontWeight: '700', marginVertical: 2 }}>
+      </AppText>
+      {/* The amount, then its unit, as on the board: the unit's letters would otherwise lead. */}
+      <AppText
+        testID="widget-counter"
+        style={{ color: fixedColors.onPrimary, fontSize: 22, fontWeight: '700', marginVertical: 2, writingDirection: 'ltr' }}
+      >
         {texts._counter ?? noPriceText}
-      </Text>
-      <Text testID="widget-date" style={{ color: fixedColors.onPrimarySoft, fontSize: 11 }}>
+      </AppText>
+      <AppText testID="widget-date" style={{ color: fixedColors.onPrimarySoft, fontSize: 11 }}>
         {texts.date ?? ''}
-      </Text>
+      </AppText>
       <Pressable
         testID="widget-refresh"
         accessibilityRole="button"
@@ -36,7 +41,7 @@ export function WidgetPreview() {
         onPress={() => void backgroundCallback(refreshAddress)}
         style={{ marginTop: 6, paddingHorizontal: 12, paddingVertical: 4, borderRadius: 8, borderWidth: 1, borderColor: fixedColors.onPrimary }}
       >
-        <Text style={{ color: fixedColors.onPrimary, fontSize: 12 }}>⟳</Text>
+        <AppText style={{ color: fixedColors.onPrimary, fontSize: 12 }}>⟳</AppText>
       </Pressable>
     </View>
   );
