@@ -1,11 +1,15 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTabRefresh } from '@/components/useTabRefresh';
 import { networkManager as findNetworkManager } from '@/data/GetXNetworkManager';
 import { dropChartController } from '@/features/chart/chartRegistry';
 import { t } from '@/i18n';
+import { ports } from '@/platform';
+import { lunchLink, senToFreinds } from '@/platform/appActions';
 import { useShared } from '@/state/shared';
 import { paletteCss } from '@/theme/colors';
+import { handlePushMessage, messageing, type PushScreen, type PushTab } from './messageing';
+import { openOnTop } from './routes';
 import { TabBar } from './TabBar';
 import { TabsAppBar } from './TabsAppBar';
 import { tabs } from './tabs';
@@ -19,6 +23,25 @@ export function TabsController() {
   const { refreshing, onRefresh } = useTabRefresh(
     useCallback(() => networkManager.callAllApiOnlyDrawakan(refreshType), [networkManager, refreshType]),
   );
+  const selectTab = useCallback((index: number) => {
+    setSelectedTab(index);
+    // The chart opened after another tab starts afresh.
+    dropChartController();
+  }, []);
+
+  // Push messages, for the tab screen's whole life.
+  useEffect(
+    () =>
+      messageing(ports().push, (message) =>
+        handlePushMessage(message, {
+          openLink: lunchLink,
+          share: senToFreinds,
+          selectTab: (tab: PushTab) => selectTab(tabIndexOf(tab)),
+          openScreen: (screen: PushScreen) => openOnTop(screen === 'peshnyar' ? 'Peshnyar' : 'Chart'),
+        }),
+      ),
+    [selectTab],
+  );
 
   return (
     <View style={styles.fill} testID="tabs">
@@ -29,16 +52,17 @@ export function TabsController() {
       </View>
       <TabBar
         selectedTab={selectedTab}
-        onSelect={(index) => {
-          setSelectedTab(index);
-          // The chart opened after another tab starts afresh.
-          dropChartController();
-        }}
+        onSelect={selectTab}
         labels={tabs.map((tab) => t(tab.labelKey))}
         backgroundColor={paletteCss('bottomBarColor')}
       />
     </View>
   );
+}
+
+function tabIndexOf(tab: PushTab): number {
+  const labelKey = tab === 'gold' ? 'gold_price' : 'messages';
+  return Math.max(0, tabs.findIndex((entry) => entry.labelKey === labelKey));
 }
 
 const styles = StyleSheet.create({

@@ -7,6 +7,7 @@ export type RootStackParamList = {
   LandingPage: undefined;
   TabsController: undefined;
   Favorite: undefined;
+  CalcPage: undefined;
   Chart: undefined;
   SettingPage: undefined;
   Peshnyar: undefined;
@@ -56,4 +57,15 @@ export function replaceWith(name: RouteNameKey): void {
 
 export function pushScreen(name: RouteNameKey): void {
   if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(name));
+}
+
+/**
+ * Opens a screen on top unless it is already the one shown, so a burst of messages
+ * asking for the same screen does not stack copies of it.
+ */
+export function openOnTop(name: RouteNameKey): void {
+  if (!navigationRef.isReady()) return;
+  if (navigationRef.getCurrentRoute()?.name === name) return;
+  markNavigation(name);
+  navigationRef.dispatch(StackActions.push(name));
 }
