@@ -71,9 +71,9 @@ export function showSnack(title: string, text: string): void {
   });
 }
 
-/** A short plain message at the bottom. */
-export function showToast(text: string): void {
-  Toast.show({ type: TOAST, text1: text, position: 'bottom', visibilityTime: 2000, bottomOffset: 40 + bottomInset });
+/** A plain message at the bottom; a long one stays 3.5 seconds, for a sentence to be read. */
+export function showToast(text: string, long = false): void {
+  Toast.show({ type: TOAST, text1: text, position: 'bottom', visibilityTime: long ? 3500 : 2000, bottomOffset: 40 + bottomInset });
 }
 
 /** Draws the messages; placed once at the root, above the navigator. */

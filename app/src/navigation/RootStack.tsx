@@ -3,6 +3,7 @@ import { About } from '@/features/about/About';
 import { AboutApp } from '@/features/about/AboutApp';
 import { TabsWithDrawer } from '@/features/drawer/TabsWithDrawer';
 import { Chart } from '@/features/chart/Chart';
+import { CalcPage } from '@/features/calculator/CalcPage';
 import { Favorite } from '@/features/favorite/Favorite';
 import { SettingPage } from '@/features/settings/SettingPage';
 import { Peshnyar } from '@/features/suggestion/Peshnyar';
@@ -21,6 +22,7 @@ export function RootStack({ initialRouteName }: { initialRouteName: RouteNameKey
       {/* The tab screen inside its drawer, under the stack's route name of the tab screen. */}
       <Stack.Screen name="TabsController" component={TabsWithDrawer} />
       <Stack.Screen name="Favorite" component={Favorite} />
+      <Stack.Screen name="CalcPage" component={CalcPage} />
       <Stack.Screen name="Chart" component={Chart} />
       <Stack.Screen name="SettingPage" component={SettingPage} />
       <Stack.Screen name="Peshnyar" component={Peshnyar} />

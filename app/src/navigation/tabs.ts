@@ -2,11 +2,11 @@ import type { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps, ComponentType } from 'react';
 import { RefreshType } from '@/data/GetXNetworkManager';
 import { Gold } from '@/features/gold/Gold';
+import { Calculater } from '@/features/exchange/Calculater';
 import { MyHomePage } from '@/features/home/MyHomePage';
 import { InternationalCurrencies } from '@/features/international/InternationalCurrencies';
 import { Messages } from '@/features/messages/Messages';
 import type { TextKey } from '@/i18n';
-import { pendingPage } from './PendingPage';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -31,5 +31,5 @@ export const tabs: readonly TabDef[] = [
     page: InternationalCurrencies,
     refreshType: RefreshType.international,
   },
-  { labelKey: 'exchange', icon: 'currency-exchange', page: pendingPage('exchange'), refreshType: RefreshType.exchange },
+  { labelKey: 'exchange', icon: 'currency-exchange', page: Calculater, refreshType: RefreshType.exchange },
 ];

@@ -23,6 +23,9 @@ export const fixedColors = {
   error: { light: '#B00020', dark: '#CF6679' },
   /** The converter's chosen pair in its list (the currency converted from, and to). */
   pairChoice: { light: '#1565C0', dark: '#64B5F6' },
+  /** The exchange keypad's delete and clear keys, and the calculator's clear key. */
+  keyDelete: '#FFAB40',
+  keyClear: '#F44336',
   /** Under a dialog, a menu or a bottom sheet. */
   scrim: 'rgba(0,0,0,0.4)',
   /** The toast's background. */

@@ -133,9 +133,14 @@ export function setMode(state: CalculaterState, automatic: boolean, market: Mark
   return automatic ? calculate(next, market) : next;
 }
 
+/** Whether a typed rate is taken: a number as it stands ("1,500" is not). */
+export function readsAsRate(text: string): boolean {
+  return readPrice(text) !== undefined && text.trim() === text;
+}
+
 /** A typed rate: the new state, or undefined when the text is not a number (nothing changes). */
 export function commitManualRate(state: CalculaterState, text: string, market: Market): CalculaterState | undefined {
-  if (readPrice(text) === undefined || text.trim() !== text) return undefined;
+  if (!readsAsRate(text)) return undefined;
   return calculate({ ...state, priceOneCurrency: text }, market);
 }
 

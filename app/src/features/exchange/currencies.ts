@@ -3,9 +3,12 @@ import { dinarUnit } from '@/prices/priceKeys';
 // The eight currencies of the exchange calculator, in menu order. The arithmetic works on
 // symbols, the menus on display names (the live table's text for the key).
 
+export const currencyKeys = ['usd', 'dinar', 'tman', 'lira', 'pownd', 'euro', 'drham', 'reals'] as const;
+export type CurrencyKey = (typeof currencyKeys)[number];
+
 export interface ExchangeCurrency {
   /** Translation key of the display name; also the name of its menu image. */
-  readonly key: string;
+  readonly key: CurrencyKey;
   readonly symbol: string;
 }
 
@@ -23,7 +26,7 @@ export const exchangeCurrencies: readonly ExchangeCurrency[] = [
   { key: 'reals', symbol: 'ریال' },
 ];
 
-export type Lookup = (key: string) => string;
+export type Lookup = (key: CurrencyKey) => string;
 
 /** Display name to symbol, in menu order, from the given table. */
 export type CurrencySymbols = ReadonlyMap<string, string>;
@@ -33,6 +36,6 @@ export function currencySymbols(text: Lookup): CurrencySymbols {
 }
 
 /** The translation key behind a display name of the given table, if it is one of the eight. */
-export function currencyKeyOfName(name: string, text: Lookup): string | undefined {
+export function currencyKeyOfName(name: string, text: Lookup): CurrencyKey | undefined {
   return exchangeCurrencies.find((c) => text(c.key) === name)?.key;
 }

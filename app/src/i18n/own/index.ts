@@ -1,7 +1,9 @@
 import { about } from './about';
+import { calculator } from './calculator';
 import { chart } from './chart';
 import { common } from './common';
 import type { OwnText } from './define';
+import { exchange } from './exchange';
 import { drawer } from './drawer';
 import { gold } from './gold';
 import { international } from './international';
@@ -16,6 +18,8 @@ const areas = [
   prices,
   gold,
   messages,
+  calculator,
+  exchange,
   international,
   drawer,
   about,

@@ -1,0 +1,167 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fakes } from '../../../test/ports';
+import { images } from '@/assets';
+import { SnackHost } from '@/components/snack';
+import { ARABIC, selectLanguage } from '@/i18n';
+import { getBox } from '@/state/box';
+import { Shared } from '@/state/shared';
+import { Calculater } from './Calculater';
+
+const record = { dinar_slemany: 146000, dinar_basra: 147000, lira: 340, tman: 9000000, drham: 367.3, reals: 375, euro: 108.5, pownd: 127.5 };
+
+async function open(language = 'English', lastCurrency: Record<string, unknown> | null = record) {
+  selectLanguage(language);
+  Shared.lastCurrency = lastCurrency;
+  Shared.favCurrency = 'dinar_slemany';
+  await render(
+    <>
+      <Calculater />
+      <SnackHost />
+    </>,
+  );
+}
+
+const text = (id: string) => screen.getByTestId(id);
+async function press(...keys: string[]) {
+  for (const key of keys) await fireEvent.press(screen.getByTestId(`key-${key}`));
+}
+
+describe('Calculater', () => {
+  // The fade-in and the keys' press animations run on timers.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(async () => {
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    jest.useRealTimers();
+  });
+
+  it('converts typed dollars at the Slemany price, saves what it shows and reports one screen view', async () => {
+    await open();
+    expect(text('price-line')).toHaveTextContent('1 US Dollar  =  1460.00Iraqi Dinar');
+    expect(text('top-amount')).toHaveTextContent('0 $');
+    await press('1', '5', '0', '0');
+    expect(text('top-amount')).toHaveTextContent('1,500 $');
+    expect(text('bottom-amount')).toHaveTextContent('2,190,000 د.ع');
+    expect(getBox().get('topValue')).toBe('1500');
+    expect(getBox().get('bottomValue')).toBe('2190000.0');
+    expect(getBox().get('_chosenValue')).toBe('US Dollar');
+    expect(fakes().analytics.views).toEqual([{ screenClass: 'ExchangePage', screenName: 'Exchange' }]);
+  });
+
+  it('clears on a long press of X or C, and X alone removes one character', async () => {
+    await open();
+    await press('4', '2', 'X');
+    expect(text('top-amount')).toHaveTextContent('4 $');
+    await press('7');
+    await fireEvent(screen.getByTestId('key-X'), 'longPress');
+    expect(text('top-amount')).toHaveTextContent('0 $');
+    await press('9', '.');
+    await fireEvent(screen.getByTestId('key-C'), 'longPress');
+    expect(text('top-amount')).toHaveTextContent('0 $');
+  });
+
+  it('keeps the keypad 1, 2, 3 from the left in Arabic, with spoken names in Arabic', async () => {
+    await open(ARABIC);
+    const pad = screen.getByTestId('keypad');
+    expect(pad).toHaveStyle({ direction: 'ltr' });
+    const order = within(pad).getAllByRole('button').map((key) => key.props.testID);
+    expect(order).toEqual(['1', '2', '3', 'X', '4', '5', '6', 'C', '7', '8', '9', '.', '0', '00', '000'].map((k) => `key-${k}`));
+    expect(screen.getByTestId('key-X').props.accessibilityLabel).toBe('حذف');
+    expect(screen.getByTestId('key-C').props.accessibilityLabel).toBe('مسح');
+    expect(screen.getByTestId('key-.').props.accessibilityLabel).toBe('فاصلة');
+    expect(screen.getByTestId('key-7').props.accessibilityLabel).toBe('7');
+  });
+
+  it('only shows the manual-mode toast in automatic mode, and opens the price dialog in manual mode', async () => {
+    await open();
+    expect(screen.getByTestId('change-price').props.accessibilityState).toEqual({ disabled: true });
+    await fireEvent.press(screen.getByTestId('change-price'));
+    expect(await screen.findByTestId('toast-text')).toHaveTextContent('Please enable manual price mode first to change currency prices');
+    expect(screen.queryByTestId('price-dialog')).toBeNull();
+
+    await fireEvent(screen.getByTestId('mode-switch'), 'valueChange', false);
+    expect(text('mode-text')).toHaveTextContent('Manual mode is active');
+    await press('2');
+    await fireEvent.press(screen.getByTestId('change-price'));
+    const field = screen.getByTestId('price-field');
+    expect(field.props.value).toBe('1460.0');
+    // Letters never reach the field; "1,500" does, but is no rate.
+    await fireEvent.changeText(field, '1,5ab00');
+    expect(screen.getByTestId('price-field').props.value).toBe('1,500');
+    await fireEvent.press(screen.getByTestId('price-confirm'));
+    expect(screen.getByTestId('price-dialog')).toBeTruthy();
+    expect(text('bottom-amount')).toHaveTextContent('2,920 د.ع');
+    // Arabic-Indic digits and the Arabic decimal point.
+    await fireEvent.changeText(screen.getByTestId('price-field'), '١٢٥٠٫٥');
+    await fireEvent.press(screen.getByTestId('price-confirm'));
+    expect(screen.queryByTestId('price-dialog')).toBeNull();
+    expect(text('bottom-amount')).toHaveTextContent('2,501 د.ع');
+    expect(text('price-line')).toHaveTextContent('1 US Dollar  =  1250.50Iraqi Dinar');
+    expect(getBox().get('_switchValue')).toBe(false);
+  });
+
+  it('swaps the sides when the top menu chooses the bottom currency; each entry has its image', async () => {
+    await open();
+    await press('5');
+    await fireEvent.press(screen.getByTestId('menu-top'));
+    expect(screen.getByTestId('menu-top').props.accessibilityState).toEqual({ expanded: true });
+    const items = screen.getAllByRole('menuitem');
+    expect(items.map((item) => item.props.accessibilityLabel)).toEqual([
+      'US Dollar', 'Iraqi Dinar', 'Iranian Toman', 'Turkish Lira', 'British Pound', 'Euro', 'UAE Dirham', 'Saudi Riyal',
+    ]);
+    // Found by display name, drawn from the image shipped for its currency.
+    expect(screen.getByTestId('menu-top-image-US Dollar').props.source).toBe(images['assets/menu/usd.png']);
+    expect(screen.getByTestId('menu-top-image-Saudi Riyal').props.source).toBe(images['assets/menu/reals.png']);
+    expect(items[0].props.accessibilityState).toEqual({ selected: true });
+    await fireEvent.press(screen.getByTestId('menu-top-item-Iraqi Dinar'));
+    expect(text('menu-top-value')).toHaveTextContent('Iraqi Dinar');
+    expect(text('menu-bottom-value')).toHaveTextContent('US Dollar');
+    expect(text('top-amount')).toHaveTextContent('5 د.ع');
+  });
+
+  it('writes a result of the calculator sheet into the top amount, and nothing for 1 ÷ 0', async () => {
+    await open();
+    await fireEvent.press(screen.getByTestId('open-calculator'));
+    for (const key of ['7', '÷', '2', '=']) await fireEvent.press(screen.getByTestId(`sheet-calc-key-${key}`));
+    expect(text('top-amount')).toHaveTextContent('3.50 $');
+    expect(text('bottom-amount')).toHaveTextContent('5,110 د.ع');
+    for (const key of ['1', '÷', '0', '=']) await fireEvent.press(screen.getByTestId(`sheet-calc-key-${key}`));
+    expect(text('sheet-calc-display')).toHaveTextContent('No result');
+    expect(text('top-amount')).toHaveTextContent('3.50 $');
+    expect(getBox().get('topValue')).toBe('3.5');
+  });
+
+  it('shows a message and a dash without a price, and the rate once prices arrive', async () => {
+    await open('English', null);
+    await press('5');
+    expect(text('price-line')).toHaveTextContent('No price for this currency yet');
+    expect(text('bottom-amount')).toHaveTextContent('- د.ع');
+    expect(getBox().get('bottomValue')).toBe('');
+    await act(async () => {
+      Shared.lastCurrency = record;
+    });
+    expect(text('bottom-amount')).toHaveTextContent('7,300 د.ع');
+  });
+
+  it('starts from the stored state, and from the fresh one when the stored state does not read', async () => {
+    const box = getBox();
+    const stored = {
+      topValue: '100', bottomValue: '29.41176', topSymbol: 'TRY', bottomSymbol: '$', priceOneCurrency: '0.2941176',
+      currentCurrencyPrice: 146000, selectedCurrency: '', selectedCurrencyBottom: '',
+      _chosenValue: 'Turkish Lira', _chosenValue_bottom: 'US Dollar', _switchValue: false,
+    } as const;
+    for (const [key, value] of Object.entries(stored)) box.put(key as keyof typeof stored, value);
+    await open();
+    expect(text('top-amount')).toHaveTextContent('100 TRY');
+    expect(text('bottom-amount')).toHaveTextContent('29.41 $');
+    expect(text('price-line')).toHaveTextContent('1 Turkish Lira  =  0.29411760US Dollar');
+    expect(text('mode-text')).toHaveTextContent('Manual mode is active');
+    await screen.unmount();
+
+    box.put('_chosenValue', 'Bitcoin');
+    await open();
+    expect(text('top-amount')).toHaveTextContent('0 $');
+    expect(text('menu-top-value')).toHaveTextContent('US Dollar');
+  });
+});

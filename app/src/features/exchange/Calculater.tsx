@@ -1,0 +1,96 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useMemo, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { AppText } from '@/components/AppText';
+import { Card } from '@/components/Card';
+import { showToast } from '@/components/snack';
+import { useFadeIn } from '@/components/useFadeIn';
+import { t } from '@/i18n';
+import { useScreen } from '@/navigation/useScreen';
+import { useShared } from '@/state/shared';
+import { paletteCss, primaryColor } from '@/theme/colors';
+import { sizes, spacing } from '@/theme/tokens';
+import { bottomAmountText, currentPrice, topAmountText } from './amountTexts';
+import { CalculatorSheet } from './CalculatorSheet';
+import { CurrencySelector } from './CurrencySelector';
+import { Keypad } from './Keypad';
+import { ModeRow } from './ModeRow';
+import { PriceDialog } from './PriceDialog';
+import { useCalculater } from './useCalculater';
+
+/** The exchange calculator, the fifth tab: the top amount typed on the keypad, the bottom one at the rate. */
+export function Calculater() {
+  const isDark = useShared((s) => s.isDarkMode) === true;
+  const shown = useScreen('Calculater', { screenClass: 'ExchangePage', screenName: 'Exchange' });
+  const opacity = useFadeIn(shown);
+  const { width, height } = useWindowDimensions();
+  const { state, symbols, actions } = useCalculater();
+  const [dialog, setDialog] = useState(false);
+  const [sheet, setSheet] = useState(false);
+  const names = useMemo(() => [...symbols.keys()], [symbols]);
+
+  const automatic = state._switchValue;
+  const onChangePrice = useCallback(() => {
+    if (automatic) showToast(t('change_pricee'), true);
+    else setDialog(true);
+  }, [automatic]);
+
+  const line = currentPrice(state._chosenValue, state.priceOneCurrency, state._chosenValue_bottom) ?? t('exchange_no_price');
+  const top = topAmountText(state.topValue, state.dotPressed, state.topSymbol) ?? `- ${state.topSymbol}`;
+  const bottom = bottomAmountText(state.bottomValue, state.bottomSymbol) ?? `- ${state.bottomSymbol}`;
+  const selector = { names, width: width / 1.345, height: height / 20 };
+  const amountStyle = [styles.amount, { fontSize: height / 30, color: paletteCss('secondaryTextColor') }];
+
+  return (
+    <Animated.View style={[styles.fill, { opacity }]} testID="exchange">
+      <ScrollView contentContainerStyle={styles.content}>
+        <ModeRow automatic={automatic} onMode={actions.setMode} topName={state._chosenValue} onChangePrice={onChangePrice} isDark={isDark} />
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.lineScroll}>
+          <AppText testID="price-line" style={[styles.line, { fontSize: height / 52, color: paletteCss('secondaryTextColor') }]}>
+            {line}
+          </AppText>
+        </ScrollView>
+        <Card style={styles.card}>
+          <View style={styles.selectorRow}>
+            <CurrencySelector side="top" value={state._chosenValue} caption={state.selectedCurrency} onSelect={(n) => actions.select('top', n)} {...selector} />
+            <IconButton icon="calculate" label={t('calculater')} onPress={() => setSheet(true)} testID="open-calculator" />
+          </View>
+          <AppText testID="top-amount" style={amountStyle} accessibilityLiveRegion="polite">
+            {top}
+          </AppText>
+          <View style={styles.selectorRow}>
+            <CurrencySelector side="bottom" value={state._chosenValue_bottom} caption={state.selectedCurrencyBottom} onSelect={(n) => actions.select('bottom', n)} {...selector} />
+            <IconButton icon="swap-vertical-circle" label={t('a11y_swap_currencies')} onPress={actions.swap} testID="swap" />
+          </View>
+          <AppText testID="bottom-amount" style={amountStyle} accessibilityLiveRegion="polite">
+            {bottom}
+          </AppText>
+        </Card>
+        <Card style={styles.card}>
+          <Keypad onKey={actions.press} onClear={actions.clear} isDark={isDark} width={width} />
+        </Card>
+      </ScrollView>
+      <PriceDialog visible={dialog} rate={state.priceOneCurrency} onCommit={actions.commitRate} onClose={() => setDialog(false)} />
+      <CalculatorSheet visible={sheet} onResult={actions.amountChanged} onClose={() => setSheet(false)} />
+    </Animated.View>
+  );
+}
+
+function IconButton({ icon, label, onPress, testID }: { icon: 'calculate' | 'swap-vertical-circle'; label: string; onPress(): void; testID: string }) {
+  return (
+    <Pressable onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel={label} style={styles.icon}>
+      <MaterialIcons name={icon} size={45} color={primaryColor.css} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingVertical: spacing.s, gap: spacing.s },
+  lineScroll: { paddingHorizontal: spacing.m },
+  line: { writingDirection: 'auto' },
+  card: { marginHorizontal: spacing.xs, gap: spacing.s },
+  selectorRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  amount: { textAlign: 'center', fontWeight: '600' },
+  icon: { minWidth: sizes.touch, minHeight: sizes.touch, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,97 @@
+import { useState } from 'react';
+import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '@/components/AppText';
+import { t } from '@/i18n';
+import { useShared } from '@/state/shared';
+import { paletteCss, primaryColor } from '@/theme/colors';
+import { fixedColors, radii, sizes, spacing } from '@/theme/tokens';
+import { menuImage } from './menuImages';
+
+export interface CurrencySelectorProps {
+  side: 'top' | 'bottom';
+  /** The chosen display name. */
+  value: string;
+  /** Drawn inside the box; the calculator never sets it. */
+  caption: string;
+  /** The eight display names, in menu order. */
+  names: readonly string[];
+  onSelect(name: string): void;
+  width: number;
+  height: number;
+}
+
+/** A thin-bordered box with the chosen currency; a tap opens the list of the eight. */
+export function CurrencySelector({ side, value, caption, names, onSelect, width, height }: CurrencySelectorProps) {
+  const [open, setOpen] = useState(false);
+  const font = useShared((s) => s.currentFont);
+  const label = t(side === 'top' ? 'a11y_from_currency' : 'a11y_to_currency');
+  const choose = (name: string) => {
+    setOpen(false);
+    onSelect(name);
+  };
+  return (
+    <View style={[styles.box, { width, minHeight: Math.max(height, sizes.touch), borderColor: paletteCss('secondaryTextColor') }]}>
+      {caption !== '' ? <AppText style={styles.caption}>{caption}</AppText> : null}
+      <Pressable
+        testID={`menu-${side}`}
+        onPress={() => setOpen(true)}
+        accessibilityRole="button"
+        accessibilityLabel={`${label}: ${value}`}
+        accessibilityState={{ expanded: open }}
+        style={[styles.menu, { borderBottomColor: paletteCss('containerColor') }]}
+      >
+        <AppText testID={`menu-${side}-value`} numberOfLines={1} style={[styles.value, { color: primaryColor.css }]}>
+          {value}
+        </AppText>
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessibilityLabel={t('a11y_back')} testID={`menu-${side}-close`}>
+          <View style={[styles.list, { backgroundColor: paletteCss('containerColor') }]} accessibilityRole="menu" accessibilityLabel={label}>
+            {names.map((name) => {
+              const image = menuImage(name, t);
+              return (
+                <Pressable
+                  key={name}
+                  testID={`menu-${side}-item-${name}`}
+                  onPress={() => choose(name)}
+                  accessibilityRole="menuitem"
+                  accessibilityLabel={name}
+                  accessibilityState={{ selected: name === value }}
+                  style={({ pressed }) => [styles.item, (pressed || name === value) && styles.itemMarked]}
+                >
+                  <AppText style={[styles.itemName, { color: paletteCss('secondaryTextColor') }, font ? { fontFamily: font } : null]}>
+                    {name}
+                  </AppText>
+                  {image !== undefined ? (
+                    <Image source={image} style={styles.image} testID={`menu-${side}-image-${name}`} accessibilityIgnoresInvertColors />
+                  ) : (
+                    <View style={styles.image} />
+                  )}
+                </Pressable>
+              );
+            })}
+          </View>
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderWidth: StyleSheet.hairlineWidth, borderRadius: radii.s, justifyContent: 'center' },
+  caption: { position: 'absolute', right: spacing.s, fontSize: 12 },
+  menu: { minHeight: sizes.touch, justifyContent: 'center', paddingHorizontal: spacing.m, borderBottomWidth: 1 },
+  value: { fontSize: 16, fontWeight: '600' },
+  backdrop: { flex: 1, backgroundColor: fixedColors.scrim, justifyContent: 'center', padding: spacing.xl },
+  list: { borderRadius: radii.m, paddingVertical: spacing.s },
+  item: {
+    minHeight: sizes.touch,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.l,
+  },
+  itemMarked: { backgroundColor: primaryColor.withOpacity(0.12).css },
+  itemName: { fontSize: 16 },
+  image: { width: 20, height: 20, borderRadius: 10 },
+});

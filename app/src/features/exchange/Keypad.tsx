@@ -1,0 +1,84 @@
+import { memo, useRef } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '@/components/AppText';
+import { t, type TextKey } from '@/i18n';
+import { Shared } from '@/state/shared';
+import { paletteCss } from '@/theme/colors';
+import { fixedColors, sizes } from '@/theme/tokens';
+import type { KeypadKey } from './calculater';
+
+// The exchange keypad: 1, 2, 3 at the top left in every language.
+const rows: readonly (readonly KeypadKey[])[] = [
+  ['1', '2', '3', 'X'],
+  ['4', '5', '6', 'C'],
+  ['7', '8', '9', '.'],
+  ['0', '00', '000'],
+];
+
+const spoken: Partial<Record<KeypadKey, TextKey>> = { X: 'a11y_delete', C: 'a11y_clear', '.': 'a11y_point' };
+
+export interface KeypadProps {
+  onKey(key: KeypadKey): void;
+  /** A long press on "X" or "C". */
+  onClear(): void;
+  isDark: boolean;
+  width: number;
+}
+
+export const Keypad = memo(function Keypad({ onKey, onClear, isDark, width }: KeypadProps) {
+  return (
+    <View style={styles.pad} testID="keypad">
+      {rows.map((row) => (
+        <View key={row.join(' ')} style={styles.row}>
+          {row.map((key) => (
+            <KeypadButton key={key} label={key} onKey={onKey} onClear={onClear} isDark={isDark} width={width} />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+});
+
+function colorsOf(key: KeypadKey, isDark: boolean): { background: string; label: string } {
+  if (isDark) return { background: paletteCss('backgroundColor') ?? fixedColors.black, label: fixedColors.white };
+  if (key === 'X') return { background: fixedColors.keyDelete, label: fixedColors.white };
+  if (key === 'C') return { background: fixedColors.keyClear, label: fixedColors.white };
+  return { background: Shared.calculaterColor.withOpacity(0.8).css, label: fixedColors.black };
+}
+
+interface KeypadButtonProps extends KeypadProps {
+  label: KeypadKey;
+}
+
+function KeypadButton({ label, onKey, onClear, isDark, width }: KeypadButtonProps) {
+  const scale = useRef(new Animated.Value(1)).current;
+  const shrink = (to: number) => Animated.timing(scale, { toValue: to, duration: 55, useNativeDriver: false }).start();
+  const colors = colorsOf(label, isDark);
+  const clears = label === 'X' || label === 'C';
+  const spokenKey = spoken[label];
+  const keyWidth = (label === '000' ? 2 : 1) * (width / 5);
+  return (
+    <Animated.View style={{ transform: [{ scale }] }}>
+      <Pressable
+        testID={`key-${label}`}
+        onPressIn={() => shrink(0.9)}
+        onPressOut={() => shrink(1)}
+        onPress={() => onKey(label)}
+        onLongPress={clears ? onClear : undefined}
+        accessibilityRole="button"
+        accessibilityLabel={spokenKey ? t(spokenKey) : label}
+        accessibilityHint={clears ? t('a11y_hold_to_clear') : undefined}
+        style={[styles.key, { width: keyWidth, height: Math.max(width / 6.5, sizes.touch), backgroundColor: colors.background }]}
+      >
+        <AppText style={[styles.label, { color: colors.label, fontSize: width / 15 }]}>{label}</AppText>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pad: { direction: 'ltr', gap: 10 },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  key: { borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  label: { fontWeight: '600' },
+});

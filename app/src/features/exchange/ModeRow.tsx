@@ -1,0 +1,65 @@
+import { useRef } from 'react';
+import { Animated, Pressable, StyleSheet, Switch, View } from 'react-native';
+import { AppText } from '@/components/AppText';
+import { t } from '@/i18n';
+import { paletteCss, primaryColor } from '@/theme/colors';
+import { fixedColors, radii, sizes, spacing } from '@/theme/tokens';
+
+export interface ModeRowProps {
+  automatic: boolean;
+  onMode(automatic: boolean): void;
+  /** The top currency's display name, for the button's label. */
+  topName: string;
+  onChangePrice(): void;
+  isDark: boolean;
+}
+
+/** The mode switch, its text and the change-price button (dimmed in automatic mode). */
+export function ModeRow({ automatic, onMode, topName, onChangePrice, isDark }: ModeRowProps) {
+  const scale = useRef(new Animated.Value(1)).current;
+  const press = () => {
+    Animated.sequence([
+      Animated.timing(scale, { toValue: 0.9, duration: 100, useNativeDriver: false }),
+      Animated.timing(scale, { toValue: 1, duration: 100, useNativeDriver: false }),
+    ]).start();
+    onChangePrice();
+  };
+  const background = isDark ? fixedColors.black : primaryColor.css;
+  return (
+    <View style={styles.row}>
+      <Switch
+        testID="mode-switch"
+        value={automatic}
+        onValueChange={onMode}
+        trackColor={{ true: primaryColor.withOpacity(0.5).css }}
+        thumbColor={automatic ? primaryColor.css : undefined}
+        accessibilityLabel={t('a11y_auto_price')}
+        accessibilityRole="switch"
+        accessibilityState={{ checked: automatic }}
+      />
+      <AppText testID="mode-text" style={[styles.mode, { color: paletteCss('secondaryTextColor') }]} numberOfLines={2}>
+        {t(automatic ? 'current_state_auto_price' : 'current_state_manual_price')}
+      </AppText>
+      <Animated.View style={{ transform: [{ scale }], opacity: automatic ? 0.7 : 1 }}>
+        <Pressable
+          testID="change-price"
+          onPress={press}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: automatic }}
+          style={[styles.button, { backgroundColor: background }]}
+        >
+          <AppText style={styles.buttonText} numberOfLines={1}>
+            {`${t('change_price')}ی 1 ${topName}`}
+          </AppText>
+        </Pressable>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.s, paddingHorizontal: spacing.m, minHeight: sizes.touch },
+  mode: { flex: 1, fontSize: 13 },
+  button: { minHeight: sizes.touch, justifyContent: 'center', paddingHorizontal: spacing.m, borderRadius: radii.m, maxWidth: 200 },
+  buttonText: { color: fixedColors.white, fontSize: 13 },
+});

@@ -1,0 +1,104 @@
+import type { Page } from '@playwright/test';
+import { expect, markOnboarded, splashGone, test } from '../support/fixtures';
+
+// The amount texts of the exchange tab: three decimals, then cut to two, or to none when
+// the fraction is zero at three decimals.
+function amount(value: number, symbol: string): string {
+  const text = value.toLocaleString('en-US', { minimumFractionDigits: 3, maximumFractionDigits: 3 });
+  const fraction = Number(text.slice(text.indexOf('.') + 1));
+  return `${fraction > 0 ? text.slice(0, -1) : text.slice(0, -4)} ${symbol}`;
+}
+
+async function openExchange(page: Page, url: string, language = 'English'): Promise<void> {
+  await markOnboarded(page, language);
+  await page.goto(url);
+  await splashGone(page);
+  await page.getByTestId('tab-4').click();
+  await expect(page.getByTestId('exchange')).toBeVisible();
+}
+
+async function typeKeys(page: Page, keys: string[]): Promise<void> {
+  for (const key of keys) await page.getByTestId(`key-${key}`).click();
+}
+
+test('a fresh start converts dollars typed on the keypad at the Slemany price', async ({ page, service }) => {
+  const last = (await service.api('drawakan/last')) as Record<string, number>;
+  const dinars = Number(last.dinar_slemany) / 100;
+  await openExchange(page, service.url);
+  await expect(page.getByTestId('price-line')).toHaveText(`1 US Dollar  =  ${dinars.toFixed(2)}Iraqi Dinar`);
+  await expect(page.getByTestId('top-amount')).toHaveText('0 $');
+  await expect(page.getByTestId('bottom-amount')).toHaveText('0 د.ع');
+  await typeKeys(page, ['1', '5', '0', '0']);
+  await expect(page.getByTestId('top-amount')).toHaveText('1,500 $');
+  await expect(page.getByTestId('bottom-amount')).toHaveText(amount(1500 * dinars, 'د.ع'));
+  // Automatic mode: the change-price button only explains itself.
+  await page.getByTestId('change-price').click();
+  await expect(page.getByTestId('toast-text')).toHaveText('Please enable manual price mode first to change currency prices');
+  await expect(page.getByTestId('price-dialog')).toHaveCount(0);
+});
+
+test('a typed rate, in Arabic-Indic digits too, and the bottom amount follows it', async ({ page, service }) => {
+  await openExchange(page, service.url);
+  await page.getByTestId('mode-switch').click();
+  await expect(page.getByTestId('mode-text')).toHaveText('Manual mode is active');
+  await typeKeys(page, ['2']);
+  await page.getByTestId('change-price').click();
+  const field = page.getByTestId('price-field');
+  await field.fill('1,500');
+  await page.getByTestId('price-confirm').click();
+  // Not a number as it stands: the dialog stays.
+  await expect(page.getByTestId('price-dialog')).toBeVisible();
+  await field.fill('');
+  await field.pressSequentially('١٢٥٠٫٥');
+  await expect(field).toHaveValue('1250.5');
+  await page.getByTestId('price-confirm').click();
+  await expect(page.getByTestId('price-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('bottom-amount')).toHaveText('2,501 د.ع');
+  await expect(page.getByTestId('price-line')).toHaveText('1 US Dollar  =  1250.50Iraqi Dinar');
+  await typeKeys(page, ['0']);
+  await expect(page.getByTestId('bottom-amount')).toHaveText('25,010 د.ع');
+});
+
+test('choosing the bottom currency in the top menu swaps the two, and the state is back after a reload', async ({
+  page,
+  service,
+}) => {
+  const last = (await service.api('drawakan/last')) as Record<string, number>;
+  await openExchange(page, service.url);
+  await page.getByTestId('menu-bottom').click();
+  await page.getByTestId('menu-bottom-item-Turkish Lira').click();
+  await typeKeys(page, ['1', '0', '0']);
+  await page.getByTestId('menu-top').click();
+  await page.getByTestId('menu-top-item-Turkish Lira').click();
+  await expect(page.getByTestId('menu-top-value')).toHaveText('Turkish Lira');
+  await expect(page.getByTestId('menu-bottom-value')).toHaveText('US Dollar');
+  const rate = Number((100 / Number(last.lira)).toFixed(7));
+  await expect(page.getByTestId('top-amount')).toHaveText('100 TRY');
+  await expect(page.getByTestId('bottom-amount')).toHaveText(amount(100 * rate, '$'));
+  await expect(page.getByTestId('price-line')).toHaveText(`1 Turkish Lira  =  ${rate.toFixed(8)}US Dollar`);
+
+  await page.getByTestId('mode-switch').click();
+  await page.reload();
+  await splashGone(page);
+  await page.getByTestId('tab-4').click();
+  // Currencies, mode and rate come back; the start clears the two amounts.
+  await expect(page.getByTestId('menu-top-value')).toHaveText('Turkish Lira');
+  await expect(page.getByTestId('menu-bottom-value')).toHaveText('US Dollar');
+  await expect(page.getByTestId('mode-text')).toHaveText('Manual mode is active');
+  await expect(page.getByTestId('price-line')).toHaveText(`1 Turkish Lira  =  ${rate.toFixed(8)}US Dollar`);
+  await expect(page.getByTestId('top-amount')).toHaveText('0 TRY');
+});
+
+test('the calculator sheet writes 7 ÷ 2 as the top amount', async ({ page, service }) => {
+  const last = (await service.api('drawakan/last')) as Record<string, number>;
+  await openExchange(page, service.url);
+  await page.getByTestId('open-calculator').click();
+  for (const key of ['7', '÷', '2', '=']) await page.getByTestId(`sheet-calc-key-${key}`).click();
+  await expect(page.getByTestId('sheet-calc-display')).toHaveText('3.5');
+  await expect(page.getByTestId('top-amount')).toHaveText('3.50 $');
+  await expect(page.getByTestId('bottom-amount')).toHaveText(amount((3.5 * Number(last.dinar_slemany)) / 100, 'د.ع'));
+  // 1 ÷ 0 has no value: a message, and the amount stays.
+  for (const key of ['1', '÷', '0', '=']) await page.getByTestId(`sheet-calc-key-${key}`).click();
+  await expect(page.getByTestId('sheet-calc-display')).toHaveText('No result');
+  await expect(page.getByTestId('top-amount')).toHaveText('3.50 $');
+});
