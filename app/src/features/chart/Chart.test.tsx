@@ -1,0 +1,161 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { showSnack } from '@/components/snack';
+import { selectLanguage, t } from '@/i18n';
+import { startStore } from '@/navigation/startState';
+import { Shared } from '@/state/shared';
+import { installFakeService, type FakeService } from '../../../test/fakeService';
+import { fakes } from '../../../test/ports';
+import { Chart } from './Chart';
+import { openingRange, reportRequest } from './ranges';
+
+jest.mock('@/components/snack', () => ({ showSnack: jest.fn() }));
+const shown = jest.mocked(showSnack);
+
+type Params = { Below: undefined; Chart: undefined };
+const Stack = createNativeStackNavigator<Params>();
+
+function Below({ navigation }: { navigation: { navigate(name: 'Chart'): void } }) {
+  return <Pressable testID="open-chart" onPress={() => navigation.navigate('Chart')} />;
+}
+
+const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+const day = (date: string, slemany: number, drham: number) => ({
+  created_at: `${date}T00:00:00+03:00`,
+  dinar_slemany: slemany,
+  drham,
+  reals: 3900,
+});
+const stored = [day('2024-03-03', 146000, 40.5), day('2024-03-04', 146250, 40.75), day('2024-03-05', 146500, 41)];
+const fetched = [...stored, day('2024-03-06', 147000, 41.25)];
+const REPORT = 'v2/drawakan/get-report';
+
+function store(list: unknown) {
+  fakes().storage.entries.set('reportsData', JSON.stringify(list));
+}
+
+async function openChart() {
+  await render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Below" component={Below} />
+          <Stack.Screen name="Chart" component={Chart} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  await fireEvent.press(screen.getByTestId('open-chart'));
+  await screen.findByTestId('chart-screen');
+}
+
+const texts = (pattern: RegExp) => screen.queryAllByTestId(pattern).map((node) => String(node.props.children));
+const linePoints = () => String(screen.getByTestId('chart-line').props.d).split('L').length;
+const bodies = (service: FakeService) => service.sent.filter((s) => s.path === REPORT).map((s) => JSON.parse(s.body) as unknown);
+
+beforeEach(() => shown.mockClear());
+
+describe('Chart', () => {
+  it('draws the stored list at once, then the list of the last five days', async () => {
+    // Opened from the tab screen: the splash has gone.
+    startStore.set({ splashShown: false });
+    store(stored);
+    const service = installFakeService();
+    service.answer(REPORT, () => ({ body: fetched }));
+    const before = new Date();
+    await openChart();
+    expect(bodies(service)[0]).toEqual(reportRequest(openingRange(before)));
+    await waitFor(() => expect(texts(/^chart-date-\d+$/)).toEqual(['2024-03-06', '2024-03-05', '2024-03-04', '2024-03-03']));
+    expect(linePoints()).toBe(4);
+    expect(texts(/^chart-price-\d+$/)[0]).toBe('147,000');
+    expect(screen.getByTestId('stat-lowest-value')).toHaveTextContent('146,000');
+    expect(screen.getByTestId('stat-highest-value')).toHaveTextContent('147,000');
+    expect(screen.getByTestId('stat-average-value')).toHaveTextContent('146,437.5');
+    expect(screen.getByTestId('range-this_month').props.accessibilityState).toMatchObject({ selected: true });
+    expect(fakes().analytics.views).toEqual([{ screenClass: 'ChartPage', screenName: 'Chart' }]);
+  });
+
+  it.each([
+    [2, false],
+    [3, true],
+  ])('with %i records shows the chart: %p', async (n, chart) => {
+    store(stored.slice(0, n));
+    installFakeService().offline(true);
+    await openChart();
+    expect(screen.queryByTestId('chart') !== null).toBe(chart);
+    expect(screen.queryByText(t('please_select_a_range_more_than_3_days')) !== null).toBe(!chart);
+  });
+
+  it('starting offline keeps the stored list drawn', async () => {
+    store(stored);
+    installFakeService().offline(true);
+    await openChart();
+    await waitFor(() => expect(shown).toHaveBeenCalled());
+    expect(texts(/^chart-date-\d+$/)).toEqual(['2024-03-05', '2024-03-04', '2024-03-03']);
+    expect(Shared.reportsData).toEqual(stored);
+  });
+
+  it('switches to the dirham without a new request', async () => {
+    store(stored);
+    const service = installFakeService();
+    service.answer(REPORT, { body: stored });
+    await openChart();
+    await waitFor(() => expect(bodies(service)).toHaveLength(1));
+    await fireEvent.press(screen.getByTestId('series-menu'));
+    await fireEvent.press(screen.getByTestId('series-drham'));
+    expect(screen.getByTestId('series-menu-value')).toHaveTextContent(t('drham'));
+    expect(screen.getByTestId('history-title')).toHaveTextContent(`${t('historical_data')} (${t('drham')})`);
+    expect(texts(/^chart-price-\d+$/)).toEqual(['41', '40.75', '40.5']);
+    expect(screen.getByTestId('stat-average-value')).toHaveTextContent('40.75');
+    expect(bodies(service)).toHaveLength(1);
+  });
+
+  it('asks for last year when its button is chosen, and shows it chosen', async () => {
+    const service = installFakeService();
+    service.answer(REPORT, { body: stored });
+    await openChart();
+    await fireEvent.press(screen.getByTestId('range-last_year'));
+    const year = new Date().getFullYear() - 1;
+    expect(bodies(service).at(-1)).toEqual({ from: `${year}-01-01`, to: `${year}-12-31` });
+    expect(screen.getByTestId('range-last_year').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('range-line')).toHaveTextContent(`${year}-01-01  -  ${year}-12-31`);
+  });
+
+  it('saves a range picked in the calendar; a start day alone asks for the range before', async () => {
+    const service = installFakeService();
+    service.answer(REPORT, { body: stored });
+    await openChart();
+    await fireEvent.press(screen.getByTestId('range-custom'));
+    const month = reportRequest(openingRange(new Date())).from.slice(0, 7);
+    await fireEvent.press(screen.getByTestId(`range-calendar.day_${month}-12`));
+    const before = bodies(service).at(-1);
+    await fireEvent.press(screen.getByTestId('range-save'));
+    expect(bodies(service).at(-1)).toEqual(before);
+    expect(screen.queryByTestId('range-picker')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('range-custom'));
+    await fireEvent.press(screen.getByTestId(`range-calendar.day_${month}-03`));
+    await fireEvent.press(screen.getByTestId(`range-calendar.day_${month}-12`));
+    expect(screen.getByTestId('range-line')).toHaveTextContent(`${month}-03  -  ${month}-12`);
+    await fireEvent.press(screen.getByTestId('range-save'));
+    expect(bodies(service).at(-1)).toEqual({ from: `${month}-03`, to: `${month}-12` });
+  });
+
+  it('makes the Arabic report of the series, and says so when it cannot', async () => {
+    selectLanguage('English');
+    store(stored);
+    installFakeService().answer(REPORT, { body: stored });
+    await openChart();
+    await fireEvent.press(screen.getByTestId('history-pdf'));
+    await waitFor(() => expect(fakes().pdf.opened).toEqual(['/tmp/currency_report.pdf']));
+    expect(fakes().pdf.printed[0].html).toContain('البورصة سلیمانیة');
+
+    fakes().pdf.failing = 'open';
+    await fireEvent.press(screen.getByTestId('chart-pdf'));
+    await waitFor(() => expect(shown).toHaveBeenCalledWith('', 'No app could open the report.'));
+  });
+});
