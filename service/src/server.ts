@@ -7,7 +7,7 @@ import { makeStores } from './db/stores.js';
 import { WriteGate } from './db/write-gate.js';
 import { Faults } from './faults/faults.js';
 import { tokenProblem } from './http/auth.js';
-import { capConnections } from './http/connections.js';
+import { capConnections, cutSlowRequests } from './http/connections.js';
 import { BODY_LIMIT, jsonErrors, notFound } from './http/errors.js';
 import { acceptEmptyJson } from './http/json-body.js';
 import { registerLimits } from './http/limits.js';
@@ -82,6 +82,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     // Node looks for requests past their time-out this often; its default of 30 s lets trickling bodies pile up.
     http: { connectionsCheckingInterval: Math.max(100, Math.min(1000, Math.floor(requestTimeout / 4))) },
   });
+  cutSlowRequests(app, requestTimeout);
   capConnections(app, options.maxConnections ?? DEFAULTS.maxConnections);
   app.addHook('preClose', async () => hub.closeAll());
   app.addHook('onClose', async () => db.close());

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { EventEmitter, once } from 'node:events';
 import { get, type ClientRequest, type IncomingMessage, type ServerResponse } from 'node:http';
+import { connect, type Socket } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 import { PushHub } from '../src/push/hub.js';
 import { admin, startServer, type Row, type TestServer } from './helpers.js';
@@ -185,6 +186,10 @@ describe('development push channel', () => {
 class FakeResponse extends EventEmitter {
   destroyed = false;
   readonly written: string[] = [];
+  // A socket that takes everything at once, as a fast local client does.
+  readonly writableLength = 0;
+  readonly writableHighWaterMark = 16 * 1024;
+  readonly writableEnded = false;
 
   write(text: string): boolean {
     this.written.push(text);
@@ -265,5 +270,58 @@ describe('the push hub', () => {
     res.emit('close');
     assert.equal(hub.send('kurdish', 'message', {}).delivered, 0);
     assert.deepEqual(res.written, ['retry: 3000\n: connected\n\n']);
+  });
+});
+
+describe('push clients that do not read', () => {
+  test('a HEAD answers the stream headers at once and is not a subscriber', async (t) => {
+    const s = await startServer();
+    t.after(() => s.close());
+    const base = await s.listen();
+    const head = await fetch(`${base}/dev/push/events?topics=kurdish`, { method: 'HEAD' });
+    assert.equal(head.status, 200);
+    assert.equal(head.headers.get('content-type'), 'text/event-stream; charset=utf-8');
+    assert.equal(head.headers.get('access-control-allow-origin'), '*');
+    const sent = (await admin(s.app, 'POST', 'push', { topic: 'kurdish', data: DATA })).json() as Row;
+    assert.equal(sent.delivered, 0);
+  });
+
+  test('a client that stops reading is no longer counted, and is dropped once too much waits for it', async (t) => {
+    const s = await startServer({ requestTimeoutMs: 300 });
+    t.after(() => s.close());
+    const base = await s.listen();
+    const reader = await Subscriber.open(`${base}/dev/push/events?topics=kurdish`);
+    t.after(() => reader.close());
+    // Raw sockets that read the start of the stream and then nothing more.
+    const stalled = await Promise.all(
+      [1, 2].map(
+        () =>
+          new Promise<{ socket: Socket; closed: Promise<unknown> }>((resolve) => {
+            const socket = connect(Number(new URL(base).port), '127.0.0.1', () => {
+              socket.write(`GET /dev/push/events?topics=kurdish HTTP/1.1\r\nHost: x\r\n\r\n`);
+            });
+            socket.once('data', () => {
+              socket.pause();
+              resolve({ socket, closed: once(socket, 'close') });
+            });
+          }),
+      ),
+    );
+    t.after(() => stalled.forEach((c) => c.socket.destroy()));
+    // Far longer than the request time-out: a stream is a whole request already received.
+    await new Promise((r) => setTimeout(r, 600));
+    const big = { ...DATA, link: 'x'.repeat(60_000) };
+    const counts: number[] = [];
+    // On until ten in a row reached the reader alone: by then what waits for the others is past the limit.
+    const settled = () => counts.length >= 10 && counts.slice(-10).every((n) => n === 1);
+    for (let i = 0; i < 1000 && !settled(); i++) {
+      counts.push(Number(((await admin(s.app, 'POST', 'push', { topic: 'kurdish', data: big })).json() as Row).delivered));
+    }
+    assert.equal(counts[0], 3, 'all three took the first one');
+    assert.ok(settled(), `in the end only the reading client counts: ${counts.join(' ')}`);
+    await reader.next(counts.length);
+    // The stalled ones were dropped by the server: once they read again, their stream ends.
+    for (const c of stalled) c.socket.resume();
+    await Promise.all(stalled.map((c) => c.closed));
   });
 });

@@ -3,6 +3,14 @@ import type { FastifyInstance } from 'fastify';
 const LOG_EVERY_MS = 10_000;
 
 /**
+ * Node checks the whole-request time-out only when the headers' time-out is no
+ * longer than it (its default of 60 s would leave a trickling body alone).
+ */
+export function cutSlowRequests(app: FastifyInstance, requestTimeoutMs: number): void {
+  app.server.headersTimeout = Math.min(app.server.headersTimeout, requestTimeoutMs);
+}
+
+/**
  * At most `max` open connections; one more is closed at once. The first drop,
  * and then one in ten seconds with the count, is logged: a full house is
  * worth knowing about, but not once per connection.

@@ -43,7 +43,7 @@ export class PushHub {
     this.write(client, 'retry: 3000\n: connected\n\n');
   }
 
-  /** Sends to every client on the topic; answers how many took it at once. */
+  /** Sends to every client on the topic; answers how many that keep up it reached. */
   send(topic: PushTopic, event: PushEvent, data: Record<string, string>, messageId: string = randomUUID()): Sent {
     const frame = `event: ${event}\nid: ${messageId}\ndata: ${JSON.stringify({ messageId, data })}\n\n`;
     let delivered = 0;
@@ -61,9 +61,10 @@ export class PushHub {
   }
 
   /**
-   * Writes to a live client. Answers true only when the socket took the frame
-   * without queueing it past its high-water mark: a client that stopped reading
-   * is not counted as reached, and is dropped once its queue passes the limit.
+   * Writes to a live client. Answers true only when the client was keeping up
+   * (what it had waiting was within the socket's high-water mark): one that
+   * stopped reading is not counted as reached, and is dropped once what waits
+   * for it passes the limit.
    */
   private write(client: Client, text: string): boolean {
     const { res } = client;
@@ -71,13 +72,14 @@ export class PushHub {
       this.remove(client);
       return false;
     }
-    const taken = res.write(text);
+    const backlog = res.writableLength;
+    res.write(text);
     if (res.writableLength > this.bufferLimit) {
       this.remove(client);
       res.destroy();
       return false;
     }
-    return taken;
+    return backlog <= res.writableHighWaterMark;
   }
 
   private remove(client: Client): void {

@@ -1,0 +1,159 @@
+import assert from 'node:assert/strict';
+import { once } from 'node:events';
+import { connect, type Socket } from 'node:net';
+import { Writable } from 'node:stream';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { after, before, describe, test } from 'node:test';
+import { APP_HEADERS, TOKEN, admin, post, startServer, type Row, type TestServer } from './helpers.js';
+
+/** A raw connection that keeps what the server sends and notes when the server closes it. */
+function rawClient(port: number): Promise<{ socket: Socket; received: () => string; closed: Promise<void> }> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1');
+    let text = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk: string) => (text += chunk));
+    socket.on('error', () => undefined);
+    const closed = once(socket, 'close').then(() => undefined);
+    socket.once('connect', () => resolve({ socket, received: () => text, closed }));
+    socket.once('error', reject);
+  });
+}
+
+const portOf = (url: string): number => Number(new URL(url).port);
+const nested = (depth: number): string => '['.repeat(depth) + ']'.repeat(depth);
+
+describe('connection limits', () => {
+  test('a body trickling in is cut at the request time-out; other clients are served meanwhile', async (t) => {
+    const s = await startServer({ requestTimeoutMs: 400 });
+    t.after(() => s.close());
+    const url = await s.listen();
+    const slow = await rawClient(portOf(url));
+    slow.socket.write('POST /api/peshnyar/add HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n');
+    let sent = 0;
+    let cut = false;
+    void slow.closed.then(() => (cut = true));
+    // One byte every 50 ms: all of it would take 5 s.
+    while (!cut && sent < 100) {
+      if ((await post(s.app, 'drawakan/last')).status !== 200) assert.fail('others are not served');
+      slow.socket.write('{');
+      sent++;
+      await sleep(50);
+    }
+    assert.ok(cut, 'the server closed the connection');
+    assert.ok(sent < 100, `cut after ${sent} of 100 bytes`);
+    assert.match(slow.received(), /^HTTP\/1\.1 408 /);
+  });
+
+  test('connections past the cap are closed at once, and the first one is logged', async (t) => {
+    let logged = '';
+    const stream = new Writable({
+      write(chunk: Buffer, _encoding, done) {
+        logged += chunk.toString();
+        done();
+      },
+    });
+    const s = await startServer({ maxConnections: 3, logger: { level: 'warn', stream } });
+    t.after(() => s.close());
+    const port = portOf(await s.listen());
+    const held = await Promise.all([1, 2, 3].map(() => rawClient(port)));
+    const extra = await rawClient(port);
+    await extra.closed;
+    assert.equal(extra.received(), '', 'closed without an answer');
+    assert.match(logged, /connection limit of 3 reached/);
+    for (const h of held) h.socket.destroy();
+    await Promise.all(held.map((h) => h.closed));
+    // Room again once the others left.
+    await sleep(50);
+    const res = await fetch(`http://127.0.0.1:${port}/api/drawakan/last`, { method: 'POST', headers: APP_HEADERS });
+    assert.equal(res.status, 200);
+  });
+});
+
+describe('what a body may be', () => {
+  let s: TestServer;
+  before(async () => {
+    s = await startServer();
+  });
+  after(() => s.close());
+
+  const send = (url: string, payload: string, headers: Record<string, string> = APP_HEADERS) =>
+    s.app.inject({ method: 'POST', url, headers, payload });
+
+  test('deep nesting is refused before it is parsed or stored', async () => {
+    const deep = await send('/api/v2/drawakan/get-report', `{"from":"2026-01-01","to":"2026-01-02","x":${nested(10_000)}}`);
+    assert.equal(deep.statusCode, 400);
+    assert.match(deep.json().error, /nests deeper than 32 levels/);
+    const fault = (body: string) =>
+      send('/admin/faults', `{"path":"drawakan/last","mode":"status","body":${body}}`, { 'content-type': 'application/json', authorization: `Bearer ${TOKEN}` });
+    assert.equal((await fault(nested(20_000))).statusCode, 400);
+    assert.equal((await fault(nested(20))).statusCode, 201, 'a little nesting is fine');
+    const listed = await admin(s.app, 'GET', 'faults');
+    assert.equal(listed.status, 200);
+    assert.equal((listed.json() as Row[]).length, 1);
+    assert.equal((await admin(s.app, 'DELETE', 'faults')).status, 204);
+    // Brackets inside texts are text.
+    assert.equal((await send('/api/peshnyar/add', JSON.stringify({ title: nested(100), description: 'd' }))).statusCode, 200);
+  });
+
+  test('only JSON in UTF-8 is read', async () => {
+    const body = '{"from":"2026-03-01","to":"2026-03-02"}';
+    const cases: [string, number][] = [
+      ['text/plain', 415],
+      ['text/plain; charset=utf-8', 415],
+      ['application/json; charset=utf-16', 415],
+      ['application/json; charset=latin1', 415],
+      ['application/json; charset=UTF-8', 200],
+      ['application/json;charset="utf-8"', 200],
+      ['application/json', 200],
+    ];
+    for (const [type, status] of cases) {
+      const res = await send('/api/v2/drawakan/get-report', body, { 'content-type': type });
+      assert.equal(res.statusCode, status, type);
+      assert.match(String(res.headers['content-type']), /^application\/json/, type);
+    }
+  });
+
+  test('answers carry nosniff; a 404 under /api can be read by other origins; a bare OPTIONS gets no text', async () => {
+    const ok = await post(s.app, 'drawakan/last');
+    assert.equal(ok.headers['x-content-type-options'], 'nosniff');
+    const missing = await s.app.inject({ method: 'POST', url: '/api/drawakan/first', headers: { ...APP_HEADERS, origin: 'http://localhost:8081' } });
+    assert.equal(missing.statusCode, 404);
+    assert.equal(missing.headers['access-control-allow-origin'], '*');
+    assert.equal(missing.headers['x-content-type-options'], 'nosniff');
+    const adminMissing = await s.app.inject({ method: 'GET', url: '/admin/nothing' });
+    assert.equal(adminMissing.headers['access-control-allow-origin'], undefined, 'the admin side stays closed to other origins');
+    const options = await s.app.inject({ method: 'OPTIONS', url: '/api/drawakan/last' });
+    assert.ok(options.statusCode < 300, `OPTIONS answered ${options.statusCode}`);
+    assert.equal(options.body, '');
+  });
+});
+
+describe('rate limits', () => {
+  test('suggestions: a few a minute per address, then 429 with Retry-After; reads go on', async (t) => {
+    const s = await startServer({ suggestionsPerMinute: 3 });
+    t.after(() => s.close());
+    const statuses: number[] = [];
+    for (let i = 0; i < 6; i++) statuses.push((await post(s.app, 'peshnyar/add', { title: `t${i}`, description: 'd', token: null })).status);
+    assert.deepEqual(statuses, [200, 200, 200, 429, 429, 429]);
+    const refused = await post(s.app, 'peshnyar/add', { title: 'again', description: 'd' });
+    assert.ok(Number(refused.headers['retry-after']) > 0);
+    assert.match(String((refused.json() as Row).error), /too many requests from this address/);
+    assert.equal((await post(s.app, 'drawakan/last')).status, 200);
+    assert.equal(((await admin(s.app, 'GET', 'suggestions')).json() as Row[]).length, 3, 'only the allowed ones were stored');
+  });
+
+  test('wrong admin tokens: a few a minute per address, then 429 even for the right one; right tokens are not counted', async (t) => {
+    const s = await startServer({ adminFailuresPerMinute: 5 });
+    t.after(() => s.close());
+    for (let i = 0; i < 50; i++) assert.equal((await admin(s.app, 'GET', 'faults')).status, 200, 'good tokens use up nothing');
+    const statuses: number[] = [];
+    for (let i = 0; i < 7; i++) statuses.push((await admin(s.app, 'GET', 'faults', undefined, `guess-${i}`)).status);
+    assert.deepEqual(statuses, [401, 401, 401, 401, 401, 429, 429]);
+    const locked = await s.app.inject({ method: 'GET', url: '/admin/faults', headers: { authorization: `Bearer ${TOKEN}` } });
+    assert.equal(locked.statusCode, 429);
+    assert.ok(Number(locked.headers['retry-after']) > 0);
+    const other = await s.app.inject({ method: 'GET', url: '/admin/faults', headers: { authorization: `Bearer ${TOKEN}` }, remoteAddress: '10.0.0.2' });
+    assert.equal(other.statusCode, 200, 'another address is not held back');
+  });
+});
