@@ -1,9 +1,5 @@
 import { setLogSink } from '@/lib/log';
-import { resetPorts } from '@/platform';
-import { resetPrefsHandle } from '@/state/prefs';
-import { resetRegistry } from '@/state/registry';
-import { resetAppState } from '@/state/shared';
-import { resetStart } from '@/navigation/startState';
+import { resetAll } from '@/lib/resets';
 
 // Unit tests never reach the real platform services: every port is a fresh fake.
 jest.mock('@/platform/defaults', () => jest.requireActual('@/platform/fakes'));
@@ -19,10 +15,7 @@ const noService: typeof fetch = async () => {
 beforeEach(() => {
   // No test inherits the previous test's fake service.
   global.fetch = noService;
-  resetPorts();
-  resetRegistry();
-  resetPrefsHandle();
-  resetAppState();
-  resetStart();
+  // Every module with state of its own registered its reset when it loaded.
+  resetAll();
   setLogSink(() => undefined);
 });

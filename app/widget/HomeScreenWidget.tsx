@@ -2,7 +2,7 @@
 
 import { FlexWidget, TextWidget } from 'react-native-android-widget';
 import { noPriceText, refreshAddress } from '@/features/favorite/widgetTexts';
-import { storedWidgetTexts, type WidgetTextsRead } from '@/platform/widget/bridge';
+import { storedWidgetTexts, type WidgetTextsRead } from '@/features/favorite/storedWidgetTexts';
 import { primaryHex } from '@/theme/primary';
 import { fixedColors } from '@/theme/tokens';
 

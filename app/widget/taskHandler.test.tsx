@@ -2,7 +2,8 @@ import { AppRegistry } from 'react-native';
 import { installFakeService } from '../test/fakeService';
 import { hostOf } from '@/features/favorite/widgetRefresh';
 import { setPorts } from '@/platform';
-import { createWidget } from '../src/platform/widget/index.native';
+import { createWidget } from '@/platform/widget/index.native';
+import { fakes } from '../test/ports';
 import { registerHomeScreenWidget } from './registerWidget';
 
 // The fake bridge: the library's native module. The library itself runs for real, so
@@ -69,11 +70,11 @@ function drawings(): { texts: string[]; root: Tree; id: number }[] {
 
 beforeEach(() => {
   bridge.drawWidgetById.mockClear();
-  setPorts({ widget: createWidget() });
+  setPorts({ widget: createWidget(fakes().storage) });
 });
 
 async function storeTexts(counter: string, currency: string, date: string) {
-  const widget = createWidget();
+  const widget = createWidget(fakes().storage);
   await widget.saveWidgetData('_counter', counter);
   await widget.saveWidgetData('currency', currency);
   await widget.saveWidgetData('date', date);

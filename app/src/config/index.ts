@@ -34,6 +34,26 @@ export function apiBaseUrl(): string {
   return checked;
 }
 
+const defaultTimeoutMs = 15_000;
+
+/** Checks the request time-out: a whole number of milliseconds, at least 1. */
+export function checkTimeout(value: string): number {
+  const ms = Number(value);
+  if (!/^\d+$/.test(value) || !Number.isSafeInteger(ms) || ms < 1) {
+    throw new ConfigError(`EXPO_PUBLIC_REQUEST_TIMEOUT_MS must be a whole number of milliseconds: "${value}"`);
+  }
+  return ms;
+}
+
+/**
+ * How long a request may take, answer included, before it fails like a network error
+ * (the platform's own default on Android is to wait for ever).
+ */
+export function requestTimeoutMs(): number {
+  const value = process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+  return value === undefined || value.trim() === '' ? defaultTimeoutMs : checkTimeout(value.trim());
+}
+
 export const settings = {
   androidStoreUrl: setting(
     process.env.EXPO_PUBLIC_ANDROID_STORE_URL,

@@ -2,6 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 import { installFakeService, type FakeService } from '../../test/fakeService';
 import { fakes } from '../../test/ports';
 import { showSnack } from '@/components/snack';
+import { connectUiSink } from '@/data/uiSink';
 import { selectLanguage } from '@/i18n';
 import { setLogSink } from '@/lib/log';
 import type { ConnectionKind } from '@/platform/connectivity/types';
@@ -12,6 +13,8 @@ import { type GetXNetworkManager, networkManager, networkManagerKey, registerNet
 
 jest.mock('@/components/snack', () => ({ showSnack: jest.fn() }));
 const shown = jest.mocked(showSnack);
+// The shell's connection of the monitor's messages to the (mocked) snack bar.
+beforeEach(() => connectUiSink({ showSnack }));
 
 const NO_NETWORK = ['No internet connection!', 'Please connect to the internet'];
 const BACK = ['Internet Status', 'Internet connection is back :)'];

@@ -1,11 +1,13 @@
-import { showSnack } from '@/components/snack';
 import { t } from '@/i18n';
 import { log } from '@/lib/log';
 import { ports } from '@/platform';
 import type { ConnectionKind, ConnectivityPort } from '@/platform/connectivity/types';
 import { find, isRegistered, registerBuilder, registryKey } from '@/state/registry';
 import { Shared, rebuildApp } from '@/state/shared';
-import { getAllCurrency, getAllMessages, getInternational, getLastCurrency, getLastGold } from './monitorFetches';
+import { monitorFetches } from './monitorFetches';
+import { tellUser } from './uiSink';
+
+const { getAllCurrency, getAllMessages, getInternational, getLastCurrency, getLastGold } = monitorFetches;
 
 /**
  * Watches the connection for the whole process: tells the user when it is lost and
@@ -46,18 +48,18 @@ export class GetXNetworkManager {
     Shared.connectionReports = kind === 'none' ? counted + 1 : counted;
     switch (kind) {
       case 'none':
-        showSnack(t('no_network'), t('please_connect'));
+        tellUser(t('no_network'), t('please_connect'));
         return;
       case 'wifi':
       case 'mobile':
         // Mobile data taking over from wifi (or back) is no return: nothing was lost.
         if (counted > 2 && !wasConnected) {
-          showSnack(t('network_status'), t('internet_back'));
+          tellUser(t('network_status'), t('internet_back'));
           this.callAllApi().catch((error: unknown) => log.error('callAllApi', error));
         }
         return;
       default:
-        showSnack('Network Error', 'Failed to get Network Status');
+        tellUser('Network Error', 'Failed to get Network Status');
     }
   }
 
@@ -74,7 +76,7 @@ export class GetXNetworkManager {
   async callAllApiOnlyDrawakan(type: number): Promise<void> {
     if (await this.isDisConnect()) {
       const text = t('no_network');
-      showSnack(text, text);
+      tellUser(text, text);
       return;
     }
     try {

@@ -1,5 +1,5 @@
 import { CallApi, decode } from './callApi';
-import { checkBaseUrl, ConfigError } from '@/config';
+import { checkBaseUrl, checkTimeout, ConfigError } from '@/config';
 
 type Sent = { url: string; init: RequestInit };
 
@@ -67,5 +67,15 @@ describe('the base URL setting', () => {
     expect(() => checkBaseUrl(url)).toThrow(ConfigError);
     expect(() => checkBaseUrl(url)).toThrow(/EXPO_PUBLIC_API_BASE_URL/);
     expect(() => checkBaseUrl(url)).toThrow(message);
+  });
+});
+
+describe('the request time-out setting', () => {
+  it('takes a whole number of milliseconds', () => {
+    expect(checkTimeout('15000')).toBe(15000);
+  });
+
+  it.each(['0', '-5', '1.5', '15s', ''])('refuses %p with a message naming the setting', (value) => {
+    expect(() => checkTimeout(value)).toThrow(/EXPO_PUBLIC_REQUEST_TIMEOUT_MS/);
   });
 });

@@ -1,4 +1,4 @@
-import { apiBaseUrl } from '@/config';
+import { apiBaseUrl, requestTimeoutMs } from '@/config';
 
 /** What callers see of an answer: the status and the body as text. */
 export interface ApiResponse {
@@ -13,9 +13,11 @@ export interface ApiResponse {
  */
 export class CallApi {
   readonly baseUrl: string;
+  readonly timeoutMs: number;
 
-  constructor(baseUrl: string = apiBaseUrl()) {
+  constructor(baseUrl: string = apiBaseUrl(), timeoutMs: number = requestTimeoutMs()) {
     this.baseUrl = baseUrl;
+    this.timeoutMs = timeoutMs;
   }
 
   _setHeaders1(): Record<string, string> {
@@ -32,13 +34,24 @@ export class CallApi {
     return this.send(path, '');
   }
 
+  /** A request with no whole answer within the time-out is abandoned and fails like a lost network. */
   private async send(path: string, body: string): Promise<ApiResponse> {
-    const response = await fetch(this.baseUrl + path, {
-      method: 'POST',
-      headers: this._setHeaders1(),
-      body,
-    });
-    return { statusCode: response.status, body: await response.text() };
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), this.timeoutMs);
+    try {
+      const response = await fetch(this.baseUrl + path, {
+        method: 'POST',
+        headers: this._setHeaders1(),
+        body,
+        signal: abort.signal,
+      });
+      return { statusCode: response.status, body: await response.text() };
+    } catch (error) {
+      if (abort.signal.aborted) throw new TypeError(`Network request timed out after ${this.timeoutMs} ms`);
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
   }
 }
 

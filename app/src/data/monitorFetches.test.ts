@@ -3,7 +3,9 @@ import { installFakeService, type FakeService } from '../../test/fakeService';
 import { getBox } from '@/state/box';
 import { type AppState, Shared } from '@/state/shared';
 import { currencyCodes, defaultRates } from './currencyCodes';
-import { getAllCurrency, getAllMessages, getInternational, getLastCurrency, getLastGold } from './monitorFetches';
+import { monitorFetches } from './monitorFetches';
+
+const { getAllCurrency, getAllMessages, getInternational, getLastCurrency, getLastGold } = monitorFetches;
 
 let service: FakeService;
 
@@ -12,7 +14,7 @@ beforeEach(() => {
 });
 
 type Stored = 'allPrice' | 'allMessages' | 'lastCurrency' | 'lastGold';
-const lists: { name: string; fetch: () => Promise<void>; path: string; key: Stored; good: unknown; wrong: unknown; throws: boolean }[] = [
+const lists: { name: string; fetch: () => Promise<unknown>; path: string; key: Stored; good: unknown; wrong: unknown; throws: boolean }[] = [
   { name: 'getAllCurrency', fetch: getAllCurrency, path: 'drawakan/get', key: 'allPrice', good: [{ dinar_slemany: 152250 }], wrong: { dinar_slemany: 1 }, throws: true },
   { name: 'getLastCurrency', fetch: getLastCurrency, path: 'drawakan/last', key: 'lastCurrency', good: { dinar_slemany: 152250 }, wrong: [], throws: false },
   { name: 'getLastGold', fetch: getLastGold, path: 'gold/last', key: 'lastGold', good: { gold_21: 480000 }, wrong: [], throws: true },

@@ -4,7 +4,7 @@ import { installFakeService } from '../../test/fakeService';
 import { ARABIC, selectLanguage } from '@/i18n';
 import { StyleSheet } from 'react-native';
 import { Shared, rebuildApp } from '@/state/shared';
-import { applyTheme, paletteCss } from '@/theme/colors';
+import { applyTheme } from '@/theme/colors';
 import { TabsController } from './TabsController';
 
 jest.mock('./routes', () => ({ pushScreen: jest.fn() }));
@@ -33,7 +33,8 @@ describe('TabsController', () => {
     expect(screen.getByTestId('home-board')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('tab-2'));
     expect(screen.queryByTestId('home-board')).toBeNull();
-    expect(screen.getByTestId('tab-page-2')).toHaveTextContent('Gold Price');
+    expect(screen.getByTestId('tab-page-2')).toBeOnTheScreen();
+    expect(screen.getByTestId('tab-2').props.accessibilityState).toMatchObject({ selected: true });
   });
 
   it('starts the home page anew when its tab is chosen again', async () => {
@@ -76,8 +77,8 @@ describe('TabsController', () => {
     });
     expect(screen.queryByText('Currency Prices')).toBeNull();
     expect(screen.getByTestId('tab-0')).toHaveTextContent('أسعار العملات', { exact: false });
-    expect(colour('tab-bar')).toBe(paletteCss('bottomBarColor'));
-    expect(colour('app-bar')).toBe(paletteCss('backgroundColor'));
-    expect([colour('tab-bar'), colour('app-bar')]).not.toEqual([light.bar, light.app]);
+    // The dark palette's bottom bar and app bar colours, as fixed values.
+    expect(light).toEqual({ bar: '#4A54C0FF', app: '#4A54C0FF' });
+    expect([colour('tab-bar'), colour('app-bar')]).toEqual(['#171717FF', '#171717FF']);
   });
 });

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { createStore } from '@/state/createStore';
 import type { RouteNameKey } from './routes';
+import { onReset } from '@/lib/resets';
 
 // While the app starts, the splash lies over the screen stack. The stack is mounted under
 // it as soon as the screen after the splash is known, so that screen is laid out and
@@ -33,3 +34,5 @@ export function useSplashShown(): boolean {
 export function resetStart(): void {
   startStore.set(initialStart());
 }
+
+onReset(resetStart);

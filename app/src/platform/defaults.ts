@@ -17,15 +17,17 @@ import type { Ports } from './ports';
 
 // The real services of the platform being built (module suffixes pick native or web).
 export function defaultPorts(): Ports {
+  const storage = createStorage();
   return {
-    storage: createStorage(),
+    storage,
     preferences: createPreferences(),
     push: createPush(),
     analytics: createAnalytics(),
     connectivity: createConnectivity(),
     device: createDevice(),
     systemUi: createSystemUi(),
-    widget: createWidget(),
+    // The widget keeps its texts in the box's store, handed in (it reaches nothing else).
+    widget: createWidget(storage),
     review: createReview(),
     update: createUpdate(),
     share: createShare(),

@@ -1,5 +1,6 @@
 import { defaultPorts } from './defaults';
 import type { Ports } from './ports';
+import { onReset } from '@/lib/resets';
 
 export type { Ports } from './ports';
 
@@ -19,3 +20,5 @@ export function setPorts(next: Partial<Ports>): void {
 export function resetPorts(): void {
   current = undefined;
 }
+
+onReset(resetPorts);

@@ -16,6 +16,7 @@ import { useShared } from '@/state/shared';
 import { appLocale, navTheme } from './navTheme';
 import { navigationRef } from '@/navigation/routes';
 import { RootStack } from '@/navigation/RootStack';
+import { connectSinks } from './sinks';
 import { SplashCover } from './SplashCover';
 import { resetStart, useFirstRoute } from '@/navigation/startState';
 
@@ -23,6 +24,8 @@ import { resetStart, useFirstRoute } from '@/navigation/startState';
 export function MyApp() {
   // The shell's registration step, once per shell (again would be a no-op while a monitor exists).
   useState(registerNetworkManager);
+  // The data layer's messages reach this shell's snack bar.
+  useState(connectSinks);
   // A new shell starts at the splash, even in a process that has shown one before
   // (on Android the activity can be made anew while the script lives on).
   useState(resetStart);

@@ -1,6 +1,7 @@
 import { log } from '@/lib/log';
 import { ports } from '@/platform';
 import { PrefsKeys, type PrefsKey } from './keys';
+import { onReset } from '@/lib/resets';
 
 // The preferences store: texts only, obtained asynchronously; once obtained,
 // reads are immediate. One handle for the whole process, like the platform's.
@@ -59,3 +60,5 @@ export function storedText(value: string | undefined): string | undefined {
 export function resetPrefsHandle(): void {
   pending = undefined;
 }
+
+onReset(resetPrefsHandle);

@@ -1,3 +1,5 @@
+import { onReset } from '@/lib/resets';
+
 // The registry of shared controllers: one instance per key for the whole process,
 // made from its registered builder on the first lookup.
 
@@ -60,3 +62,5 @@ export function remove<T>(key: RegistryKey<T>): boolean {
 export function resetRegistry(): void {
   entries.clear();
 }
+
+onReset(resetRegistry);

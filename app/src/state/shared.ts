@@ -5,6 +5,7 @@ import { useSyncExternalStore } from 'react';
 import { createStore } from './createStore';
 import type { JsonObject } from '@/lib/read';
 import type { ChannelSpec } from '@/platform/push/types';
+import { onReset } from '@/lib/resets';
 
 /** What screens record as `currentContext`: the name of the main screen drawn last. */
 export type ScreenContext = string;
@@ -116,3 +117,5 @@ export function resetAppState(): void {
   appStore.set(initialAppState());
   Shared.currentContext = null;
 }
+
+onReset(resetAppState);

@@ -14,10 +14,10 @@ const shown = () => ({
 });
 
 describe('WidgetPreview with the browser widget port', () => {
-  beforeEach(() => setPorts({ widget: createWidget() }));
+  beforeEach(() => setPorts({ widget: createWidget(fakes().storage) }));
 
   it('shows the texts a previous page stored', async () => {
-    const earlier = createWidget();
+    const earlier = createWidget(fakes().storage);
     await earlier.saveWidgetData('_counter', '145,000 د.ع');
     await earlier.saveWidgetData('currency', '100دۆلاری ئەمریکی');
     await earlier.saveWidgetData('date', '2024-01-14 18:00');

@@ -1,20 +1,20 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 import { Pressable, View } from 'react-native';
 import { AppText } from '@/components/AppText';
-import { widgetPreviewWanted } from '@/platform/widget';
-import { storedWidgetTexts, subscribeWidget, widgetRedraws } from '@/platform/widget/bridge';
+import { ports } from '@/platform';
 import { primaryColor } from '@/theme/colors';
+import { storedWidgetTexts } from './storedWidgetTexts';
 import { backgroundCallback } from './widgetRefresh';
 import { noPriceText, refreshAddress } from './widgetTexts';
 import { fixedColors } from '@/theme/tokens';
 
-// Read once: the page address does not change while the app runs.
-const previewWanted = widgetPreviewWanted();
-
 /** The widget's texts as the home screen would show them, with its refresh tap. */
 export function WidgetPreview() {
   // Redrawn on every redraw request, as the real widget is.
-  useSyncExternalStore(subscribeWidget, widgetRedraws, widgetRedraws);
+  const widget = ports().widget;
+  const subscribe = useCallback((listener: () => void) => widget.onRedraw(listener), [widget]);
+  const redraws = useCallback(() => widget.redraws(), [widget]);
+  useSyncExternalStore(subscribe, redraws, redraws);
   const texts = storedWidgetTexts();
   return (
     <View
@@ -49,6 +49,8 @@ export function WidgetPreview() {
 
 /** The preview in a corner of the page, when the page address asks for it (`?widget=1`). */
 export function WidgetPreviewCorner() {
+  // Read once: the page address does not change while the app runs.
+  const [previewWanted] = useState(() => ports().widget.previewWanted());
   if (!previewWanted) return null;
   return (
     <View style={{ position: 'absolute', left: 8, bottom: 72, zIndex: 10, pointerEvents: 'box-none' }}>

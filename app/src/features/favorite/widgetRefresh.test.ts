@@ -7,12 +7,14 @@ import { main } from '@/shell/startup/main';
 import { Shared } from '@/state/shared';
 import {
   backgroundCallback,
-  getLastCurrency,
   installWidgetRefresh,
   registerWidgetCallback,
   updateAppWidget,
   updateAppWidgetAfterPriceList,
+  widgetFetches,
 } from './widgetRefresh';
+
+const { getLastCurrency } = widgetFetches;
 
 const stored = { dinar_slemany: 145000, euro: 107.25, updated_at: '2024-01-14 18:00:00' };
 const fetched = { dinar_slemany: 146500, euro: 109.75, updated_at: '2024-01-15 09:00:00' };
@@ -39,13 +41,9 @@ function widgetLog() {
 }
 
 describe('getLastCurrency (the widget library)', () => {
-  it.each([
-    ['a record', { body: fetched }],
-    // No status check: whatever record the service sends is taken.
-    ['a record with an error status', { status: 503, body: fetched }],
-  ])('takes %s into memory and the preferences, not the box', async (_case, answer) => {
+  it('takes a record into memory and the preferences, not the box', async () => {
     storeInBox(stored);
-    service.answer('drawakan/last', answer);
+    service.answer('drawakan/last', { body: fetched });
     await expect(getLastCurrency()).resolves.toEqual(fetched);
     expect(Shared.lastCurrency).toEqual(fetched);
     expect(fakes().preferences.entries.get('lastCurrency')).toBe(
@@ -59,6 +57,10 @@ describe('getLastCurrency (the widget library)', () => {
     ['a body that is not JSON', { raw: '<html>' }],
     ['a list instead of a record', { body: [fetched] }],
     ['null', { body: null }],
+    // The service's own error answer is an object, but no price record.
+    ['an error answer', { status: 500, body: { error: 'internal error' } }],
+    ['a record with an error status', { status: 503, body: fetched }],
+    ['an object without prices', { body: { updated_at: '2024-01-15 09:00:00' } }],
   ])('yields nothing and changes nothing on %s', async (_case, answer) => {
     Shared.lastCurrency = stored;
     fakes().preferences.entries.set('lastCurrency', 'before');
@@ -142,6 +144,16 @@ describe('backgroundCallback, the refresh from the widget', () => {
     expect(widget.log).toEqual(['_counter=...', redraw, '_counter=145,000 د.ع', redraw]);
     expect(widget.data.get('currency')).toBe('earlier unit');
     expect(widget.data.get('date')).toBe('2024-01-14 18:00');
+  });
+
+  it('during an outage keeps the stored price and the app’s record: an error answer is no price record', async () => {
+    storeInBox(stored);
+    Shared.lastCurrency = stored;
+    service.answer('drawakan/last', { status: 500, body: { error: 'internal error' } });
+    await backgroundCallback('darvana://updatecounter');
+    expect(widgetLog()).toEqual(['_counter=...', redraw, '_counter=145,000 د.ع', redraw]);
+    expect(Shared.lastCurrency).toEqual(stored);
+    expect(fakes().preferences.entries.has('lastCurrency')).toBe(false);
   });
 
   it('offline with no stored record shows a dash, not an error', async () => {

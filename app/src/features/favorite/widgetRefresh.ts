@@ -1,5 +1,5 @@
-import { CallApi, decode } from '@/data/callApi';
 import { endpoints } from '@/data/endpoints';
+import { fetchAndStore, status200 } from '@/data/fetchAndStore';
 import { getFaveCurrecny } from '@/data/storedChoices';
 import { getLastCurrency as getLastCurrencyAtStart, setAfterPriceList } from '@/data/startupFetches';
 import { t, textIn, type TextKey } from '@/i18n';
@@ -11,6 +11,7 @@ import { getBox } from '@/state/box';
 import { BoxKeys, PrefsKeys } from '@/state/keys';
 import { writePref } from '@/state/prefs';
 import { Shared } from '@/state/shared';
+import { asPriceRecord } from '@/prices/record';
 import {
   HOME_WIDGET,
   WidgetKeys,
@@ -24,24 +25,31 @@ import {
 // a new favourite, and from the widget itself. Each store and redraw is awaited in turn.
 
 /**
- * The latest price record for the widget: no status check, kept in memory and as plain
- * text in the preferences store (not in the box). A failed request or an answer that is
- * not a record yields nothing and changes nothing; a failed preference write is logged.
+ * The latest price record for the widget, kept in memory and as plain text in the
+ * preferences store (not in the box). Only a 200 answer holding a price record counts:
+ * anything else (an error answer, no network, another shape) yields nothing and changes
+ * nothing, so the stored record stays what the app shows. A failed preference write is logged.
  */
-export async function getLastCurrency(): Promise<JsonObject | undefined> {
-  try {
-    const response = await new CallApi().postData1(endpoints.lastPrices);
-    const record = decode(response);
-    if (!isJsonObject(record)) throw new Error('latest price record is not an object');
-    Shared.lastCurrency = record;
-    // Awaited: the widget's own context may end as soon as the refresh is done.
-    await writePref(PrefsKeys.lastCurrency, recordText(record));
-    return record;
-  } catch (error) {
-    log.error('getLastCurrency', error);
-    return undefined;
-  }
+async function getLastCurrency(): Promise<JsonObject | undefined> {
+  let fetched: JsonObject | undefined;
+  const result = await fetchAndStore({
+    path: endpoints.lastPrices,
+    accept: status200,
+    read: asPriceRecord,
+    async store(record) {
+      Shared.lastCurrency = record;
+      // Awaited: the widget's own context may end as soon as the refresh is done.
+      await writePref(PrefsKeys.lastCurrency, recordText(record));
+      fetched = record;
+    },
+    onError: { log: 'getLastCurrency' },
+  });
+  if (result === '0') log.debug('getLastCurrency: the service answered an error; the stored record stays');
+  return fetched;
 }
+
+/** The widget's own fetch, apart from the start-up's of the same name. */
+export const widgetFetches = { getLastCurrency } as const;
 
 /** `lastCurrency` becomes the box's copy; with none stored, the value in memory stays. */
 function lastCurrencyFromBox(): JsonObject | null {

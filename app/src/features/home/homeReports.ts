@@ -1,8 +1,8 @@
 import { format, subDays } from 'date-fns';
-import { CallApi, decode } from '@/data/callApi';
 import { endpoints } from '@/data/endpoints';
-import type { FetchResult } from '@/data/startupFetches';
-import { log } from '@/lib/log';
+import { asList, fetchAndStore, status200NotNull, type FetchResult } from '@/data/fetchAndStore';
+import { onReset } from '@/lib/resets';
+import { createStore } from '@/state/createStore';
 import { getBox } from '@/state/box';
 import { BoxKeys } from '@/state/keys';
 import { Shared } from '@/state/shared';
@@ -27,29 +27,39 @@ export async function getReports(setReports: SetReports): Promise<FetchResult> {
   if (Shared.homeReportsLoaded) return undefined;
   // A card opened before the answer came waits for the same request; the answer goes
   // to the board that asked last.
-  deliver = setReports;
-  pending ??= fetchWeek().finally(() => {
-    pending = undefined;
-  });
-  return pending;
+  const { pending } = weekRequest.get();
+  if (pending) {
+    weekRequest.set({ deliver: setReports });
+    return pending;
+  }
+  const request = fetchWeek().finally(() => weekRequest.set({ pending: undefined }));
+  weekRequest.set({ pending: request, deliver: setReports });
+  return request;
 }
 
-let pending: Promise<FetchResult> | undefined;
-let deliver: SetReports = () => undefined;
+interface WeekRequest {
+  /** The request under way, if any. */
+  pending: Promise<FetchResult> | undefined;
+  /** Where its answer goes. */
+  deliver: SetReports;
+}
 
-async function fetchWeek(): Promise<FetchResult> {
+const noRequest = (): WeekRequest => ({ pending: undefined, deliver: () => undefined });
+const weekRequest = createStore<WeekRequest>(noRequest());
+onReset(() => weekRequest.set(noRequest()));
+
+function fetchWeek(): Promise<FetchResult> {
   const end = new Date();
-  const start = subDays(end, 7);
-  try {
-    const response = await new CallApi().postData({ from: dayText(start), to: dayText(end) }, endpoints.report);
-    const list = decode(response);
-    if (response.statusCode !== 200 || list === null) return '0';
-    if (!Array.isArray(list)) throw new Error('report list is not a list');
-    deliver(list);
-    getBox().put(BoxKeys.reportsDataHome, list);
-    Shared.homeReportsLoaded = true;
-  } catch (error) {
-    log.error('getReports', error);
-  }
-  return undefined;
+  return fetchAndStore({
+    path: endpoints.report,
+    fields: { from: dayText(subDays(end, 7)), to: dayText(end) },
+    accept: status200NotNull,
+    read: asList,
+    store(list) {
+      weekRequest.get().deliver(list);
+      getBox().put(BoxKeys.reportsDataHome, list);
+      Shared.homeReportsLoaded = true;
+    },
+    onError: { log: 'getReports' },
+  });
 }

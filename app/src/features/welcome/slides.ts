@@ -1,5 +1,6 @@
 import type { ImageName } from '@/assets';
 import { t } from '@/i18n';
+import { onReset } from '@/lib/resets';
 
 /** One onboarding slide. */
 export interface Slider {
@@ -30,3 +31,5 @@ export function sliderArrayList(): readonly Slider[] {
 export function resetSliderArrayList(): void {
   built = undefined;
 }
+
+onReset(resetSliderArrayList);

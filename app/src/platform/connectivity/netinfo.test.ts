@@ -2,6 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 import { installFakeService, type FakeService } from '../../../test/fakeService';
 import { showSnack } from '@/components/snack';
+import { connectUiSink } from '@/data/uiSink';
 import { networkManager } from '@/data/GetXNetworkManager';
 import { selectLanguage } from '@/i18n';
 import { Shared } from '@/state/shared';
@@ -14,6 +15,8 @@ import type { ConnectivityPort } from './types';
 
 jest.mock('@/components/snack', () => ({ showSnack: jest.fn() }));
 const shown = jest.mocked(showSnack);
+// The shell's connection of the monitor's messages to the (mocked) snack bar.
+beforeEach(() => connectUiSink({ showSnack }));
 
 type NativeType = 'unknown' | 'none' | 'wifi' | 'cellular' | 'ethernet';
 

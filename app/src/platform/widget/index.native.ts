@@ -1,5 +1,6 @@
 import { requestWidgetUpdate, type WidgetRepresentation } from 'react-native-android-widget';
-import { notifyWidgetRedraw, storeWidgetText } from './bridge';
+import type { StoragePort } from '../storage/types';
+import { widgetTextStore } from './bridge';
 import type { WidgetPort } from './types';
 
 // The widget is drawn from JS: its texts live in the key-value store, and a redraw
@@ -15,13 +16,14 @@ export function registerWidgetView(name: string, view: WidgetView): void {
   views.set(name, view);
 }
 
-export function createWidget(): WidgetPort {
+export function createWidget(storage: StoragePort): WidgetPort {
+  const texts = widgetTextStore(storage);
   return {
     async saveWidgetData(key, value) {
-      storeWidgetText(key, value);
+      texts.store(key, value);
     },
     async updateWidget(name) {
-      notifyWidgetRedraw();
+      texts.notifyRedraw();
       const view = views.get(name);
       if (view === undefined) throw new Error(`no view registered for the widget ${name}`);
       await requestWidgetUpdate({ widgetName: name, renderWidget: view });
@@ -29,10 +31,10 @@ export function createWidget(): WidgetPort {
     // A tap is handled by the widget's task handler, which runs backgroundCallback itself
     // (also when no screen started): there is nothing to keep.
     async registerInteractivityCallback() {},
+    widgetData: (key) => texts.read(key),
+    redraws: () => texts.redraws(),
+    onRedraw: (listener) => texts.onRedraw(listener),
+    // The browser's corner preview does not exist on a phone: the real widget does.
+    previewWanted: () => false,
   };
-}
-
-/** The browser's corner preview does not exist on a phone: the real widget does. */
-export function widgetPreviewWanted(): boolean {
-  return false;
 }

@@ -1,4 +1,4 @@
-import { apiBaseUrl } from '@/config';
+import { apiBaseUrl, requestTimeoutMs } from '@/config';
 import { log } from '@/lib/log';
 import { ports } from '@/platform';
 import type { PushMessage } from '@/platform/push/types';
@@ -32,6 +32,7 @@ export async function main(registerWidgetCallback?: () => Promise<void>): Promis
   try {
     // A wrong service address is a setting error: stop here and say so.
     apiBaseUrl();
+    requestTimeoutMs();
     await openBox();
     void ports().systemUi.lockPortrait().catch((error: unknown) => log.debug('orientation lock failed', error));
     const push = ports().push;
