@@ -51,33 +51,41 @@ export function Dropdown<T extends string>({
   useShared((s) => s.currentLanguage);
   const frame = useRef<View>(null);
   const window = useWindowDimensions();
+  const [open, setOpen] = useState(false);
+  // Where the control is on the screen; until it is known the menu stands in the middle.
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const secondary = themeColors().secondaryTextColor;
   // The menu is drawn outside the screen's tree (a portal on the web): it names its direction itself.
   const direction: ViewStyle = { direction: ltr || isEnglishLive() ? 'ltr' : 'rtl' };
   const textStyle = { color: secondary.css, fontSize };
 
-  const open = () => {
-    const node = frame.current;
-    if (!node) return;
-    node.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
+  const show = () => {
+    setOpen(true);
+    frame.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
+  };
+  const close = () => {
+    setOpen(false);
+    setAnchor(null);
   };
   const choose = (value: T) => {
-    setAnchor(null);
+    close();
     onChange(value);
   };
-  const below = anchor ? Math.min(anchor.y + anchor.height, window.height - items.length * sizes.touch) : 0;
+  const menuHeight = items.length * sizes.touch + 2 * spacing.xs;
+  const place: ViewStyle = anchor
+    ? { left: anchor.x, width: anchor.width, top: Math.min(anchor.y + anchor.height, window.height - menuHeight) }
+    : { left: window.width / 4, width: window.width / 2, top: (window.height - menuHeight) / 2 };
 
   return (
     <>
       <Pressable
         ref={frame}
-        onPress={open}
+        onPress={show}
         testID={testID}
         accessibilityRole="combobox"
         accessibilityLabel={`${label}: ${shown}`}
-        accessibilityState={{ expanded: anchor !== null }}
-        aria-expanded={anchor !== null}
+        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={[styles.frame, { borderColor: secondary.withOpacity(0.3).css }, direction]}
       >
         <View style={[styles.underline, { borderBottomColor: paletteCss('containerColor') }]}>
@@ -86,15 +94,16 @@ export function Dropdown<T extends string>({
           </AppText>
         </View>
       </Pressable>
-      <Modal transparent visible={anchor !== null} onRequestClose={() => setAnchor(null)} animationType="none">
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => setAnchor(null)} accessibilityElementsHidden importantForAccessibility="no" />
-        {anchor ? (
+      <Modal transparent visible={open} onRequestClose={close} animationType="none">
+        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityElementsHidden importantForAccessibility="no" />
+        {open ? (
           <View
             accessibilityRole="menu"
             testID={`${testID}-menu`}
             style={[
               styles.menu,
-              { left: anchor.x, top: below, width: anchor.width, backgroundColor: paletteCss('containerColor'), elevation },
+              place,
+              { backgroundColor: paletteCss('containerColor'), elevation },
               { boxShadow: `0 ${Math.min(elevation, 8)}px ${Math.min(elevation, 8) * 2}px rgba(0,0,0,0.25)` },
               direction,
             ]}

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import type { ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, Switch, View, useWindowDimensions } from 'react-native';
+import type { ComponentType, ReactNode } from 'react';
+import { Image, ScrollView, StyleSheet, Switch, View, useWindowDimensions, type SwitchProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { images } from '@/assets';
 import { AppBar } from '@/components/AppBar';
@@ -22,6 +22,9 @@ const languageItems: readonly DropdownItem<LanguageChoice>[] = languageChoices.m
   label: name,
   trailing: <Image source={images[`assets/${name}.png`]} style={{ width: 20, height: 20 }} accessibilityIgnoresInvertColors />,
 }));
+
+// The browser build's switch takes the colour of its "on" thumb from a prop of its own.
+const ThemeSwitch = Switch as ComponentType<SwitchProps & { activeThumbColor?: string }>;
 
 const fontItems: readonly DropdownItem<string>[] = fontChoices.map((name) => ({ value: name, label: name }));
 
@@ -82,7 +85,7 @@ export function SettingPage() {
         </Row>
         <Row labelKey="theme">
           <View style={styles.switchBox}>
-            <Switch
+            <ThemeSwitch
               testID="setting-theme"
               value={dark}
               onValueChange={(value) => themeSwitched(value, appSettingEffects)}
@@ -91,6 +94,7 @@ export function SettingPage() {
               accessibilityState={{ checked: dark }}
               trackColor={{ true: primaryColor.withOpacity(0.5).css, false: undefined }}
               thumbColor={dark ? primaryColor.css : undefined}
+              activeThumbColor={primaryColor.css}
             />
           </View>
         </Row>
@@ -103,5 +107,6 @@ const styles = StyleSheet.create({
   body: { paddingTop: 40, gap: 20 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   label: { fontSize: 20, flexShrink: 1 },
-  switchBox: { minHeight: 48, justifyContent: 'center', alignItems: 'flex-start' },
+  // Drawn left to right in every language: the browser's switch misplaces its thumb otherwise.
+  switchBox: { minHeight: 48, justifyContent: 'center', alignItems: 'flex-start', direction: 'ltr' },
 });

@@ -1,0 +1,144 @@
+import type { Page } from '@playwright/test';
+import { expect, splashGone, test } from '../support/fixtures';
+
+test.use({ viewport: { width: 412, height: 915 } });
+
+/** Stored choices for the next start: onboarded, in this language and appearance. */
+async function startIn(page: Page, language: string, dark = false): Promise<void> {
+  await page.addInitScript(
+    ({ language, dark }) => {
+      if (sessionStorage.getItem('darvana.e2e.stored')) return;
+      sessionStorage.setItem('darvana.e2e.stored', '1');
+      localStorage.setItem('darvana.box.isChooseLang', 'true');
+      localStorage.setItem('darvana.box.isLandingPageFinish', 'true');
+      localStorage.setItem('darvana.box.isDark', String(dark));
+      localStorage.setItem('language', language);
+    },
+    { language, dark },
+  );
+}
+
+async function openDrawer(page: Page): Promise<{ x: number; width: number }> {
+  await page.getByTestId('menu').click();
+  const drawer = page.getByTestId('nav-drawer');
+  await expect(drawer).toBeInViewport({ ratio: 1 });
+  // Wait for the slide to end before measuring where it stands.
+  await expect(async () => {
+    const a = await drawer.boundingBox();
+    await page.waitForTimeout(100);
+    const b = await drawer.boundingBox();
+    expect(a?.x).toBe(b?.x);
+  }).toPass();
+  const box = await drawer.boundingBox();
+  if (!box) throw new Error('no drawer');
+  return box;
+}
+
+// Each page the drawer opens, by the test id of its screen and of its back control.
+const pages: readonly { entry: string; screen: string; back: string }[] = [
+  { entry: 'chart', screen: 'chart-screen', back: 'chart-back' },
+  { entry: 'calculater', screen: 'calc-page', back: 'calc-page-back' },
+  { entry: 'favorite', screen: 'favorite', back: 'favorite-back' },
+  { entry: 'settings', screen: 'settings', back: 'settings-back' },
+  { entry: 'suggest', screen: 'peshnyar', back: 'peshnyar-back' },
+  { entry: 'about_app', screen: 'about-app', back: 'about-app-back' },
+  { entry: 'about_us', screen: 'about-us', back: 'about-us-back' },
+];
+
+test('in Kurdish the drawer opens from the right; every page opens over it and back returns to it open', async ({ page, service }) => {
+  await startIn(page, 'کوردی');
+  await page.goto(service.url);
+  await splashGone(page);
+  const box = await openDrawer(page);
+  expect(Math.round(box.x + box.width)).toBe(412);
+  expect(box.x).toBeGreaterThan(0);
+  // Each row is spoken by its text alone (the icon is a glyph of the icon font).
+  const rows = page.locator('[data-testid^="drawer-"]:not([data-testid="drawer-divider"]):not([data-testid="drawer-credit"])');
+  expect(await rows.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')))).toEqual([
+    'هێڵکاری',
+    'دراوی دڵخواز',
+    'ژمێرەر',
+    'ڕێکخستنەکان',
+    'پێشنیار',
+    'هاوبەشکردن لەگەڵ هاوڕێیان',
+    'دەربارەی بەرنامە',
+    'دەربارەی ئێمە',
+  ]);
+  await expect(page.getByTestId('drawer-divider')).toHaveCount(1);
+  await expect(page.getByTestId('drawer-credit')).toHaveText(/^گەشەی پێدراوە لە لایەن\s+Kelmora\s*$/);
+  await page.getByTestId('drawer-share').click();
+  await expect(page.getByTestId('nav-drawer')).toBeInViewport({ ratio: 1 });
+  const shared = await page.evaluate(() => (window as unknown as { __darvanaShared?: string[] }).__darvanaShared);
+  expect(shared).toEqual([expect.stringMatching(/^لینکی بەرنامەی {2}Darvana {2}: https:\/\//)]);
+  for (const { entry, screen, back } of pages) {
+    await page.getByTestId(`drawer-${entry}`).click();
+    await expect(page.getByTestId(screen)).toBeVisible();
+    await page.getByTestId(back).click();
+    await expect(page.getByTestId('nav-drawer')).toBeInViewport({ ratio: 1 });
+  }
+});
+
+test('in English the drawer opens from the left, with every row in English', async ({ page, service }) => {
+  await startIn(page, 'English');
+  await page.goto(service.url);
+  await splashGone(page);
+  const box = await openDrawer(page);
+  expect(Math.round(box.x)).toBe(0);
+  for (const [key, text] of Object.entries({
+    chart: 'Chart',
+    favorite: 'Favorite Currency',
+    calculater: 'Calculator',
+    settings: 'Settings',
+    suggest: 'Suggestion',
+    share: 'Share with Friends',
+    about_app: 'About the App',
+    about_us: 'About Us',
+  })) {
+    await expect(page.getByTestId(`drawer-${key}`)).toHaveAttribute('aria-label', text);
+  }
+  await expect(page.getByTestId('drawer-credit')).toHaveText(/^Developed by\s+Kelmora\s*$/);
+  await page.getByTestId('drawer-about_app').click();
+  await expect(page.getByTestId('about-app-version')).toHaveText(/^\d+\.\d+\.\d+$/);
+  await page.getByTestId('about-app-back').click();
+  await page.getByTestId('drawer-about_us').click();
+  for (const kind of ['social', 'video', 'website']) await expect(page.getByTestId(`about-us-${kind}`)).toBeVisible();
+});
+
+const languages = [
+  ['ckb', 'کوردی'],
+  ['ar', 'العربیة'],
+  ['en', 'English'],
+] as const;
+
+for (const [short, language] of languages) {
+  for (const dark of [false, true]) {
+    const look = dark ? 'dark' : 'light';
+    test(`drawer, settings and about pages in ${short}, ${look}`, async ({ page, service }, testInfo) => {
+      const shot = async (name: string) => {
+        await page.waitForTimeout(400);
+        await page.screenshot({ path: testInfo.outputPath(`${short}-${look}-${name}.png`) });
+      };
+      await startIn(page, language, dark);
+      await page.goto(service.url);
+      await splashGone(page);
+      await openDrawer(page);
+      await shot('1-drawer');
+      for (const [entry, screen, back, name] of [
+        ['settings', 'settings', 'settings-back', '2-settings'],
+        ['about_app', 'about-app', 'about-app-back', '3-about-app'],
+        ['about_us', 'about-us', 'about-us-back', '4-about-us'],
+        ['suggest', 'peshnyar', 'peshnyar-back', '5-suggestion'],
+      ] as const) {
+        await page.getByTestId(`drawer-${entry}`).click();
+        await expect(page.getByTestId(screen)).toBeVisible();
+        await shot(name);
+        if (entry === 'settings') {
+          await page.getByTestId('setting-font').click();
+          await shot('2b-font-menu');
+          await page.keyboard.press('Escape');
+        }
+        await page.getByTestId(back).click();
+      }
+    });
+  }
+}
