@@ -122,7 +122,7 @@ describe('Chart', () => {
     const year = new Date().getFullYear() - 1;
     expect(bodies(service).at(-1)).toEqual({ from: `${year}-01-01`, to: `${year}-12-31` });
     expect(screen.getByTestId('range-last_year').props.accessibilityState).toMatchObject({ selected: true });
-    expect(screen.getByTestId('range-line')).toHaveTextContent(`${year}-01-01  -  ${year}-12-31`);
+    expect(screen.getByTestId('range-line')).toHaveTextContent(`${year}-01-01   -   ${year}-12-31`);
   });
 
   it('saves a range picked in the calendar; a start day alone asks for the range before', async () => {
@@ -140,7 +140,7 @@ describe('Chart', () => {
     await fireEvent.press(screen.getByTestId('range-custom'));
     await fireEvent.press(screen.getByTestId(`range-calendar.day_${month}-03`));
     await fireEvent.press(screen.getByTestId(`range-calendar.day_${month}-12`));
-    expect(screen.getByTestId('range-line')).toHaveTextContent(`${month}-03  -  ${month}-12`);
+    expect(screen.getByTestId('range-line')).toHaveTextContent(`${month}-03   -   ${month}-12`);
     await fireEvent.press(screen.getByTestId('range-save'));
     expect(bodies(service).at(-1)).toEqual({ from: `${month}-03`, to: `${month}-12` });
   });

@@ -100,7 +100,7 @@ export function Chart() {
 
   const rtl = !isEnglishLive();
   const textColor = fixedColors.defaultText[dark ? 'dark' : 'light'];
-  const rangeText = `${dayText(range.fromDate)}  -  ${dayText(range.toDate)}`;
+  const rangeText = `${dayText(range.fromDate)}   -   ${dayText(range.toDate)}`;
   const enough = chart.series.points.length > 2;
   const contentWidth = window.width - 2 * spacing.m;
 

@@ -48,18 +48,18 @@ const style = `
 * { box-sizing: border-box; }
 html, body { margin: 0; padding: 0; }
 body { font-family: 'Rabar', sans-serif; direction: rtl; color: #000; }
-.page { display: flex; flex-direction: column; align-items: flex-start; width: 100%; }
+.page { display: block; padding: 0 1pt; }
 .page + .page { break-before: page; page-break-before: always; }
-.logo { align-self: center; width: 80pt; height: 80pt; object-fit: contain; }
-h1 { align-self: stretch; text-align: center; font-size: 24pt; font-weight: bold; margin: 0; line-height: 1.4; }
+.logo { display: block; margin: 0 auto; width: 80pt; height: 80pt; object-fit: contain; }
+h1 { text-align: center; font-size: 24pt; font-weight: bold; margin: 0; line-height: 1.4; }
 .range { font-size: 16pt; margin: 0; line-height: 1.4; white-space: pre; }
 .pageLine { font-size: 12pt; margin: 0; line-height: 1.4; }
 table { width: 100%; border-collapse: collapse; font-size: 11pt; }
 th, td { border: 0.5pt solid #000; height: 22pt; padding: 0 6pt; line-height: 1.2; }
 th { font-weight: bold; text-align: center; }
 td { text-align: start; }
-.gap10 { height: 10pt; flex: none; }
-.gap20 { height: 20pt; flex: none; }
+.gap10 { height: 10pt; }
+.gap20 { height: 20pt; }
 `;
 
 function tableHtml(rows: readonly (readonly [string, string])[]): string {

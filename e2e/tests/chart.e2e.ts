@@ -1,0 +1,191 @@
+import { execFileSync } from 'node:child_process';
+import { statSync, writeFileSync } from 'node:fs';
+import type { Page, TestInfo } from '@playwright/test';
+import { expect, markOnboarded, splashGone, test } from '../support/fixtures';
+import type { ServiceHandle } from '../support/service';
+
+type Report = { created_at: string } & Record<string, number | string>;
+
+const REPORT_PATH = '**/api/v2/drawakan/get-report';
+const grouped = (n: number) => n.toLocaleString('en-US', { maximumFractionDigits: 2 });
+const day = (r: Report) => r.created_at.slice(0, 10);
+
+/** The day `n` days after a "yyyy-MM-dd" day. */
+function addDays(text: string, n: number): string {
+  const [y, m, d] = text.split('-').map(Number);
+  return new Date(Date.UTC(y, m - 1, d + n)).toISOString().slice(0, 10);
+}
+
+async function report(service: ServiceHandle, from: string, to: string): Promise<Report[]> {
+  return (await service.api('v2/drawakan/get-report', { from, to })) as Report[];
+}
+
+/** Every window.print call, counted on the page that opened the report (frames included). */
+async function countPrints(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.print = () => {
+      const top = window.top as unknown as { __prints?: number };
+      top.__prints = (top.__prints ?? 0) + 1;
+    };
+  });
+}
+
+async function openChart(page: Page, service: ServiceHandle, language = 'English'): Promise<void> {
+  await markOnboarded(page, language);
+  await page.goto(service.url);
+  await splashGone(page);
+  await page.getByTestId('chart-button').click();
+  await expect(page.getByTestId('chart-screen')).toBeVisible();
+}
+
+/** The line's points in pixels, read from its path. */
+async function linePoints(page: Page): Promise<[number, number][]> {
+  const d = (await page.getByTestId('chart-line').getAttribute('d')) ?? '';
+  return d
+    .slice(1)
+    .split('L')
+    .map((pair) => pair.split(',').map(Number) as [number, number]);
+}
+
+test.describe('the chart screen', () => {
+  test('last year: range line, one point per record, statistics, table; the dirham without a request; the third point’s tooltip', async ({
+    page,
+    service,
+  }) => {
+    const requests: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/v2/drawakan/get-report')) requests.push(r.postData() ?? '');
+    });
+    await openChart(page, service);
+    const year = new Date().getFullYear() - 1;
+    const answered = page.waitForResponse(REPORT_PATH);
+    await page.getByTestId('range-last_year').click();
+    await answered;
+    expect(JSON.parse(requests.at(-1) ?? '{}')).toEqual({ from: `${year}-01-01`, to: `${year}-12-31` });
+    await expect(page.getByTestId('range-last_year')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('range-line')).toHaveText(`${year}-01-01   -   ${year}-12-31`);
+
+    const list = await report(service, `${year}-01-01`, `${year}-12-31`);
+    expect(list.length).toBeGreaterThan(360);
+    await expect.poll(async () => (await linePoints(page)).length).toBe(list.length);
+    const slemany = list.map((r) => Number(r.dinar_slemany));
+    await expect(page.getByTestId('stat-lowest-value')).toHaveText(grouped(Math.min(...slemany)));
+    await expect(page.getByTestId('stat-highest-value')).toHaveText(grouped(Math.max(...slemany)));
+    await expect(page.getByTestId('chart-date-0')).toHaveText(day(list[list.length - 1]));
+    await expect(page.getByTestId('chart-price-0')).toHaveText(grouped(slemany[slemany.length - 1]));
+
+    const sent = requests.length;
+    await page.getByTestId('series-menu').click();
+    await page.getByTestId('series-drham').click();
+    await expect(page.getByTestId('series-menu-value')).toHaveText('UAE Dirham');
+    await expect(page.getByTestId('history-title')).toHaveText('Currency history (UAE Dirham)');
+    await expect(page.getByTestId('chart-price-0')).toHaveText(grouped(Number(list[list.length - 1].drham)));
+    const dirham = list.map((r) => Number(r.drham));
+    await expect(page.getByTestId('stat-average-value')).toHaveText(grouped(dirham.reduce((a, b) => a + b, 0) / dirham.length));
+
+    // Hovering the third point of the line shows its day and price.
+    await page.waitForTimeout(300);
+    const [x, y] = (await linePoints(page))[2];
+    const box = await page.getByTestId('chart-touch').boundingBox();
+    if (!box) throw new Error('no chart');
+    await page.mouse.move(box.x + x, box.y + y);
+    const [yy, mm, dd] = day(list[2]).split('-');
+    await expect(page.getByTestId('chart-tooltip')).toHaveText(`${yy}, ${mm}, ${dd} - ${grouped(dirham[2])}`);
+    expect(requests).toHaveLength(sent);
+  });
+
+  test('a range picked in the calendar is shown and saved', async ({ page, service }) => {
+    const requests: { from: string; to: string }[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/v2/drawakan/get-report')) requests.push(JSON.parse(r.postData() ?? '{}'));
+    });
+    await openChart(page, service);
+    await expect.poll(() => requests.length).toBe(1);
+    const month = requests[0].from.slice(0, 7);
+    await page.getByTestId('range-custom').click();
+    await expect(page.getByTestId('range-picker')).toBeVisible();
+    await page.getByTestId(`range-calendar.day_${month}-03`).click();
+    await page.getByTestId(`range-calendar.day_${month}-12`).click();
+    await expect(page.getByTestId('range-line')).toHaveText(`${month}-03   -   ${month}-12`);
+    const saved = page.waitForRequest(REPORT_PATH);
+    await page.getByTestId('range-save').click();
+    expect(JSON.parse((await saved).postData() ?? '{}')).toEqual({ from: `${month}-03`, to: `${month}-12` });
+    await expect(page.getByTestId('range-picker')).toHaveCount(0);
+  });
+});
+
+/** The report the page printed, rendered to a PDF by Chromium, with poppler's reading of it. */
+async function printedPdf(page: Page, testInfo: TestInfo) {
+  const frame = page.getByTestId('report-print');
+  await expect(frame).toHaveAttribute('data-file', 'currency_report.pdf');
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __prints?: number }).__prints ?? 0)).toBe(1);
+  const html = (await frame.getAttribute('srcdoc')) ?? '';
+  const pdfPage = await page.context().newPage();
+  await pdfPage.setContent(html);
+  await pdfPage.evaluate(() => document.fonts.ready);
+  const file = testInfo.outputPath('currency_report.pdf');
+  writeFileSync(file, await pdfPage.pdf({ format: 'A4', preferCSSPageSize: true }));
+  await pdfPage.close();
+  const info = execFileSync('pdfinfo', [file]).toString();
+  const pages = Number(/Pages:\s+(\d+)/.exec(info)?.[1]);
+  // Poppler marks the direction of each run; those marks and the spaces between runs are not the text.
+  const text = (first: number, last = first) =>
+    execFileSync('pdftotext', ['-f', String(first), '-l', String(last), file, '-'])
+      .toString()
+      .replace(/[\u200e\u200f\u202a-\u202e\u2066-\u2069\s]/g, '');
+  return { file, html, info, pages, text };
+}
+
+const squeeze = (s: string) => s.replace(/\s/g, '');
+
+test.describe('the PDF report', () => {
+  // West of the stored dates' zone, a converted date would fall on the day before.
+  test.use({ timezoneId: 'America/New_York' });
+
+  for (const [n, pages] of [
+    [19, 1],
+    [20, 2],
+    [45, 3],
+  ] as const) {
+    test(`${n} records make ${pages} A4 pages in Arabic, with the stored dates`, async ({ page, service }, testInfo) => {
+      const to = addDays(new Date().toISOString().slice(0, 10), -30);
+      const list = await report(service, addDays(to, -(n - 1)), to);
+      expect(list).toHaveLength(n);
+      await page.route(REPORT_PATH, (route) => route.fulfill({ json: list }));
+      await countPrints(page);
+      await openChart(page, service, 'کوردی');
+      await page.getByTestId('series-menu').click();
+      await page.getByTestId('series-reals').click();
+      await expect(page.getByTestId('chart-row-0')).toBeVisible();
+      await page.getByTestId('history-pdf').click();
+      const pdf = await printedPdf(page, testInfo);
+      expect(pdf.pages).toBe(pages);
+      expect(pdf.info).toMatch(/Page size:\s+59[45][.\d]* x 84[12][.\d]* pts \(A4\)/);
+      for (let i = 1; i <= pages; i += 1) expect(pdf.text(i)).toContain(squeeze(`الصفحة ${i} من ${pages}`));
+      // Every text is Arabic while Kurdish is live: the heading names the riyal in Arabic.
+      expect(pdf.text(1)).toContain(squeeze('الرسم البياني - الريال السعودي'));
+      expect(pdf.text(1)).toContain(squeeze('التاريخ'));
+      const all = pdf.text(1, pages);
+      for (const record of list) expect(all).toContain(day(record));
+      // The oldest record heads the last page's table when it is alone there.
+      if (n === 20) expect(pdf.text(2)).toContain(day(list[0]));
+    });
+  }
+
+  test('four years of history: one page per twenty rows, under 1 MB', async ({ page, service }, testInfo) => {
+    await countPrints(page);
+    await openChart(page, service);
+    const from = `${new Date().getFullYear() - 4}-01-01`;
+    const answered = page.waitForResponse((r) => r.url().endsWith('/get-report') && (r.request().postData() ?? '').includes(from));
+    await page.getByTestId('range-last_4_year').click();
+    const list = (await (await answered).json()) as Report[];
+    expect(list.length).toBeGreaterThan(4 * 365);
+    await expect.poll(async () => (await linePoints(page)).length).toBe(list.length);
+    await page.getByTestId('chart-pdf').click();
+    const pdf = await printedPdf(page, testInfo);
+    expect(pdf.pages).toBe(Math.ceil((list.length + 1) / 20));
+    expect(pdf.text(1)).toContain(squeeze(`الصفحة 1 من ${pdf.pages}`));
+    expect(pdf.text(1)).toContain(squeeze('البورصة سلیمانیة'));
+    expect(statSync(pdf.file).size).toBeLessThanOrEqual(1_000_000);
+  });
+});
