@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
@@ -34,9 +35,52 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'error',
     },
   },
+  ...importRules(),
   {
     // Plain CommonJS config files of the tools.
     files: ['**/*.config.js', 'app/babel.config.js', 'app/metro.config.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 );
+
+// Imports point one way (app/src/README.md): features may use data, state, prices, i18n,
+// theme, lib, components, navigation and platform; no feature imports another feature;
+// nothing imports shell/ but the entry. In the service, faults must not import routes.
+function importRules() {
+  const tests = ['**/*.test.ts', '**/*.test.tsx'];
+  const shell = { regex: '^@/shell(/|$)', message: 'Nothing imports shell/: it connects everything else.' };
+  const anyFeature = { regex: '^@/features(/|$)', message: 'Lower layers never import a feature.' };
+  const rule = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+  const features = readdirSync(new URL('./app/src/features/', import.meta.url), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name);
+  const featureBlocks = features.flatMap((name) => {
+    const dir = `app/src/features/${name}`;
+    const others = {
+      regex: `^@/features/(?!${name}(/|$))`,
+      message: 'No feature imports another feature: move what both need to prices/, components/, data/ or lib/.',
+    };
+    // Within the feature './' and the @/ alias; a relative way up could leave it.
+    const upward = { regex: '^\\.\\./(?!(\\.\\./)*test/)', message: 'Import other folders through the @/ alias.' };
+    return [
+      { files: [`${dir}/**/*.{ts,tsx}`], ignores: tests, rules: rule(shell, others, upward) },
+      // Tests may start the whole shell.
+      { files: tests.map((test) => `${dir}/${test}`), rules: rule(others, upward) },
+    ];
+  });
+  const lower = ['data', 'state', 'prices', 'i18n', 'theme', 'lib', 'platform', 'config'];
+  return [
+    ...featureBlocks,
+    {
+      files: [...lower.map((dir) => `app/src/${dir}/**/*.{ts,tsx}`), 'app/src/assets.ts'],
+      ignores: tests,
+      rules: rule(shell, anyFeature, { regex: '^@/navigation(/|$)', message: 'Lower layers never import navigation/.' }),
+    },
+    { files: ['app/src/components/**/*.{ts,tsx}'], ignores: tests, rules: rule(shell, anyFeature) },
+    { files: ['app/src/navigation/**/*.{ts,tsx}', 'app/widget/**/*.{ts,tsx}'], ignores: tests, rules: rule(shell) },
+    {
+      files: ['service/src/faults/**/*.ts'],
+      rules: rule({ regex: '(^|/)routes(/|$)', message: 'faults must not import routes: the endpoint list is in the contract.' }),
+    },
+  ];
+}

@@ -1,4 +1,4 @@
-import type { LanguageId } from '../keys';
+import type { LanguageId } from '@/i18n/keys';
 
 /** One of the app's own texts, in each language. */
 export type OwnText = Readonly<Record<LanguageId, string>>;
