@@ -102,3 +102,28 @@ test('the calculator sheet writes 7 ÷ 2 as the top amount', async ({ page, serv
   await expect(page.getByTestId('sheet-calc-display')).toHaveText('No result');
   await expect(page.getByTestId('top-amount')).toHaveText('3.50 $');
 });
+
+test('the simple calculator page from the drawer computes 2 + 3 × 4 = 14, offline too, and starts again at 0', async ({
+  page,
+  service,
+  context,
+}) => {
+  await markOnboarded(page, 'English');
+  await page.goto(service.url);
+  await splashGone(page);
+  await page.getByTestId('menu').click();
+  await page.getByTestId('drawer-calculater').click();
+  await expect(page.getByTestId('calc-page-title')).toHaveText('Calculator');
+  await expect(page.getByTestId('page-calc-display')).toHaveText('0');
+  // Nothing here needs the network.
+  await context.setOffline(true);
+  for (const key of ['2', '+', '3', '×', '4', '=']) await page.getByTestId(`page-calc-key-${key}`).click();
+  await expect(page.getByTestId('page-calc-expression')).toHaveText('2 + 3 × 4 =');
+  await expect(page.getByTestId('page-calc-display')).toHaveText('14');
+  await page.getByTestId('calc-page-back').click();
+  await expect(page.getByTestId('calc-page')).toHaveCount(0);
+  await page.getByTestId('menu').click();
+  await page.getByTestId('drawer-calculater').click();
+  await expect(page.getByTestId('page-calc-display')).toHaveText('0');
+  await expect(page.getByTestId('page-calc-expression')).toHaveText('');
+});

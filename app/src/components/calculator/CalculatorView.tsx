@@ -105,8 +105,8 @@ const styles = StyleSheet.create({
   // Numbers and keys read left to right in every language.
   view: { direction: 'ltr', alignSelf: 'stretch' },
   screen: { paddingHorizontal: spacing.m, paddingBottom: spacing.s, alignItems: 'flex-end' },
-  expression: { fontSize: 20, minHeight: 28, textAlign: 'right' },
-  display: { fontSize: 44, fontWeight: '600', textAlign: 'right', alignSelf: 'stretch' },
+  expression: { fontSize: 20, minHeight: 28, textAlign: 'right', writingDirection: 'ltr' },
+  display: { fontSize: 44, fontWeight: '600', textAlign: 'right', alignSelf: 'stretch', writingDirection: 'ltr' },
   row: { flexDirection: 'row' },
   key: { flex: 1, borderRadius: radii.m, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7, transform: [{ scale: 0.95 }] },

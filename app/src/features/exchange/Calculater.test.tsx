@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { fakes } from '../../../test/ports';
 import { images } from '@/assets';
 import { SnackHost } from '@/components/snack';
-import { ARABIC, selectLanguage } from '@/i18n';
+import { ARABIC, KURDISH, arabic, selectLanguage } from '@/i18n';
 import { getBox } from '@/state/box';
 import { Shared } from '@/state/shared';
 import { Calculater } from './Calculater';
@@ -40,6 +40,7 @@ describe('Calculater', () => {
     await open();
     expect(text('price-line')).toHaveTextContent('1 US Dollar  =  1460.00Iraqi Dinar');
     expect(text('top-amount')).toHaveTextContent('0 $');
+    expect(text('change-price')).toHaveTextContent('Price Change 1 US Dollar');
     await press('1', '5', '0', '0');
     expect(text('top-amount')).toHaveTextContent('1,500 $');
     expect(text('bottom-amount')).toHaveTextContent('2,190,000 د.ع');
@@ -71,6 +72,13 @@ describe('Calculater', () => {
     expect(screen.getByTestId('key-C').props.accessibilityLabel).toBe('مسح');
     expect(screen.getByTestId('key-.').props.accessibilityLabel).toBe('فاصلة');
     expect(screen.getByTestId('key-7').props.accessibilityLabel).toBe('7');
+    expect(text('change-price')).toHaveTextContent(`تغيير السعر 1 ${arabic.get('usd')}`);
+  });
+
+  it('joins the change-price words the Kurdish way', async () => {
+    await open(KURDISH);
+    expect(text('change-price')).toHaveTextContent('گۆڕینی نرخی 1 دۆلاری ئەمریکی');
+    expect(text('price-line')).toHaveTextContent('1 دۆلاری ئەمریکی  =  1460.00دیناری عێراقی');
   });
 
   it('only shows the manual-mode toast in automatic mode, and opens the price dialog in manual mode', async () => {

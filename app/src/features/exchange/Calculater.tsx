@@ -5,7 +5,7 @@ import { AppText } from '@/components/AppText';
 import { Card } from '@/components/Card';
 import { showToast } from '@/components/snack';
 import { useFadeIn } from '@/components/useFadeIn';
-import { t } from '@/i18n';
+import { isEnglishLive, t } from '@/i18n';
 import { useScreen } from '@/navigation/useScreen';
 import { useShared } from '@/state/shared';
 import { paletteCss, primaryColor } from '@/theme/colors';
@@ -46,7 +46,10 @@ export function Calculater() {
       <ScrollView contentContainerStyle={styles.content}>
         <ModeRow automatic={automatic} onMode={actions.setMode} topName={state._chosenValue} onChangePrice={onChangePrice} isDark={isDark} />
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.lineScroll}>
-          <AppText testID="price-line" style={[styles.line, { fontSize: height / 52, color: paletteCss('secondaryTextColor') }]}>
+          <AppText
+            testID="price-line"
+            style={{ fontSize: height / 52, color: paletteCss('secondaryTextColor'), writingDirection: isEnglishLive() ? 'ltr' : 'rtl' }}
+          >
             {line}
           </AppText>
         </ScrollView>
@@ -88,9 +91,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingVertical: spacing.s, gap: spacing.s },
   lineScroll: { paddingHorizontal: spacing.m },
-  line: { writingDirection: 'auto' },
   card: { marginHorizontal: spacing.xs, gap: spacing.s },
   selectorRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  amount: { textAlign: 'center', fontWeight: '600' },
+  // The amount, then its sign, in every language.
+  amount: { textAlign: 'center', fontWeight: '600', writingDirection: 'ltr' },
   icon: { minWidth: sizes.touch, minHeight: sizes.touch, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Switch, View } from 'react-native';
 import { AppText } from '@/components/AppText';
-import { t } from '@/i18n';
+import { liveLanguage, t } from '@/i18n';
 import { paletteCss, primaryColor } from '@/theme/colors';
 import { fixedColors, radii, sizes, spacing } from '@/theme/tokens';
 
@@ -25,6 +25,7 @@ export function ModeRow({ automatic, onMode, topName, onChangePrice, isDark }: M
     onChangePrice();
   };
   const background = isDark ? fixedColors.black : primaryColor.css;
+  const thumb = { thumbColor: automatic ? primaryColor.css : fixedColors.white, activeThumbColor: primaryColor.css };
   return (
     <View style={styles.row}>
       <Switch
@@ -32,7 +33,7 @@ export function ModeRow({ automatic, onMode, topName, onChangePrice, isDark }: M
         value={automatic}
         onValueChange={onMode}
         trackColor={{ true: primaryColor.withOpacity(0.5).css }}
-        thumbColor={automatic ? primaryColor.css : undefined}
+        {...thumb}
         accessibilityLabel={t('a11y_auto_price')}
         accessibilityRole="switch"
         accessibilityState={{ checked: automatic }}
@@ -46,10 +47,10 @@ export function ModeRow({ automatic, onMode, topName, onChangePrice, isDark }: M
           onPress={press}
           accessibilityRole="button"
           accessibilityState={{ disabled: automatic }}
-          style={[styles.button, { backgroundColor: background }]}
+          style={[styles.button, { backgroundColor: background }, isDark && styles.outlined]}
         >
           <AppText style={styles.buttonText} numberOfLines={1}>
-            {`${t('change_price')}ی 1 ${topName}`}
+            {changePriceLabel(topName)}
           </AppText>
         </Pressable>
       </Animated.View>
@@ -57,9 +58,16 @@ export function ModeRow({ automatic, onMode, topName, onChangePrice, isDark }: M
   );
 }
 
+/** "ی " joins the two Kurdish words ("the price change of 1 dollar"); the other languages take a space. */
+export function changePriceLabel(topName: string): string {
+  return `${t('change_price')}${liveLanguage() === 'kurdish' ? 'ی ' : ' '}1 ${topName}`;
+}
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.s, paddingHorizontal: spacing.m, minHeight: sizes.touch },
   mode: { flex: 1, fontSize: 13 },
   button: { minHeight: sizes.touch, justifyContent: 'center', paddingHorizontal: spacing.m, borderRadius: radii.m, maxWidth: 200 },
   buttonText: { color: fixedColors.white, fontSize: 13 },
+  // Black on the black page: the outline shows where the button is.
+  outlined: { borderWidth: 1, borderColor: fixedColors.inactive },
 });
