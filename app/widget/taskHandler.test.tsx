@@ -36,10 +36,14 @@ let task: NativeTask | undefined;
 function headlessTask(): NativeTask {
   if (task) return task;
   const register = jest.spyOn(AppRegistry, 'registerHeadlessTask').mockImplementation(() => undefined);
-  registerHomeScreenWidget();
-  expect(register.mock.calls[0][0]).toBe('RNWidgetBackgroundTask');
-  const provider = register.mock.calls[0][1] as () => NativeTask;
-  register.mockRestore();
+  let provider: () => NativeTask;
+  try {
+    registerHomeScreenWidget();
+    expect(register.mock.calls[0][0]).toBe('RNWidgetBackgroundTask');
+    provider = register.mock.calls[0][1] as () => NativeTask;
+  } finally {
+    register.mockRestore();
+  }
   task = provider();
   return task;
 }

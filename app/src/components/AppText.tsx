@@ -7,7 +7,7 @@ export const FontContext = createContext<string | undefined>(undefined);
 
 /** Provides the chosen font from the shared values to every text below. */
 export function AppFontProvider({ children }: { children: ReactNode }) {
-  const { currentFont } = useShared();
+  const currentFont = useShared((s) => s.currentFont);
   return <FontContext.Provider value={currentFont}>{children}</FontContext.Provider>;
 }
 

@@ -12,6 +12,9 @@ function routeNames(): string[] {
   return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
 }
 
+// Spies on the platform's modules (the back handler's exit) end with their test.
+afterEach(() => jest.restoreAllMocks());
+
 describe('leaving the splash', () => {
   beforeEach(() => {
     jest.useFakeTimers();

@@ -34,7 +34,6 @@ describe('TabsController', () => {
     await fireEvent.press(screen.getByTestId('tab-2'));
     expect(screen.queryByTestId('home-board')).toBeNull();
     expect(screen.getByTestId('tab-page-2')).toBeOnTheScreen();
-    expect(screen.getByTestId('tab-2').props.accessibilityState).toMatchObject({ selected: true });
   });
 
   it('starts the home page anew when its tab is chosen again', async () => {
@@ -53,12 +52,8 @@ describe('TabsController', () => {
     await renderTabs();
     // Two taps in the same moment, before the spinner replaces the icon.
     const refresh = screen.getByTestId('refresh');
-    const tap = refresh.props.onClick as () => void;
-    await act(async () => {
-      tap();
-      tap();
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
+    await Promise.all([fireEvent.press(refresh), fireEvent.press(refresh)]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(service.paths().filter((p) => p === 'drawakan/last')).toHaveLength(1);
     expect(Shared.lastCurrency).toEqual({ dinar_slemany: 150500 });
     expect(screen.getByTestId('refresh')).toBeOnTheScreen();

@@ -6,7 +6,7 @@ import { dropChartController } from '@/features/chart/chartRegistry';
 import { t } from '@/i18n';
 import { ports } from '@/platform';
 import { lunchLink, senToFreinds } from '@/platform/appActions';
-import { useShared } from '@/state/shared';
+import { useRebuild } from '@/state/shared';
 import { paletteCss } from '@/theme/colors';
 import { handlePushMessage, messageing, type PushScreen, type PushTab } from './messageing';
 import { openOnTop } from './routes';
@@ -16,7 +16,7 @@ import { tabs } from './tabs';
 
 /** The main screen: app bar with the refresh control, the shown page, the bottom bar. */
 export function TabsController() {
-  useShared();
+  useRebuild();
   const [networkManager] = useState(findNetworkManager);
   const [selectedTab, setSelectedTab] = useState(0);
   const { page: Page, refreshType } = tabs[selectedTab];

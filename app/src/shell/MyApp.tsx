@@ -12,7 +12,7 @@ import { WidgetPreviewCorner } from '@/features/favorite/WidgetPreview';
 import { isEnglishLive } from '@/i18n';
 import { log } from '@/lib/log';
 import { ports } from '@/platform';
-import { useShared } from '@/state/shared';
+import { useRebuild, useShared } from '@/state/shared';
 import { appLocale, navTheme } from './navTheme';
 import { navigationRef } from '@/navigation/routes';
 import { RootStack } from '@/navigation/RootStack';
@@ -29,7 +29,9 @@ export function MyApp() {
   // A new shell starts at the splash, even in a process that has shown one before
   // (on Android the activity can be made anew while the script lives on).
   useState(resetStart);
-  const { isDarkMode, currentFont } = useShared();
+  useRebuild();
+  const isDarkMode = useShared((s) => s.isDarkMode);
+  const currentFont = useShared((s) => s.currentFont);
   const firstRoute = useFirstRoute();
   const [, fontError] = useFonts(fontFiles);
   const english = isEnglishLive();

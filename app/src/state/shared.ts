@@ -107,6 +107,17 @@ export function useShared<T>(selector?: (state: AppState) => T): AppState | T {
   return useSyncExternalStore<AppState | T>(appStore.subscribe, read, read);
 }
 
+/**
+ * What every screen calls that draws from the live language, the palette or any shared value
+ * read outside React: it draws again on rebuildApp and on a language or appearance change,
+ * and on nothing else (a new connection report redraws no screen).
+ */
+export function useRebuild(): void {
+  useShared((s) => s.revision);
+  useShared((s) => s.currentLanguage);
+  useShared((s) => s.isDarkMode);
+}
+
 /** Rebuild every shown screen from the shared values; the screen stack and screen state stay. */
 export function rebuildApp(_context?: ScreenContext | null): void {
   appStore.set({ revision: appStore.get().revision + 1 });

@@ -7,7 +7,7 @@ import { Screen } from '@/components/Screen';
 import { t, type TextKey } from '@/i18n';
 import { PrefsKeys } from '@/state/keys';
 import { writePref } from '@/state/prefs';
-import { Shared, rebuildApp, useShared } from '@/state/shared';
+import { Shared, rebuildApp, useRebuild, useShared } from '@/state/shared';
 import { useScreen } from '@/navigation/useScreen';
 import { paletteColor, paletteCss, primaryColor } from '@/theme/colors';
 import { fixedColors, shadows } from '@/theme/tokens';
@@ -105,7 +105,9 @@ function ChoiceCard({ choice, selected, dark }: { choice: FavoriteChoice; select
 
 /** The favourite market: the home header and the widget show the one chosen here. */
 export function Favorite() {
-  const { favCurrency, isDarkMode } = useShared();
+  useRebuild();
+  const favCurrency = useShared((s) => s.favCurrency);
+  const isDarkMode = useShared((s) => s.isDarkMode);
   useScreen('Favorite');
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();

@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { installFakeService } from '../../../test/fakeService';
@@ -6,7 +7,7 @@ import { ARABIC, KURDISH, selectLanguage } from '@/i18n';
 import { getBox } from '@/state/box';
 import { AppFontProvider } from '@/components/AppText';
 import { Shared, rebuildApp } from '@/state/shared';
-import { applyTheme, paletteCss } from '@/theme/colors';
+import { applyTheme } from '@/theme/colors';
 import { MyHomePage } from './MyHomePage';
 
 jest.mock('@/navigation/routes', () => ({ pushScreen: jest.fn() }));
@@ -102,21 +103,43 @@ describe('MyHomePage', () => {
     await act(async () => {
       selectLanguage('English');
       applyTheme(true);
-      Shared.isDarkMode = true;
       Shared.currentFont = 'K24';
       Shared.favCurrency = 'euro';
       Shared.lastCurrency = { ...latest, dinar_hawler: 150000 };
       rebuildApp();
     });
     const dark = [background('card-dinar_hawler'), background('home-header'), background('home-note')];
-    expect(dark).toEqual([paletteCss('containerColor'), paletteCss('backgroundColor'), paletteCss('containerColor')]);
-    expect(dark[0]).not.toBe(light[0]);
-    expect(dark[1]).not.toBe(light[1]);
+    // The palettes' container and app bar colours, as fixed values.
+    expect(light).toEqual(['#FFFFFFFF', '#4A54C0FF', '#FFFFFFFF']);
+    expect(dark).toEqual(['#3A3A3AFF', '#171717FF', '#3A3A3AFF']);
     const name = within(card()).getByText('Erbil Stock Exchange');
     expect(StyleSheet.flatten(name.props.style).fontFamily).toBe('K24');
     expect(screen.getByTestId('price-dinar_hawler')).toHaveTextContent('150,000 د.ع');
     expect(screen.getByTestId('fav-today')).toHaveTextContent('100Euro');
     expect(screen.getByTestId('fav-price')).toHaveTextContent('108$');
     expect(screen.getByTestId('home-note')).toHaveTextContent('Note', { exact: false });
+  });
+});
+
+describe('MyHomePage redraws', () => {
+  it('only for what it shows: a new connection report draws nothing, a new price does', async () => {
+    installFakeService();
+    load(KURDISH);
+    const commits: string[] = [];
+    await render(
+      <Profiler id="board" onRender={(_id, phase) => commits.push(phase)}>
+        <MyHomePage />
+      </Profiler>,
+    );
+    const before = commits.length;
+    await act(async () => {
+      Shared.connectionReports = 5;
+    });
+    expect(commits.length).toBe(before);
+    await act(async () => {
+      Shared.lastCurrency = { ...latest, dinar_slemany: 150000 };
+    });
+    expect(commits.length).toBeGreaterThan(before);
+    expect(screen.getByTestId('price-dinar_slemany')).toHaveTextContent('150,000 د.ع');
   });
 });

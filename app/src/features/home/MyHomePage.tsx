@@ -8,7 +8,7 @@ import { noteOf } from '@/data/records';
 import { defaultFavourite } from '@/data/storedChoices';
 import { KURDISH, t } from '@/i18n';
 import { log } from '@/lib/log';
-import { useShared } from '@/state/shared';
+import { useRebuild, useShared } from '@/state/shared';
 import { primaryColor } from '@/theme/colors';
 import { pushScreen } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
@@ -22,7 +22,12 @@ import { checkForUpdate, getReview } from './playStore';
 
 /** The home price board: the favourite in the header, the note of the day, one card per market. */
 export function MyHomePage() {
-  const { lastCurrency, allPrice, favCurrency, currentLanguage, isDarkMode } = useShared();
+  useRebuild();
+  const lastCurrency = useShared((s) => s.lastCurrency);
+  const allPrice = useShared((s) => s.allPrice);
+  const favCurrency = useShared((s) => s.favCurrency);
+  const currentLanguage = useShared((s) => s.currentLanguage);
+  const isDarkMode = useShared((s) => s.isDarkMode);
   const shown = useScreen('MyHomePage', { screenClass: 'HomePage', screenName: 'Home' });
   const [networkManager] = useState(findNetworkManager);
   // An unknown favourite keeps the name shown before.

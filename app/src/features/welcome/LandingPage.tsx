@@ -1,11 +1,11 @@
 import { View } from 'react-native';
-import { useShared } from '@/state/shared';
+import { useRebuild } from '@/state/shared';
 import { kwhite } from '@/theme/colors';
 import { SliderLayoutView } from './SliderLayoutView';
 
 /** The first-run onboarding: five slides, then the tab screen. */
 export function LandingPage() {
-  useShared();
+  useRebuild();
   return (
     <View style={{ flex: 1, backgroundColor: kwhite.css }} testID="landing-page">
       {onBordingBody()}

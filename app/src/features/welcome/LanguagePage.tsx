@@ -4,14 +4,14 @@ import { images } from '@/assets';
 import { Label } from '@/components/Label';
 import { SpaceBetween } from '@/components/SpaceBetween';
 import { ARABIC, KURDISH, t } from '@/i18n';
-import { Shared, useShared } from '@/state/shared';
+import { Shared, useRebuild } from '@/state/shared';
 import { kwhite } from '@/theme/colors';
 import { chooseLanguage } from './firstRun';
 import { shadows } from '@/theme/tokens';
 
 /** The first-run page that asks for the language. */
 export function LanguagePage() {
-  useShared();
+  useRebuild();
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (

@@ -11,13 +11,14 @@ import { t } from '@/i18n';
 import { log } from '@/lib/log';
 import { ports } from '@/platform';
 import { openBox } from '@/state/box';
-import { Shared, rebuildApp, useShared } from '@/state/shared';
+import { Shared, rebuildApp, useRebuild, useShared } from '@/state/shared';
 import { drawAhead, leaveSplash } from '@/navigation/routes';
 import { themeColors } from '@/theme/colors';
 import { readAllData, wichPage } from './splashLoad';
 
 export function SplashScreen() {
-  const { isDarkMode } = useShared();
+  useRebuild();
+  const isDarkMode = useShared((s) => s.isDarkMode);
   const insets = useSafeAreaInsets();
   // Opaque, in the shell's page colour: the next screen is drawn under it.
   const background = (isDarkMode === true ? DarkTheme : DefaultTheme).colors.background;
