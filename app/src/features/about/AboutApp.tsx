@@ -35,13 +35,15 @@ export function AboutApp() {
             {productName}
           </AppText>
           {/* Only the number: the line reads the same in every language. */}
-          <AppText
-            style={[styles.version, { color: paletteCss('primaryTextColor') }]}
-            testID="about-app-version"
-            accessibilityLabel={`${t('a11y_version')} ${version}`}
-          >
-            {version}
-          </AppText>
+          {version !== '' ? (
+            <AppText
+              style={[styles.version, { color: paletteCss('primaryTextColor') }]}
+              testID="about-app-version"
+              accessibilityLabel={`${t('a11y_version')} ${version}`}
+            >
+              {version}
+            </AppText>
+          ) : null}
           <AppText style={[styles.text, { color: paletteCss('primaryTextColor') }]}>{t('first')}</AppText>
         </Card>
       </ScrollView>
