@@ -278,7 +278,8 @@ describe('push clients that do not read', () => {
     const s = await startServer();
     t.after(() => s.close());
     const base = await s.listen();
-    const head = await fetch(`${base}/dev/push/events?topics=kurdish`, { method: 'HEAD' });
+    // Bounded: a HEAD that is taken for a subscription never ends.
+    const head = await fetch(`${base}/dev/push/events?topics=kurdish`, { method: 'HEAD', signal: AbortSignal.timeout(5000) });
     assert.equal(head.status, 200);
     assert.equal(head.headers.get('content-type'), 'text/event-stream; charset=utf-8');
     assert.equal(head.headers.get('access-control-allow-origin'), '*');

@@ -2,7 +2,10 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { PRICE_KEYS } from '../src/lib/keys.js';
 import { addDays, marketDayStart } from '../src/lib/time.js';
-import { NOW, TODAY, admin, latest, post, startServer, type Row, type TestServer } from './helpers.js';
+import { openDatabase } from '../src/db/open.js';
+import { makeStores } from '../src/db/stores.js';
+import { Publisher } from '../src/publish/publisher.js';
+import { APP_HEADERS, NOW, TODAY, admin, latest, post, startServer, type Row, type TestServer } from './helpers.js';
 
 const report = async (s: TestServer, body: unknown) => post(s.app, 'v2/drawakan/get-report', body);
 const day = (r: Row): string => String(r.created_at).slice(0, 10);
@@ -101,6 +104,46 @@ describe('the price report', () => {
       const rows = (await report(own, range)).json() as Row[];
       assert.deepEqual(rows.map(day), [0, 1, 2, 3].map((n) => addDays(TODAY, n)));
       assert.deepEqual(rows.map((r) => r.dinar_slemany), [before, before, before, published].map((r) => r.dinar_slemany));
+    } finally {
+      await own.close();
+    }
+  });
+
+  test('publishes here and from another process change today alone, at once, over real HTTP too', async () => {
+    const own = await startServer();
+    try {
+      const url = await own.listen();
+      const whole = { from: '2000-01-01', to: TODAY };
+      const overHttp = async (): Promise<Row[]> => {
+        const res = await fetch(`${url}/api/v2/drawakan/get-report`, { method: 'POST', headers: APP_HEADERS, body: JSON.stringify(whole) });
+        assert.equal(res.status, 200);
+        assert.equal(res.headers.get('content-type'), 'application/json; charset=utf-8');
+        const text = await res.text();
+        assert.equal(Number(res.headers.get('content-length')), Buffer.byteLength(text));
+        return JSON.parse(text) as Row[];
+      };
+      const before = await overHttp();
+      const base = await latest(own.app);
+      const check = async (slemany: number, what: string) => {
+        const after = await overHttp();
+        assert.deepEqual(after.slice(0, -1), before.slice(0, -1), `${what}: the other days are as they were`);
+        assert.equal(after.at(-1)?.dinar_slemany, slemany, what);
+        assert.deepEqual(((await report(own, { from: TODAY, to: TODAY })).json() as Row[])[0], after.at(-1), `${what}: a range of today alone`);
+      };
+      for (const step of [50, 100]) {
+        assert.equal((await admin(own.app, 'POST', 'prices', { ...base, dinar_slemany: Number(base.dinar_slemany) + step })).status, 201);
+        await check(Number(base.dinar_slemany) + step, `published here (+${step})`);
+      }
+      // Another process (the admin CLI) writes the same file; the service sees it within a few milliseconds.
+      const db = openDatabase(own.dbFile);
+      try {
+        const other = new Publisher(makeStores(db), { maxMovePercent: 10, now: () => NOW });
+        assert.ok(other.price({ ...base, dinar_slemany: Number(base.dinar_slemany) + 150 }).ok);
+      } finally {
+        db.close();
+      }
+      await new Promise((r) => setTimeout(r, 20));
+      await check(Number(base.dinar_slemany) + 150, 'published by another process');
     } finally {
       await own.close();
     }
