@@ -8,7 +8,8 @@ import { APP_HEADERS, startServer, type Row, type TestServer } from './helpers.j
 const formBody = (title: string, description: string, token: string) => ({ title: `${title}\n15`, description, token });
 
 const texts: [string, string][] = [
-  ['ten thousand characters, emoji and both directions', `${'پێشنیار 🙂👨‍👩‍👧 English inside کوردی '.repeat(300)}`.slice(0, 10_000)],
+  // Cut by code points, so no emoji is split in half.
+  ['ten thousand characters, emoji and both directions', Array.from('پێشنیار 🙂👨‍👩‍👧 English inside کوردی '.repeat(300)).slice(0, 10_000).join('')],
   ['eight lines with bidi marks, tabs and CRLF', 'یەک\u200fone\u200e\nدوو\r\nسێ\tthree\n٤\n5\nشەش\nseven\nهەشت'],
   ['combining marks, a NUL and a byte-order mark', 'e\u0301 a\u0000b \ufeffمەرج'],
 ];
