@@ -89,9 +89,10 @@ export function Dropdown<T extends string>({
         style={[styles.frame, { borderColor: secondary.withOpacity(0.3).css }, direction]}
       >
         <View style={[styles.underline, { borderBottomColor: paletteCss('containerColor') }]}>
-          <AppText style={textStyle} numberOfLines={1} testID={`${testID}-value`}>
+          <AppText style={[textStyle, styles.itemText]} numberOfLines={1} testID={`${testID}-value`}>
             {shown}
           </AppText>
+          {items.find((item) => item.value === selected)?.trailing}
         </View>
       </Pressable>
       <Modal transparent visible={open} onRequestClose={close} animationType="none">
@@ -144,7 +145,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'transparent',
   },
-  underline: { borderBottomWidth: 1, paddingBottom: spacing.xxs },
+  underline: { borderBottomWidth: 1, paddingBottom: spacing.xxs, flexDirection: 'row', alignItems: 'center' },
   menu: { position: 'absolute', borderRadius: 3, paddingVertical: spacing.xs },
   item: { minHeight: sizes.touch, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   itemText: { flex: 1 },

@@ -9,7 +9,7 @@ import { Screen } from '@/components/Screen';
 import { ARABIC, KURDISH, t, type TextKey } from '@/i18n';
 import { useScreen } from '@/navigation/useScreen';
 import { useShared } from '@/state/shared';
-import { primaryColor, themeColors } from '@/theme/colors';
+import { paletteCss, primaryColor, themeColors } from '@/theme/colors';
 import { Dropdown, type DropdownItem } from './Dropdown';
 import { appSettingEffects } from './settingEffects';
 import { fontChoices, fontChosen, languageChosen, themeSwitched } from './settingSteps';
@@ -92,7 +92,7 @@ export function SettingPage() {
               accessibilityLabel={t('theme')}
               accessibilityRole="switch"
               accessibilityState={{ checked: dark }}
-              trackColor={{ true: primaryColor.withOpacity(0.5).css, false: undefined }}
+              trackColor={{ true: primaryColor.withOpacity(0.5).css, false: paletteCss('grey') }}
               thumbColor={dark ? primaryColor.css : undefined}
               activeThumbColor={primaryColor.css}
             />
