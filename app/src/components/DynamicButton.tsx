@@ -1,4 +1,4 @@
-import { ActivityIndicator, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { fontSize as sizeFor } from '@/lib/size';
 import type { HexColor } from '@/theme/hexColor';
 import { fixedColors, shadows } from '@/theme/tokens';
@@ -18,38 +18,28 @@ export function DynamicButton({ text, isLoading, borderColor, fillColor, textCol
   return (
     <View
       testID="dynamic-button"
-      style={{
-        width: '100%',
-        maxWidth: window.width,
-        height,
-        backgroundColor: fillColor.css,
-        borderWidth: 2,
-        borderColor: borderColor.css,
-        borderRadius: 3,
-        boxShadow: shadows.glow,
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      style={[styles.face, { maxWidth: window.width, height, backgroundColor: fillColor.css, borderColor: borderColor.css }]}
     >
       {isLoading ? (
-        <View
-          testID="dynamic-button-spinner"
-          style={{
-            width: 30,
-            height: 26,
-            borderRadius: 15,
-            backgroundColor: fillColor.css,
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <View testID="dynamic-button-spinner" style={[styles.spinner, { backgroundColor: fillColor.css }]}>
           <ActivityIndicator size={15} color={fixedColors.white} />
         </View>
       ) : (
-        <Text style={{ color: textColor.css, fontWeight: '400', fontFamily: 'rabar22', fontSize: sizeFor(window, 15) }}>
-          {text}
-        </Text>
+        <Text style={[styles.text, { color: textColor.css, fontSize: sizeFor(window, 15) }]}>{text}</Text>
       )}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  face: {
+    width: '100%',
+    borderWidth: 2,
+    borderRadius: 3,
+    boxShadow: shadows.glow,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  spinner: { width: 30, height: 26, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  text: { fontWeight: '400', fontFamily: 'rabar22' },
+});

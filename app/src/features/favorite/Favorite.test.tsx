@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
@@ -72,7 +73,7 @@ describe('Favorite', () => {
     Shared.favCurrency = 'tman';
     await openFavorite();
     expect(selectedChoices()).toEqual(['tman']);
-    const background = (key: string) => screen.getByTestId(`favorite-choice-${key}`).props.style.backgroundColor;
+    const background = (key: string) => StyleSheet.flatten(screen.getByTestId(`favorite-choice-${key}`).props.style).backgroundColor;
     expect(background('tman')).toBe(dark ? '#00000066' : '#4A54C04D');
     expect(background('euro')).not.toBe(background('tman'));
   });

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBar } from '@/components/AppBar';
 import { AppText } from '@/components/AppText';
@@ -10,7 +10,7 @@ import { writePref } from '@/state/prefs';
 import { Shared, rebuildApp, useRebuild, useShared } from '@/state/shared';
 import { useScreen } from '@/navigation/useScreen';
 import { paletteColor, paletteCss, primaryColor } from '@/theme/colors';
-import { fixedColors, shadows } from '@/theme/tokens';
+import { fixedColors, radii, shadows, spacing } from '@/theme/tokens';
 import { favoriteKeys, priceKeys, type FavoriteKey } from '@/prices/priceKeys';
 import { updateAppWidget } from './widgetRefresh';
 
@@ -62,43 +62,17 @@ function ChoiceCard({ choice, selected, dark }: { choice: FavoriteChoice; select
       accessibilityRole="button"
       accessibilityState={{ selected }}
       aria-selected={selected}
-      style={{
-        width: window.width * 0.9,
-        height: 100,
-        marginVertical: 6,
-        paddingHorizontal: 16,
-        borderRadius: 15,
-        flexDirection: 'row',
-        alignItems: 'center',
-        backgroundColor: selected ? highlight : paletteCss('containerColor'),
-        boxShadow: shadows.card,
-      }}
+      style={[styles.choice, { width: window.width * 0.9, backgroundColor: selected ? highlight : paletteCss('containerColor') }]}
     >
       <View
-        style={{
-          width: 60,
-          height: 60,
-          borderRadius: 30,
-          alignItems: 'center',
-          justifyContent: 'center',
-          borderWidth: 1,
-          borderColor: secondary?.withOpacity(0.4).css,
-          backgroundColor: secondary?.withOpacity(0.19).css,
-        }}
+        style={[
+          styles.badge,
+          { borderColor: secondary?.withOpacity(0.4).css, backgroundColor: secondary?.withOpacity(0.19).css },
+        ]}
       >
-        <AppText
-          style={{
-            color: secondary?.css,
-            fontSize: wordSymbol ? 13 : 24,
-            fontWeight: wordSymbol ? '700' : '400',
-          }}
-        >
-          {choice.symbol}
-        </AppText>
+        <AppText style={[wordSymbol ? styles.wordSymbol : styles.signSymbol, { color: secondary?.css }]}>{choice.symbol}</AppText>
       </View>
-      <AppText style={{ flex: 1, textAlign: 'center', color: paletteCss('primaryTextColor'), fontSize: 16 }}>
-        {t(choice.nameKey)}
-      </AppText>
+      <AppText style={[styles.name, { color: paletteCss('primaryTextColor') }]}>{t(choice.nameKey)}</AppText>
     </Pressable>
   );
 }
@@ -126,17 +100,9 @@ export function Favorite() {
     >
       <ScrollView
         testID="favorite-list"
-        contentContainerStyle={{ alignItems: 'center', paddingTop: 16, paddingBottom: 16 + insets.bottom }}
+        contentContainerStyle={[styles.list, { paddingBottom: spacing.l + insets.bottom }]}
       >
-        <AppText
-          style={{
-            textAlign: 'center',
-            marginHorizontal: 24,
-            marginBottom: 10,
-            fontSize: 14,
-            color: paletteColor('secondaryTextColor')?.withOpacity(0.8).css,
-          }}
-        >
+        <AppText style={[styles.hint, { color: paletteColor('secondaryTextColor')?.withOpacity(0.8).css }]}>
           {t('choose_fav_currency')}
         </AppText>
         {favoriteChoices.map((choice) => (
@@ -146,3 +112,21 @@ export function Favorite() {
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  choice: {
+    height: 100,
+    marginVertical: spacing.s - 2,
+    paddingHorizontal: spacing.l,
+    borderRadius: radii.l,
+    flexDirection: 'row',
+    alignItems: 'center',
+    boxShadow: shadows.card,
+  },
+  badge: { width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
+  wordSymbol: { fontSize: 13, fontWeight: '700' },
+  signSymbol: { fontSize: 24, fontWeight: '400' },
+  name: { flex: 1, textAlign: 'center', fontSize: 16 },
+  list: { alignItems: 'center', paddingTop: spacing.l },
+  hint: { textAlign: 'center', marginHorizontal: spacing.xl, marginBottom: spacing.m - 2, fontSize: 14 },
+});
