@@ -106,6 +106,7 @@ describe('NavDrawer', () => {
       'About the App',
       'About Us',
     ]);
-    expect(row('credit')).toHaveTextContent('Developed by   Kelmora ', { normalizeWhitespace: false });
+    // Two blanks before the maker's name and one after, as written.
+    expect(row('credit').props.children).toBe('Developed by   Kelmora ');
   });
 });

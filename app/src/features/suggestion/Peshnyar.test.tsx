@@ -122,6 +122,18 @@ describe('Peshnyar', () => {
     expect(toasts).toHaveBeenLastCalledWith(messages[key]);
   });
 
+  it('sends a ten-thousand-character text with emoji and both directions unchanged', async () => {
+    const service = installFakeService();
+    service.answer('peshnyar/add', { body: { message: '1' } });
+    const long = Array.from('پێشنیار 🙂👨‍👩‍👧 English و کوردی\n'.repeat(400)).slice(0, 10_000).join('');
+    await openForm();
+    await fill('\u200fسەردێڕ title', long);
+    await fireEvent.press(screen.getByTestId('peshnyar-send'));
+    await act(async () => undefined);
+    expect(JSON.parse(posted(service)[0].body)).toMatchObject({ title: '\u200fسەردێڕ title\n15', description: long });
+    expect(toasts).toHaveBeenLastCalledWith('پێشنیارەکەت بە سەرکەوتووی نێردرا');
+  });
+
   it('an answer after the user has left changes nothing and does not fail', async () => {
     const service = installFakeService();
     let answer: () => void = () => undefined;
