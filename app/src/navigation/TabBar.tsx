@@ -23,6 +23,7 @@ export const TabBar = memo(function TabBar({ selectedTab, onSelect, labels, back
   return (
     <View
       testID="tab-bar"
+      role="tablist"
       style={[
         styles.bar,
         {
@@ -39,14 +40,19 @@ export const TabBar = memo(function TabBar({ selectedTab, onSelect, labels, back
           <Pressable
             key={tab.labelKey}
             testID={`tab-${index}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            // aria-selected reaches the web build too, where accessibilityState does not.
+            role="tab"
+            aria-selected={selected}
+            // Named by its label alone: the icon is a glyph of the icon font.
+            accessibilityLabel={labels[index]}
             onPress={() => onSelect(index)}
             style={styles.item}
           >
-            <MaterialIcons name={tab.icon} size={20} color={color} />
+            <MaterialIcons name={tab.icon} size={20} color={color} aria-hidden />
+            {/* Two lines, so a long name is read whole on a narrow screen. */}
             <AppText
-              numberOfLines={1}
+              testID={`tab-label-${index}`}
+              numberOfLines={2}
               style={[selected ? styles.labelSelected : styles.label, { color }, selected && { fontSize: fontSize(window, 20) }]}
             >
               {labels[index]}
@@ -60,7 +66,7 @@ export const TabBar = memo(function TabBar({ selectedTab, onSelect, labels, back
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row' },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 12, fontWeight: '700' },
-  labelSelected: { fontWeight: '400' },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
+  label: { fontSize: 12, fontWeight: '700', textAlign: 'center' },
+  labelSelected: { fontWeight: '400', textAlign: 'center' },
 });

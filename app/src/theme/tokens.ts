@@ -8,7 +8,8 @@ export const fixedColors = {
   /** Text and icons drawn on the primary colour (app bars, the home header, badges). */
   onPrimary: '#FFFFFF',
   /** Unselected tab labels and icons on the bar. */
-  onPrimaryMuted: 'rgba(255,255,255,0.57)',
+  // 80 %: at the 57 % of old an unselected tab's label read at 3.2:1 on the primary bar, under 4.5:1.
+  onPrimaryMuted: 'rgba(255,255,255,0.8)',
   /** Secondary text on the primary colour (the widget's date). */
   onPrimarySoft: '#E1E7ED',
   black: '#000000',
