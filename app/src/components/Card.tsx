@@ -33,6 +33,10 @@ export function Card({ children, onPress, backgroundColor, style, testID, access
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={accessibilityState}
+      // The web build passes on the aria- twins only.
+      aria-expanded={accessibilityState?.expanded}
+      aria-selected={accessibilityState?.selected}
+      aria-disabled={accessibilityState?.disabled}
     >
       {children}
     </Pressable>
