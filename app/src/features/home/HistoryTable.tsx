@@ -51,27 +51,28 @@ export function HistoryTable({ reports, selectedKey, unit }: HistoryTableProps) 
       style={{ marginTop: 6, borderWidth: 1, borderColor: fixedColors.divider, borderRadius: 10, overflow: 'hidden' }}
     >
       <ScrollView horizontal contentContainerStyle={{ flexGrow: 1 }}>
-        <View style={{ flexGrow: 1 }}>
-          <View style={{ flexDirection: 'row', backgroundColor: primaryColor.withOpacity(0.1).css }}>
-            <View style={cell}>
+        {/* A table to a screen reader too: each price is read with its date and the column's name. */}
+        <View role="table" style={{ flexGrow: 1 }}>
+          <View role="row" style={{ flexDirection: 'row', backgroundColor: primaryColor.withOpacity(0.1).css }}>
+            <View role="columnheader" style={cell}>
               <AppText testID="history-heading-date" style={{ ...text, fontWeight: '700', color }}>
                 {t('date')}
               </AppText>
             </View>
-            <View style={cell}>
+            <View role="columnheader" style={cell}>
               <AppText testID="history-heading-price" style={{ ...text, fontWeight: '700', color }}>
                 {t('price')}
               </AppText>
             </View>
           </View>
           {rows.map((record, i) => (
-            <View key={i} testID={`history-row-${i}`} style={{ flexDirection: 'row' }}>
-              <View style={cell}>
+            <View key={i} testID={`history-row-${i}`} role="row" style={{ flexDirection: 'row' }}>
+              <View role="cell" style={cell}>
                 <AppText testID={`history-date-${i}`} style={{ ...text, color }}>
                   {reportDay(field(record, 'created_at'))}
                 </AppText>
               </View>
-              <View style={cell}>
+              <View role="cell" style={cell}>
                 <AppText testID={`history-price-${i}`} style={{ ...text, color, fontWeight: '700' }}>
                   {`${formatNumber(field(record, selectedKey))} ${unit}`}
                 </AppText>
