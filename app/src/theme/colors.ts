@@ -1,18 +1,19 @@
 import { appStore } from '@/state/shared';
 import { HexColor } from './hexColor';
+import { primaryHex } from './primary';
 import { dark_mode, initialPalette, light_mode, type Palette, type PaletteName } from './palettes';
 
 // The live palette and theme colours follow the shared `isDarkMode`; applyTheme sets it.
 
-export const primaryTextColorL = HexColor('4A54C0');
-export const secondaryTextColorL = HexColor('4A54C0');
+export const primaryTextColorL = HexColor(primaryHex);
+export const secondaryTextColorL = HexColor(primaryHex);
 export const containerColorL = HexColor('FFFFFF');
 export const primaryTextColorD = HexColor('FFFFFF');
 export const secondaryTextColorD = HexColor('FFFFFF');
 export const containerColorD = HexColor('3A3A3A');
 
 // Defined beside the palettes; nothing is drawn with them.
-export const borderFieldColorL = HexColor('4A54C0');
+export const borderFieldColorL = HexColor(primaryHex);
 export const tabBarColorL = HexColor('F3F3F3');
 export const whiteFieldL = HexColor('FFFFFF');
 export const btnGraditL = HexColor('DF5656');
@@ -41,8 +42,8 @@ interface Live {
 const initial: Live = {
   palette: initialPalette,
   colors: {
-    primaryTextColor: HexColor('4A54C0'),
-    secondaryTextColor: HexColor('4A54C0'),
+    primaryTextColor: HexColor(primaryHex),
+    secondaryTextColor: HexColor(primaryHex),
     containerColor: HexColor('FFFFFF'),
   },
 };

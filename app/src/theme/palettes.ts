@@ -35,12 +35,12 @@ const common = ['F3F3F3', primaryHex, primaryHex, '8F8F8F', '6CF0FF', '3E5C9A', 
 /** In force only until start-up applies the stored appearance. */
 export const initialPalette = palette([
   ...common,
-  '4A54C0', 'E1E7ED', 'E1E7ED', '000000', '4A54C0', 'FFFFFF', '4A54C0', '4A54C0', '4A54C0', 'FFFFFF', 'FFFFFF',
+  primaryHex, 'E1E7ED', 'E1E7ED', '000000', primaryHex, 'FFFFFF', primaryHex, primaryHex, primaryHex, 'FFFFFF', 'FFFFFF',
 ]);
 
 export const light_mode = palette([
   ...common,
-  '4A54C0', 'E1E7ED', 'E1E7ED', '000000', '4A54C0', '4A54C0', '4A54C0', '4A54C0', '4A54C0', 'FFFFFF', 'FFFFFF',
+  primaryHex, 'E1E7ED', 'E1E7ED', '000000', primaryHex, primaryHex, primaryHex, primaryHex, primaryHex, 'FFFFFF', 'FFFFFF',
 ]);
 
 export const dark_mode = palette([
