@@ -15,15 +15,22 @@ export interface SlideItemProps {
   /** The page's size: each slide fills one page of the pager. */
   width: number;
   height: number;
+  /** The slide on screen: the others are hidden from screen readers and the keyboard. */
+  shown: boolean;
   onStart: () => void;
 }
 
 /** Slide `index` of the onboarding; the last one ends with the start button. */
-export function SlideItem({ index, width, height, onStart }: SlideItemProps) {
+export function SlideItem({ index, width, height, shown, onStart }: SlideItemProps) {
   const window = useWindowDimensions();
   const slide = sliderArrayList()[index];
   return (
-    <ScrollView style={{ width, height }} contentContainerStyle={{ alignItems: 'center' }} nestedScrollEnabled>
+    <ScrollView
+      style={{ width, height }}
+      contentContainerStyle={{ alignItems: 'center' }}
+      nestedScrollEnabled
+      aria-hidden={!shown}
+    >
       <View style={{ width: '100%', height: window.height * 0.65, alignItems: 'center', justifyContent: 'center' }}>
         {/* At its own size, scaled down only when larger than the box. */}
         <Image
@@ -50,6 +57,8 @@ export function SlideItem({ index, width, height, onStart }: SlideItemProps) {
           <Pressable
             role="button"
             testID="onboarding-start"
+            // Out of sight, focusing it would scroll the pager to the last slide.
+            tabIndex={shown ? 0 : -1}
             onPress={onStart}
             style={{ width: window.width * 0.8, height: 50 }}
           >

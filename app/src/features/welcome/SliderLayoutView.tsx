@@ -54,7 +54,14 @@ export function SliderLayoutView() {
           style={{ width: pageWidth, height: pageHeight }}
         >
           {slides.map((_, index) => (
-            <SlideItem key={index} index={index} width={pageWidth} height={pageHeight} onStart={leaveOnboarding} />
+            <SlideItem
+              key={index}
+              index={index}
+              width={pageWidth}
+              height={pageHeight}
+              shown={index === currentPage}
+              onStart={leaveOnboarding}
+            />
           ))}
         </ScrollView>
         {currentPage !== lastPage && (
