@@ -8,7 +8,7 @@ import { RefreshType, networkManager as findNetworkManager } from '@/data/GetXNe
 import { noteOf } from '@/data/records';
 import { t } from '@/i18n';
 import { useScreen } from '@/navigation/useScreen';
-import { Shared, useShared } from '@/state/shared';
+import { Shared, useRebuild, useShared } from '@/state/shared';
 import { paletteCss, primaryColor } from '@/theme/colors';
 import { goldCalculatorIconColor, goldHeadingColor } from '@/theme/marketColors';
 import { sizes, spacing } from '@/theme/tokens';
@@ -21,10 +21,7 @@ import { GoldRowView } from './GoldRowView';
 /** The gold tab: the note of the day, the selling heading with the calculator, eight price rows. */
 export function Gold() {
   const lastGold = useShared((s) => s.lastGold);
-  // Every app-wide change (language, appearance, font) draws the page again.
-  useShared((s) => s.revision);
-  useShared((s) => s.isDarkMode);
-  useShared((s) => s.currentLanguage);
+  useRebuild();
   const shown = useScreen('Gold', { screenClass: 'GoldPage', screenName: 'Gold' });
   const opacity = useFadeIn(shown);
   const window = useWindowDimensions();

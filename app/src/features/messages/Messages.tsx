@@ -6,7 +6,7 @@ import { t } from '@/i18n';
 import { log } from '@/lib/log';
 import { field } from '@/lib/read';
 import { useScreen } from '@/navigation/useScreen';
-import { Shared, useShared } from '@/state/shared';
+import { Shared, useRebuild, useShared } from '@/state/shared';
 import { paletteCss, primaryColor } from '@/theme/colors';
 import { spacing } from '@/theme/tokens';
 import { getAllMessages } from './messageActions';
@@ -18,9 +18,7 @@ export function Messages() {
   const allMessages = useShared((s) => s.allMessages);
   const messagesLoaded = useShared((s) => s.messagesLoaded);
   const dark = useShared((s) => s.isDarkMode) === true;
-  // Every app-wide change (language, font) draws the feed again.
-  useShared((s) => s.revision);
-  useShared((s) => s.currentLanguage);
+  useRebuild();
   useScreen('Messages', { screenClass: 'MessagesPage', screenName: 'Messages' });
   const _scrollController = useRef<ScrollView>(null);
   const atEnd = useRef(false);
