@@ -15,6 +15,8 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 // Lets the dots' 150 ms change run to its end inside act.
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)));
 const page = 360;
+// Slides other than the shown one are hidden from screen readers; these checks read them all.
+const hidden = { includeHiddenElements: true };
 
 // Right to left, native scroll views count from the left edge: the first slide is at the far right.
 async function swipeTo(index: number) {
@@ -44,8 +46,8 @@ describe('LandingPage texts', () => {
     await render(<LandingPage />);
 
     expect(screen.getByText('الصفحة الرئیسیة')).toBeOnTheScreen();
-    expect(screen.getByTestId('slide-title-1')).toHaveTextContent('العملات الدولية');
-    expect(screen.getByTestId('slide-text-2')).toHaveTextContent(/^يمكنك متابعة أسعار الذهب لحظة بلحظة$/);
+    expect(screen.getByTestId('slide-title-1', hidden)).toHaveTextContent('العملات الدولية');
+    expect(screen.getByTestId('slide-text-2', hidden)).toHaveTextContent(/^يمكنك متابعة أسعار الذهب لحظة بلحظة$/);
   });
 
   it.each([
@@ -57,8 +59,8 @@ describe('LandingPage texts', () => {
     await render(<LandingPage />);
 
     expect(screen.getByTestId('slide-title-0')).toHaveTextContent('Darvana', { exact: true });
-    expect(screen.getByTestId('onboarding-start')).toHaveTextContent('دەستپێکردن', { exact: true });
-    expect(screen.getByTestId('slide-title-1')).toHaveTextContent(secondTitle);
+    expect(screen.getByTestId('onboarding-start', hidden)).toHaveTextContent('دەستپێکردن', { exact: true });
+    expect(screen.getByTestId('slide-title-1', hidden)).toHaveTextContent(secondTitle);
   });
 
   it('keeps the slide texts of its first draw when the language changes later', async () => {
@@ -69,7 +71,7 @@ describe('LandingPage texts', () => {
     });
 
     expect(screen.getByText('الصفحة الرئیسیة')).toBeOnTheScreen();
-    expect(screen.getByTestId('slide-title-1')).toHaveTextContent('دراوە نێودەوڵەتییەکان');
+    expect(screen.getByTestId('slide-title-1', hidden)).toHaveTextContent('دراوە نێودەوڵەتییەکان');
   });
 });
 
