@@ -1,39 +1,20 @@
-// Throughput and p99 latency of the market data service's hot endpoints, each
-// as a ratio to a constant-answer route on the same server measured right beside it.
-import { createRequire } from 'node:module';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+// The market data service under load. Three parts, each side by side in one run:
+// 1. hot endpoints as ratios to a constant-answer route on the same server, in
+//    interleaved rounds (medians, with the range over the rounds);
+// 2. the first one-year report after a publish, against a warm one;
+// 3. WORKERS=1 against WORKERS=n at 100 and 500 connections while prices are published.
+import { copyFileSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { autocannon, fmt, HEADERS, median, spread, type LoadResult } from './lib/load.js';
+import { BENCH_TOKEN, startServiceProcess, type ServiceProcess } from './lib/service-process.js';
 import { addDays, daysBetween, marketDay } from '../service/src/lib/time.js';
 import { buildServer } from '../service/src/server.js';
 
-interface Histogram {
-  average: number;
-  p99: number;
-}
-interface Result {
-  requests: Histogram;
-  latency: Histogram;
-  errors: number;
-  non2xx: number;
-}
-interface Options {
-  url: string;
-  method: 'POST';
-  headers: Record<string, string>;
-  body?: string;
-  /** With workers, setupRequest is the path of a CommonJS module exporting the function. */
-  requests?: { setupRequest: string }[];
-  connections: number;
-  duration: number;
-  workers?: number;
-}
-// autocannon ships no types; this is the part of its API used here.
-const autocannon = createRequire(import.meta.url)('autocannon') as (options: Options) => Promise<Result>;
-
-const SECONDS = Number(process.env.BENCH_SECONDS ?? 2);
-const HEADERS = { 'content-type': 'application/json', accept: 'application/json' };
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const WORKERS = Number(process.env.BENCH_WORKERS ?? Math.max(2, Math.min(4, Math.floor(availableParallelism() / 4))));
 const REPORT = '/api/v2/drawakan/get-report';
 
 interface Case {
@@ -72,19 +53,19 @@ const today = marketDay(new Date());
 const movingYear = join(dir, 'moving-year.cjs');
 
 const CASES: Case[] = [
-  { name: 'drawakan/last', path: '/api/drawakan/last', target: 0.8 },
+  { name: 'drawakan/last', path: '/api/drawakan/last', target: 0.85 },
   { name: 'v2/drawakan/get', path: '/api/v2/drawakan/get' },
   // The same range every time: it would flatter any answer kept per range.
   { name: 'get-report 1y, same', path: REPORT, body: yearFrom(addDays(today, -364)) },
-  { name: 'get-report 1y, moving', path: REPORT, body: yearFrom(addDays(today, -364)), setupRequest: movingYear, target: 0.25 },
+  { name: 'get-report 1y, moving', path: REPORT, body: yearFrom(addDays(today, -364)), setupRequest: movingYear, target: 0.35 },
 ];
 
-// Per case: constant, endpoint, endpoint, constant, each SECONDS plus about a
-// second to start its workers; one warm-up second per route; some slack.
-const LIMIT_S = (4 * CASES.length + 1) * (SECONDS + 1) + CASES.length + 1 + 10;
+// Part 1: 2 runs per round and case; part 3: 2 configurations × 2 loads × rounds; a second per run to start; warm-ups; slack.
+const RUNS = 2 * ROUNDS * CASES.length + 2 * 2 * ROUNDS;
+const LIMIT_S = RUNS * (SECONDS + 1) + 2 * CASES.length + 120;
 
-async function measure(base: string, c: Case, connections = 20, duration = SECONDS): Promise<Result> {
-  const result = await autocannon({
+async function load(base: string, c: Case, connections = 20, duration = SECONDS, workers = 2): Promise<LoadResult> {
+  return autocannon({
     url: base + c.path,
     method: 'POST',
     headers: HEADERS,
@@ -93,74 +74,180 @@ async function measure(base: string, c: Case, connections = 20, duration = SECON
     connections,
     duration,
     // The load comes from worker threads so the server's event loop is the one being measured.
-    workers: 2,
+    workers,
   });
+}
+
+async function measure(base: string, c: Case): Promise<LoadResult> {
+  const result = await load(base, c);
   if (result.errors > 0 || result.non2xx > 0) throw new Error(`${c.name}: ${result.errors} errors, ${result.non2xx} non-2xx answers`);
   return result;
 }
 
-/** Mean throughput of two runs; the worse of their p99 latencies. */
-function combine(a: Result, b: Result): { rps: number; p99: number } {
-  return { rps: (a.requests.average + b.requests.average) / 2, p99: Math.max(a.latency.p99, b.latency.p99) };
-}
-
-const fmt = (n: number, digits = 0): string => n.toLocaleString('en-US', { maximumFractionDigits: digits, minimumFractionDigits: digits });
-
-async function report(base: string, body: string): Promise<string[]> {
+async function reportDays(base: string, body: string): Promise<string[]> {
   const res = await fetch(base + REPORT, { method: 'POST', headers: HEADERS, body });
   return ((await res.json()) as { created_at: string }[]).map((r) => r.created_at.slice(0, 10));
 }
 
 /** The first day of the seeded history, as the service reports it; checks that the moving windows are full years. */
 async function firstDay(base: string): Promise<string> {
-  const [first] = await report(base, JSON.stringify({ from: '2000-01-01', to: today }));
+  const [first] = await reportDays(base, JSON.stringify({ from: '2000-01-01', to: today }));
   for (const from of [first, addDays(today, -364)]) {
-    const days = await report(base, yearFrom(from));
+    const days = await reportDays(base, yearFrom(from));
     if (days.length !== 365 || days[0] !== from) throw new Error(`the one-year report from ${from} holds ${days.length} days`);
   }
   return first;
 }
 
+/** Part 1: each round runs the constant route and the endpoint back to back, in turns which goes first. */
+async function ratios(base: string, reference: Case): Promise<boolean> {
+  console.log(`1. Endpoints against a constant route: ${ROUNDS} interleaved rounds of ${SECONDS} s each side, 20 connections`);
+  console.log('   median (min–max) over the rounds\n');
+  console.log('endpoint                  req/s     p99 ms   req/s ratio          p99 ratio            target');
+  let allMet = true;
+  for (const c of CASES) {
+    const rps: number[] = [];
+    const p99: number[] = [];
+    const rpsRatio: number[] = [];
+    const p99Ratio: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      // A drift in machine load hits both sides alike.
+      const ref = round % 2 === 0 ? await measure(base, reference) : undefined;
+      const run = await measure(base, c);
+      const refAfter = ref ?? (await measure(base, reference));
+      rps.push(run.requests.average);
+      p99.push(run.latency.p99);
+      rpsRatio.push(run.requests.average / refAfter.requests.average);
+      // autocannon counts whole milliseconds: a p99 under 1 ms reads 0 and gives no ratio.
+      if (refAfter.latency.p99 > 0) p99Ratio.push(run.latency.p99 / refAfter.latency.p99);
+    }
+    const ratio = median(rpsRatio);
+    const met = c.target === undefined ? '' : ratio >= c.target ? `>= ${c.target} met` : `>= ${c.target} MISSED`;
+    if (c.target !== undefined && ratio < c.target) allMet = false;
+    console.log(
+      `${c.name.padEnd(22)} ${fmt(median(rps)).padStart(9)} ${fmt(median(p99), 1).padStart(9)}   ${spread(rpsRatio).padEnd(20)} ${(p99Ratio.length ? spread(p99Ratio) : 'n/a').padEnd(20)} ${met}`,
+    );
+  }
+  return allMet;
+}
+
+async function timed(base: string, path: string, body: string, headers: Record<string, string> = HEADERS): Promise<number> {
+  const t = performance.now();
+  const res = await fetch(base + path, { method: 'POST', headers, body });
+  await res.arrayBuffer();
+  if (!res.ok) throw new Error(`${path} answered ${res.status}`);
+  return performance.now() - t;
+}
+
+/** Part 2: one-year reports one at a time; after each publish the first report is timed apart. */
+async function afterPublish(base: string, publish: () => Promise<void>): Promise<boolean> {
+  const body = yearFrom(addDays(today, -364));
+  const warm: number[] = [];
+  const first: number[] = [];
+  for (let i = 0; i < 200; i++) await timed(base, REPORT, body);
+  for (let i = 0; i < 30; i++) {
+    for (let k = 0; k < 5; k++) warm.push(await timed(base, REPORT, body));
+    await publish();
+    first.push(await timed(base, REPORT, body));
+  }
+  const ratio = median(first) / median(warm);
+  console.log('\n2. The one-year report, one request at a time: the first after a publish against a warm one');
+  console.log(`   warm ${fmt(median(warm), 2)} ms, first after a publish ${fmt(median(first), 2)} ms (medians of ${warm.length} and ${first.length})`);
+  console.log(`   ratio ${fmt(ratio, 2)}  ${ratio <= 2 ? '<= 2 met' : '<= 2 MISSED'}`);
+  return ratio <= 2;
+}
+
+function publisher(base: string, body: string, everyMs: number): { stop: () => Promise<number> } {
+  let running = true;
+  let count = 0;
+  const loop = (async () => {
+    while (running) {
+      const res = await fetch(`${base}/admin/prices`, { method: 'POST', headers: { ...HEADERS, authorization: `Bearer ${BENCH_TOKEN}` }, body });
+      await res.arrayBuffer();
+      if (res.status === 201) count++;
+      await new Promise((r) => setTimeout(r, everyMs));
+    }
+  })();
+  return {
+    async stop() {
+      running = false;
+      await loop;
+      return count;
+    },
+  };
+}
+
+/** Part 3: the real service as processes, one worker and n, loaded in turns. */
+async function workers(seeded: string): Promise<void> {
+  const services: [string, ServiceProcess][] = [];
+  for (const n of [1, WORKERS]) {
+    const file = join(dir, `workers-${n}.sqlite`);
+    copyFileSync(seeded, file);
+    services.push([`${n} worker${n > 1 ? 's' : ''}`, await startServiceProcess({ PORT: '0', DB_FILE: file, WORKERS: String(n), MAX_CONNECTIONS: '20000' })]);
+  }
+  try {
+    const price = await (await fetch(`${services[0][1].url}/api/drawakan/last`, { method: 'POST', headers: HEADERS })).json();
+    const body = JSON.stringify(price);
+    console.log(`\n3. WORKERS: drawakan/last at 100 and 500 connections, ${ROUNDS} rounds of ${SECONDS} s, a price published every 50 ms meanwhile`);
+    console.log('   medians over the rounds; errors are connection errors and time-outs\n');
+    console.log('connections  workers      req/s     p99 ms   errors   published');
+    for (const connections of [100, 500]) {
+      const rows = new Map<string, { rps: number[]; p99: number[]; errors: number; published: number }>();
+      for (let round = 0; round < ROUNDS; round++) {
+        const order = round % 2 === 0 ? services : [...services].reverse();
+        for (const [name, svc] of order) {
+          const pub = publisher(svc.url, body, 50);
+          const r = await load(svc.url, { name, path: '/api/drawakan/last' }, connections, SECONDS, 4);
+          const published = await pub.stop();
+          const row = rows.get(name) ?? { rps: [], p99: [], errors: 0, published: 0 };
+          row.rps.push(r.requests.average);
+          row.p99.push(r.latency.p99);
+          row.errors += r.errors + r.timeouts + r.non2xx;
+          row.published += published;
+          rows.set(name, row);
+        }
+      }
+      for (const [name, row] of rows) {
+        console.log(
+          `${String(connections).padStart(11)}  ${name.padEnd(10)} ${fmt(median(row.rps)).padStart(9)} ${fmt(median(row.p99), 1).padStart(9)} ${String(row.errors).padStart(8)} ${String(row.published).padStart(11)}`,
+        );
+      }
+      const [one, many] = [...rows.values()];
+      console.log(`${''.padStart(11)}  n/1: req/s ${fmt(median(many.rps) / median(one.rps), 2)}, p99 ${fmt(median(many.p99) / Math.max(1, median(one.p99)), 2)}`);
+    }
+  } finally {
+    for (const [, svc] of services) await svc.stop();
+  }
+}
+
 async function main(): Promise<void> {
-  const app = await buildServer({ dbFile: join(dir, 'bench.sqlite') });
+  const dbFile = join(dir, 'bench.sqlite');
+  const app = await buildServer({ dbFile, adminToken: BENCH_TOKEN });
   const constant = JSON.stringify({ ok: true, value: 1 });
   app.post('/bench/const', (_request, reply) => reply.type('application/json; charset=utf-8').send(constant));
   await app.listen({ host: '127.0.0.1', port: 0 });
   const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   const reference: Case = { name: 'constant route', path: '/bench/const' };
   let allMet = true;
-  let coarse = false;
   try {
     writeFileSync(movingYear, movingYearModule(await firstDay(base), today));
+    console.log(`Darvana service benchmark, loopback, ${availableParallelism()} CPUs (other work on the machine shows in every figure)\n`);
     // Warm up the JIT and the answer caches before anything counts.
-    for (const c of [reference, ...CASES]) await measure(base, c, 10, 1);
-    console.log(`Darvana service benchmark: ${2 * SECONDS} s per endpoint and as much on the constant route, 20 connections, loopback\n`);
-    console.log('endpoint                  req/s    p99 ms  const req/s  const p99  req/s ratio  p99 ratio  target');
-    for (const c of CASES) {
-      // Constant, endpoint, endpoint, constant: a drift in machine load hits both sides alike.
-      const ref1 = await measure(base, reference);
-      const run1 = await measure(base, c);
-      const run2 = await measure(base, c);
-      const ref2 = await measure(base, reference);
-      const run = combine(run1, run2);
-      const ref = combine(ref1, ref2);
-      const ratio = run.rps / ref.rps;
-      // Above 1 the endpoint's slowest answers are slower than the constant route's.
-      // autocannon counts whole milliseconds: a p99 under 1 ms reads 0 and gives no ratio.
-      const p99Ratio = ref.p99 > 0 ? fmt(run.p99 / ref.p99, 2) : 'n/a*';
-      if (ref.p99 <= 0) coarse = true;
-      const met = c.target === undefined ? '' : ratio >= c.target ? `>= ${c.target} met` : `>= ${c.target} MISSED`;
-      if (c.target !== undefined && ratio < c.target) allMet = false;
-      console.log(
-        `${c.name.padEnd(22)} ${fmt(run.rps).padStart(9)} ${fmt(run.p99, 1).padStart(9)}` +
-          ` ${fmt(ref.rps).padStart(12)} ${fmt(ref.p99, 1).padStart(10)} ${fmt(ratio, 2).padStart(12)} ${p99Ratio.padStart(10)}  ${met}`,
-      );
-    }
+    for (const c of [reference, ...CASES]) await load(base, c, 10, 1);
+    allMet = (await ratios(base, reference)) && allMet;
+    const price = await (await fetch(`${base}/api/drawakan/last`, { method: 'POST', headers: HEADERS })).json();
+    const publish = async () => {
+      await timed(base, '/admin/prices', JSON.stringify(price), { ...HEADERS, authorization: `Bearer ${BENCH_TOKEN}` });
+    };
+    allMet = (await afterPublish(base, publish)) && allMet;
   } finally {
     await app.close();
+  }
+  try {
+    await workers(dbFile);
+  } finally {
     rmSync(dir, { recursive: true, force: true });
   }
-  if (coarse) console.log("\n* the constant route's p99 was under 1 ms, below autocannon's resolution");
   console.log(allMet ? '\nAll targets met.' : '\nSome targets were missed.');
 }
 

@@ -1,0 +1,58 @@
+// The real service as a child process (src/main.ts), as it runs in production.
+import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const service = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../service');
+
+export const BENCH_TOKEN = 'bench-admin-token-0123456789abcdef';
+
+export interface ServiceProcess {
+  url: string;
+  child: ChildProcess;
+  /** SIGTERM, or SIGKILL to the whole process group (the primary and its workers) as a crash would. */
+  stop(signal?: 'SIGTERM' | 'SIGKILL'): Promise<void>;
+}
+
+export async function startServiceProcess(env: Record<string, string>): Promise<ServiceProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: service,
+    env: { ...process.env, HOST: '127.0.0.1', ADMIN_TOKEN: BENCH_TOKEN, LOG_LEVEL: 'error', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    // Its own group, so a kill reaches the cluster's workers too.
+    detached: true,
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    let output = '';
+    const timer = setTimeout(() => reject(new Error(`service did not start:\n${output}`)), 60_000);
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
+      if (match) {
+        clearTimeout(timer);
+        resolve(match[1]);
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', onData);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`service exited (${code}):\n${output}`));
+    });
+  });
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  return {
+    url,
+    child,
+    async stop(signal = 'SIGTERM') {
+      if (child.exitCode === null && child.signalCode === null && child.pid !== undefined) {
+        try {
+          process.kill(signal === 'SIGKILL' ? -child.pid : child.pid, signal);
+        } catch {
+          // Already gone.
+        }
+      }
+      await exited;
+    },
+  };
+}

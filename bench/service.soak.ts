@@ -1,0 +1,227 @@
+// Faults and load on the real service, bounded in time and count, on loopback only:
+// reads at 100 and then 500 connections and publishes all the while, with the
+// whole service killed (kill -9) and started again a few times, for WORKERS=1
+// and WORKERS=n. Afterwards the database is read: every acknowledged publish
+// must be there (lost 0) and every answer of a read must have been valid JSON
+// of the right shape (invalid 0). Exits 1 when either is not 0.
+import Database from 'better-sqlite3';
+import { randomUUID } from 'node:crypto';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { availableParallelism, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { autocannon, fmt, HEADERS, median, type LoadResult } from './lib/load.js';
+import { BENCH_TOKEN, startServiceProcess, type ServiceProcess } from './lib/service-process.js';
+import { addDays, marketDay } from '../service/src/lib/time.js';
+
+const SECONDS = Number(process.env.SOAK_SECONDS ?? 15);
+const KILLS = Number(process.env.SOAK_KILLS ?? 5);
+const WORKERS = Number(process.env.SOAK_WORKERS ?? Math.max(2, Math.min(4, Math.floor(availableParallelism() / 4))));
+const PUBLISHERS = 4;
+const LIMIT_S = 2 * 2 * (SECONDS + 5) + 2 * KILLS * 15 + 120;
+
+const dir = mkdtempSync(join(tmpdir(), 'darvana-soak-'));
+const today = marketDay(new Date());
+
+interface Read {
+  name: string;
+  path: string;
+  body: string;
+  /** The check of an answer's body, as the source of a CommonJS module (autocannon loads it in its threads). */
+  check: string;
+}
+
+const READS: Read[] = [
+  { name: 'drawakan/last', path: '/api/drawakan/last', body: '', check: 'typeof v.dinar_slemany === "number" && typeof v.updated_at === "string"' },
+  { name: 'v2/drawakan/get', path: '/api/v2/drawakan/get', body: '', check: 'Array.isArray(v) && v.length === 30 && typeof v[29].dinar_slemany === "number"' },
+  { name: 'gold/last', path: '/api/gold/last', body: '', check: 'typeof v.g_24 === "number"' },
+  {
+    name: 'get-report 1y',
+    path: '/api/v2/drawakan/get-report',
+    body: JSON.stringify({ from: addDays(today, -364), to: today }),
+    check: 'Array.isArray(v) && v.length === 365 && typeof v[364].dinar_slemany === "number"',
+  },
+];
+
+function verifier(read: Read, k: number): string {
+  const file = join(dir, `verify-${k}.cjs`);
+  writeFileSync(file, `'use strict';\nmodule.exports = function (body) {\n  try { const v = JSON.parse(body); return ${read.check}; } catch { return false; }\n};\n`);
+  return file;
+}
+
+interface Publishing {
+  /** The notes of publishes answered 201: each note is written once, so the database can be asked for them. */
+  acknowledged: Set<string>;
+  latencies: number[];
+  refused: Map<number, number>;
+  stop: () => Promise<void>;
+}
+
+/** Publishers that, like a careful client, retry a publish whose answer was lost, with the same Idempotency-Key. */
+function publish(url: () => string, price: Record<string, unknown>, tag: string): Publishing {
+  const acknowledged = new Set<string>();
+  const latencies: number[] = [];
+  const refused = new Map<number, number>();
+  let running = true;
+  let seq = 0;
+  const one = async (): Promise<void> => {
+    const note = `${tag}-${seq++}`;
+    const key = randomUUID();
+    for (let attempt = 0; attempt < 100 && running; attempt++) {
+      const t = performance.now();
+      try {
+        const res = await fetch(`${url()}/admin/prices`, {
+          method: 'POST',
+          headers: { ...HEADERS, authorization: `Bearer ${BENCH_TOKEN}`, 'idempotency-key': key },
+          body: JSON.stringify({ ...price, note }),
+          signal: AbortSignal.timeout(10_000),
+        });
+        await res.arrayBuffer();
+        latencies.push(performance.now() - t);
+        if (res.status === 201) acknowledged.add(note);
+        else refused.set(res.status, (refused.get(res.status) ?? 0) + 1);
+        if (res.status !== 503) return;
+      } catch {
+        // Connection refused or cut: the service is down or going down; try again shortly.
+      }
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  };
+  const loops = Array.from({ length: PUBLISHERS }, async () => {
+    while (running) await one();
+  });
+  return {
+    acknowledged,
+    latencies,
+    refused,
+    async stop() {
+      running = false;
+      await Promise.all(loops);
+    },
+  };
+}
+
+const p99 = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length * 0.99)] ?? 0;
+
+interface Row {
+  workers: number;
+  connections: number;
+  reads: LoadResult[];
+  publishP99: number;
+}
+
+async function soak(workers: number, rows: Row[]): Promise<{ acknowledged: number; stored: number; lost: number; invalid: number; duplicates: number; refused: string }> {
+  const dbFile = join(dir, `soak-${workers}.sqlite`);
+  let svc: ServiceProcess = await startServiceProcess({ PORT: '0', DB_FILE: dbFile, WORKERS: String(workers), MAX_CONNECTIONS: '20000' });
+  const port = new URL(svc.url).port;
+  const restart = async (): Promise<void> => {
+    await svc.stop('SIGKILL');
+    // The same port, so the load's connections find it again.
+    for (let attempt = 0; ; attempt++) {
+      try {
+        svc = await startServiceProcess({ PORT: port, DB_FILE: dbFile, WORKERS: String(workers), MAX_CONNECTIONS: '20000' });
+        return;
+      } catch (err) {
+        if (attempt >= 10) throw err;
+        await new Promise((r) => setTimeout(r, 200));
+      }
+    }
+  };
+  const price = (await (await fetch(`${svc.url}/api/drawakan/last`, { method: 'POST', headers: HEADERS })).json()) as Record<string, unknown>;
+  delete price.id;
+  delete price.updated_at;
+  const publishing = publish(() => svc.url, price, `soak-${workers}-${randomUUID().slice(0, 8)}`);
+  let invalid = 0;
+  const verifiers = READS.map(verifier);
+  for (const [phase, connections] of [100, 500].entries()) {
+    const kills = phase === 0 ? Math.ceil(KILLS / 2) : Math.floor(KILLS / 2);
+    const killing = (async () => {
+      for (let k = 0; k < kills; k++) {
+        await new Promise((r) => setTimeout(r, (SECONDS * 1000) / (kills + 1)));
+        await restart();
+      }
+    })();
+    const reads = await Promise.all(
+      READS.map((read, k) =>
+        autocannon({
+          url: `http://127.0.0.1:${port}${read.path}`,
+          method: 'POST',
+          headers: HEADERS,
+          body: read.body,
+          verifyBody: verifiers[k],
+          connections: connections / READS.length,
+          duration: SECONDS,
+          workers: 1,
+          timeout: 10,
+        }),
+      ),
+    );
+    await killing;
+    invalid += reads.reduce((n, r) => n + r.mismatches, 0);
+    rows.push({ workers, connections, reads, publishP99: p99(publishing.latencies.splice(0)) });
+  }
+  await publishing.stop();
+  await svc.stop();
+
+  const db = new Database(dbFile, { readonly: true });
+  const stored = new Map<string, number>();
+  try {
+    for (const note of db.prepare<[], string>("SELECT note FROM price_updates WHERE note LIKE 'soak-%'").pluck().all()) {
+      stored.set(note, (stored.get(note) ?? 0) + 1);
+    }
+  } finally {
+    db.close();
+  }
+  const found = [...publishing.acknowledged].filter((note) => stored.has(note)).length;
+  return {
+    acknowledged: publishing.acknowledged.size,
+    stored: found,
+    lost: publishing.acknowledged.size - found,
+    invalid,
+    duplicates: [...stored.values()].filter((n) => n > 1).length,
+    refused: [...publishing.refused].map(([status, n]) => `${n}×${status}`).join(' ') || 'none',
+  };
+}
+
+async function main(): Promise<number> {
+  console.log(`Darvana service soak: ${SECONDS} s at 100 and at 500 connections, ${KILLS} kill -9 rounds, ${PUBLISHERS} publishers, per configuration; loopback\n`);
+  const rows: Row[] = [];
+  const totals: [number, Awaited<ReturnType<typeof soak>>][] = [];
+  for (const workers of [1, WORKERS]) totals.push([workers, await soak(workers, rows)]);
+
+  console.log('workers  connections  ' + READS.map((r) => `${r.name} p99`.padStart(20)).join('') + '   publish p99   read errors');
+  for (const row of rows) {
+    const errors = row.reads.reduce((n, r) => n + r.errors + r.timeouts + r.non2xx, 0);
+    console.log(
+      `${String(row.workers).padStart(7)}  ${String(row.connections).padStart(11)}  ` +
+        row.reads.map((r) => `${fmt(r.latency.p99)} ms`.padStart(20)).join('') +
+        `${`${fmt(row.publishP99, 1)} ms`.padStart(14)}${String(errors).padStart(14)}`,
+    );
+  }
+  console.log('\nworkers  acknowledged  stored  lost  invalid bodies  stored twice  other publish answers');
+  let ok = true;
+  for (const [workers, t] of totals) {
+    console.log(
+      `${String(workers).padStart(7)}  ${String(t.acknowledged).padStart(12)}  ${String(t.stored).padStart(6)}  ${String(t.lost).padStart(4)}  ${String(t.invalid).padStart(14)}  ${String(t.duplicates).padStart(12)}  ${t.refused}`,
+    );
+    if (t.lost !== 0 || t.invalid !== 0 || t.acknowledged === 0) ok = false;
+  }
+  console.log(`\nread errors are connections refused or cut while the service was down (median per run: ${fmt(median(rows.map((r) => r.reads.reduce((n, x) => n + x.errors, 0))))})`);
+  console.log(ok ? 'No acknowledged publish lost, no invalid answer.' : 'FAILED: a publish was lost, an answer was invalid, or nothing was published.');
+  return ok ? 0 : 1;
+}
+
+const guard = setTimeout(() => {
+  console.error(`soak did not finish within ${LIMIT_S} s; stopping`);
+  process.exit(2);
+}, LIMIT_S * 1000);
+guard.unref();
+
+main()
+  .then((code) => {
+    process.exitCode = code;
+  })
+  .catch((err: unknown) => {
+    console.error(err);
+    process.exitCode = 2;
+  })
+  .finally(() => rmSync(dir, { recursive: true, force: true }));
