@@ -24,6 +24,8 @@ export function GoldCalculatorDialog({ prices, onClose }: GoldCalculatorDialogPr
   const onCalculate = () => setState((current) => calculate(current, current.text, prices));
   const textColor = dark ? fixedColors.defaultText.dark : fixedColors.defaultText.light;
   const msqall = t('msqall');
+  // The primary colour is too dark for small text on the dark dialog.
+  const accent = dark ? textColor : primaryColor.css;
 
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose}>
@@ -44,8 +46,8 @@ export function GoldCalculatorDialog({ prices, onClose }: GoldCalculatorDialogPr
             <AppText style={[styles.title, { color: textColor }]} accessibilityRole="header">
               {t('Misqals Price Calculator')}
             </AppText>
-            <AppText style={[styles.fieldLabel, { color: primaryColor.css }]}>{t('Number of Misqals')}</AppText>
-            <View style={[styles.fieldRow, { borderColor: primaryColor.css }]}>
+            <AppText style={[styles.fieldLabel, { color: accent }]}>{t('Number of Misqals')}</AppText>
+            <View style={[styles.fieldRow, { borderColor: accent }]}>
               <TextInput
                 testID="misqal-field"
                 value={state.text}
