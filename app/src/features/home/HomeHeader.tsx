@@ -90,8 +90,11 @@ export const HomeHeader = memo(function HomeHeader({
         {price}
       </AppText>
       <View style={styles.gap} />
-      <Pressable onPress={onFavoritePress} testID="fav-name" accessibilityRole="button" style={styles.favBox}>
-        <AppText style={styles.small}>{favName}</AppText>
+      {/* The padding widens the target to 48 points around the drawn box, which stays where it was. */}
+      <Pressable onPress={onFavoritePress} testID="fav-name" accessibilityRole="button" style={styles.favTarget}>
+        <View style={styles.favBox}>
+          <AppText style={styles.small}>{favName}</AppText>
+        </View>
       </Pressable>
     </View>
   );
@@ -112,8 +115,8 @@ const styles = StyleSheet.create({
   small: { color: fixedColors.onPrimary, fontSize: 13 },
   gap: { flex: 1 },
   price: { fontSize: 40, fontWeight: '700', marginTop: 10 },
+  favTarget: { alignSelf: 'flex-start', padding: 9, margin: -9 },
   favBox: {
-    alignSelf: 'flex-start',
     borderWidth: 1,
     borderColor: fixedColors.onPrimary,
     borderRadius: 6,

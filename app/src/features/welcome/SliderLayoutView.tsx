@@ -18,6 +18,7 @@ import { SlideItem } from './SlideItem';
 import { sliderArrayList } from './slides';
 
 const inset = 10;
+const touchPad = 13;
 
 /** The onboarding pager with its skip link and dots, hidden on the last slide. */
 export function SliderLayoutView() {
@@ -86,7 +87,8 @@ export function SliderLayoutView() {
               role="button"
               testID="onboarding-skip"
               onPress={leaveOnboarding}
-              style={{ position: 'absolute', left: 15, bottom: 15 }}
+              // The padding makes a 48-point target; the text stays 15 in from the corner.
+              style={{ position: 'absolute', left: 15 - touchPad, bottom: 15 - touchPad, padding: touchPad }}
             >
               <AppText style={{ color: Shared.primaryColor.css, fontSize: 14 }}>{t('skip')}</AppText>
             </Pressable>
