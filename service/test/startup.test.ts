@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import Database from 'better-sqlite3';
-import { execFile, execFileSync } from 'node:child_process';
+import { execFile, execFileSync, spawn } from 'node:child_process';
+import { once } from 'node:events';
 import { closeSync, mkdirSync, mkdtempSync, openSync, readFileSync, rmSync, statSync, writeFileSync, writeSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -159,5 +160,46 @@ describe('the admin token', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('WORKERS', () => {
+  test('n processes serve one port; a publish through any is read through all; SIGTERM stops them all', async (t) => {
+    const dir = mkdtempSync(join(tmpdir(), 'darvana-workers-'));
+    t.after(() => rmSync(dir, { recursive: true, force: true }));
+    const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+      cwd: SERVICE,
+      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DB_FILE: join(dir, 'db.sqlite'), ADMIN_TOKEN: TOKEN, WORKERS: '2' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    t.after(() => child.kill('SIGKILL'));
+    let out = '';
+    child.stdout.on('data', (c: Buffer) => (out += c.toString()));
+    // The admin line comes last.
+    while (!/admin: on/.test(out)) await once(child.stdout, 'data');
+    const url = /listening on (http:\S+)/.exec(out)?.[1] ?? '';
+    assert.match(out, /workers: 2 processes on one port/);
+    const workers = execFileSync('ps', ['--ppid', String(child.pid), '-o', 'pid=']).toString().trim().split(/\s+/);
+    assert.equal(workers.length, 2);
+
+    const last = async (): Promise<Record<string, unknown>> =>
+      (await (await fetch(`${url}/api/drawakan/last`, { method: 'POST', headers: { 'content-type': 'application/json' } })).json()) as Record<string, unknown>;
+    const base = await last();
+    const res = await fetch(`${url}/admin/prices`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${TOKEN}` },
+      body: JSON.stringify({ ...base, id: undefined, updated_at: undefined, note: 'through one worker' }),
+    });
+    assert.equal(res.status, 201);
+    // Another process's commit is seen within a few milliseconds.
+    await new Promise((r) => setTimeout(r, 30));
+    // New connections each time, so both workers answer some of them.
+    const notes = await Promise.all(Array.from({ length: 20 }, async () => (await last()).note));
+    assert.deepEqual(new Set(notes), new Set(['through one worker']));
+
+    child.kill('SIGTERM');
+    const [code] = (await once(child, 'exit')) as [number | null];
+    assert.equal(code, 0);
+    for (const pid of workers) assert.throws(() => process.kill(Number(pid), 0), 'the workers ended too');
   });
 });

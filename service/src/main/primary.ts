@@ -39,10 +39,19 @@ export async function startPrimary(config: Config): Promise<void> {
   const port = await first;
   printStart(config, port, hasWebBuild(config.webRoot));
 
+  // Each worker closes as a single service would; the primary ends after the last of them.
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
       stopping = true;
-      cluster.disconnect(() => process.exit(0));
+      const workers = Object.values(cluster.workers ?? {}).filter((w): w is Worker => w !== undefined && !w.isDead());
+      let left = workers.length;
+      if (left === 0) process.exit(0);
+      for (const w of workers) {
+        w.once('exit', () => {
+          if (--left === 0) process.exit(0);
+        });
+        w.process.kill('SIGTERM');
+      }
     });
   }
 }
