@@ -70,3 +70,16 @@ test('the misqal calculator, typed as a user would', async ({ page, service }) =
   await page.mouse.click(8, 8);
   await expect(page.getByTestId('gold-calculator')).toHaveCount(0);
 });
+
+test('a published gold record appears after the refresh on the gold tab', async ({ page, service }) => {
+  const gold = (await service.api('gold/last')) as Record<string, unknown>;
+  await openGoldTab(page, service.url);
+  const keys = ['g_24', 'g_22', 'g_21', 'g_18', 'g_onsa', 'g_kilo', 's_onsa'];
+  const next: Record<string, unknown> = Object.fromEntries(keys.map((k) => [k, Number(gold[k])]));
+  next.g_24 = Number(gold.g_24) + 1000;
+  const published = await service.admin('gold', { ...next, note: 'new note', note_arabic: 'ملاحظة جديدة', force: true });
+  expect(published.ok, await published.text()).toBe(true);
+  await page.getByTestId('refresh').click();
+  await expect(page.getByTestId('gold-price-g_24')).toHaveText(`${grouped(Number(next.g_24))} د.ع`);
+  await expect(page.getByTestId('gold-note')).toContainText('new note');
+});
