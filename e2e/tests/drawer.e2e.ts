@@ -136,6 +136,13 @@ for (const [short, language] of languages) {
           await page.getByTestId('setting-font').click();
           await shot('2b-font-menu');
           await page.keyboard.press('Escape');
+          await page.getByTestId('setting-language').click();
+          await shot('2c-language-menu');
+          await page.keyboard.press('Escape');
+        }
+        if (entry === 'suggest') {
+          await page.getByTestId('peshnyar-send').click();
+          await shot('5b-suggestion-messages');
         }
         await page.getByTestId(back).click();
       }

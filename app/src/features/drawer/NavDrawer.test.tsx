@@ -71,6 +71,7 @@ describe('NavDrawer', () => {
 
   it.each([
     ['chart', 'Chart', 'chart-back'],
+    ['calculater', 'CalcPage', 'calc-page-back'],
     ['settings', 'SettingPage', 'settings-back'],
     ['suggest', 'Peshnyar', 'peshnyar-back'],
     ['about_app', 'AboutApp', 'about-app-back'],
