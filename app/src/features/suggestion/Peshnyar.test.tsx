@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { installFakeService, type FakeAnswer } from '../../../test/fakeService';
+import { installFakeService } from '../../../test/fakeService';
 import { fakes } from '../../../test/ports';
 import { showToast } from '@/components/snack';
 import { settings } from '@/config';
@@ -50,6 +50,20 @@ const field = (id: string) => screen.getByTestId(`peshnyar-${id}-field`).props.v
 const buttonText = () => screen.getByTestId('dynamic-button');
 const posted = (service: ReturnType<typeof installFakeService>) => service.sent.filter((s) => s.path === 'peshnyar/add');
 
+/** The fake service, answering "1" to the suggestion only once `answer` is called. */
+function heldService() {
+  const service = installFakeService();
+  service.answer('peshnyar/add', { body: { message: '1' } });
+  let answer: () => void = () => undefined;
+  const pending = new Promise<void>((resolve) => (answer = resolve));
+  const fetchOf = global.fetch;
+  global.fetch = jest.fn(async (...args: Parameters<typeof fetch>) => {
+    await pending;
+    return fetchOf(...args);
+  }) as typeof fetch;
+  return { service, answer: () => answer() };
+}
+
 describe('Peshnyar', () => {
   beforeEach(() => toasts.mockClear());
 
@@ -66,22 +80,14 @@ describe('Peshnyar', () => {
   });
 
   it('sends once for two quick taps, empties the fields after success and keeps the token', async () => {
-    const service = installFakeService();
-    let answer: (a: FakeAnswer) => void = () => undefined;
-    const pending = new Promise<FakeAnswer>((resolve) => (answer = resolve));
-    service.answer('peshnyar/add', () => ({ body: { message: '1' } }));
-    const fetchOf = global.fetch;
-    global.fetch = jest.fn(async (...args: Parameters<typeof fetch>) => {
-      await pending;
-      return fetchOf(...args);
-    }) as typeof fetch;
+    const { service, answer } = heldService();
     await openForm();
     await fill('بیرۆکە', eightLines);
     await fireEvent.press(screen.getByTestId('peshnyar-send'));
     await fireEvent.press(screen.getByTestId('peshnyar-send'));
     expect(buttonText()).toHaveTextContent('چاوەڕێ بکە...');
     expect(screen.getByTestId('peshnyar-send').props.accessibilityState).toMatchObject({ busy: true });
-    await act(async () => answer({}));
+    await act(async () => answer());
 
     expect(posted(service)).toHaveLength(1);
     expect(JSON.parse(posted(service)[0].body)).toEqual({ title: 'بیرۆکە\n15', description: eightLines, token: 'fake-token' });
@@ -135,15 +141,7 @@ describe('Peshnyar', () => {
   });
 
   it('an answer after the user has left changes nothing and does not fail', async () => {
-    const service = installFakeService();
-    let answer: () => void = () => undefined;
-    const pending = new Promise<void>((resolve) => (answer = resolve));
-    service.answer('peshnyar/add', { body: { message: '1' } });
-    const fetchOf = global.fetch;
-    global.fetch = jest.fn(async (...args: Parameters<typeof fetch>) => {
-      await pending;
-      return fetchOf(...args);
-    }) as typeof fetch;
+    const { service, answer } = heldService();
     await openForm();
     await fill('t', 'd');
     await fireEvent.press(screen.getByTestId('peshnyar-send'));
