@@ -149,6 +149,8 @@ describe('Peshnyar', () => {
     expect(screen.queryByTestId('peshnyar')).toBeNull();
     const errors = jest.spyOn(console, 'error');
     await act(async () => answer());
+    // The suggestion did go, and its answer came after the form was gone.
+    expect(posted(service)).toHaveLength(1);
     expect(toasts).not.toHaveBeenCalled();
     expect(errors).not.toHaveBeenCalled();
   });
