@@ -7,22 +7,38 @@ export interface BadgeProps {
   /** The badge's fill; its text is drawn on it in the on-primary colour unless given. */
   color: string;
   textColor?: string;
+  /** A sign after the text (a price's ▲ / ▼ / ＝); the control's own label says it in words. */
+  sign?: string;
   testID?: string;
   textTestID?: string;
+  signTestID?: string;
 }
 
 /** A short text on a coloured pill (a price coloured by its movement). */
-export function Badge({ text, color, textColor, testID, textTestID }: BadgeProps) {
+export function Badge({ text, color, textColor, sign, testID, textTestID, signTestID }: BadgeProps) {
+  const textStyle = textColor ? [styles.text, { color: textColor }] : styles.text;
   return (
     <View testID={testID} style={[styles.badge, { backgroundColor: color }]}>
-      <AppText style={textColor ? [styles.text, { color: textColor }] : styles.text} testID={textTestID}>
+      <AppText style={textStyle} testID={textTestID}>
         {text}
       </AppText>
+      {sign !== undefined && (
+        <AppText style={[textStyle, styles.sign]} testID={signTestID} aria-hidden>
+          {sign}
+        </AppText>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  badge: { borderRadius: radii.s, paddingHorizontal: spacing.s, paddingVertical: spacing.xs },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: radii.s,
+    paddingHorizontal: spacing.s,
+    paddingVertical: spacing.xs,
+  },
+  sign: { marginHorizontal: spacing.xs, fontSize: 11 },
   text: { color: fixedColors.onPrimary, fontSize: 14, fontWeight: '700' },
 });

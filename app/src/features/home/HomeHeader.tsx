@@ -8,7 +8,7 @@ import { favPriceTodayText, favSymbol } from '@/prices/units';
 import { priceText } from '@/prices/priceText';
 import { headerPriceColor } from '@/theme/movementColors';
 import { fixedColors } from '@/theme/tokens';
-import { priceChange, type Movement } from '@/prices/movement';
+import { changeSign, priceChange, type Movement } from '@/prices/movement';
 import { changeWord, spokenList } from '@/prices/spoken';
 
 /** What the header shows, as texts: a redraw with the same texts skips the header. */
@@ -19,6 +19,8 @@ export interface HomeHeaderTexts {
   price: string;
   favName: string;
   movement: Movement;
+  /** ▲ / ▼ / ＝ beside the price: its change without colour. */
+  sign: string;
   /** The price as a screen reader says it: the market, "100" of what, the price, its change. */
   spoken: string;
   backgroundColor: string | undefined;
@@ -35,6 +37,7 @@ export function homeHeaderTexts(
   const value = lastCurrency?.[favCurrency];
   const favToday = favPriceTodayText();
   const price = readPrice(value) === undefined ? '-' : `${priceText(value, 4)}${favSymbol()}`;
+  const change = priceChange(favCurrency, movement);
   return {
     todayPrice: t('today_price'),
     favToday,
@@ -42,7 +45,8 @@ export function homeHeaderTexts(
     price,
     favName,
     movement,
-    spoken: spokenList([favName, favToday, price, changeWord(priceChange(favCurrency, movement))]),
+    sign: changeSign[change],
+    spoken: spokenList([favName, favToday, price, changeWord(change)]),
     backgroundColor: paletteCss('backgroundColor'),
   };
 }
@@ -59,6 +63,7 @@ export const HomeHeader = memo(function HomeHeader({
   price,
   favName,
   movement,
+  sign,
   spoken,
   backgroundColor,
   onFavoritePress,
@@ -82,13 +87,18 @@ export const HomeHeader = memo(function HomeHeader({
           {updatedAt}
         </AppText>
       </View>
-      <AppText
-        testID="fav-price"
-        accessibilityLabel={spoken}
-        style={[styles.price, { color: headerPriceColor[movement] }]}
-      >
-        {price}
-      </AppText>
+      <View style={styles.row}>
+        <AppText
+          testID="fav-price"
+          accessibilityLabel={spoken}
+          style={[styles.price, { color: headerPriceColor[movement] }]}
+        >
+          {price}
+        </AppText>
+        <AppText testID="fav-sign" aria-hidden style={[styles.sign, { color: headerPriceColor[movement] }]}>
+          {sign}
+        </AppText>
+      </View>
       <View style={styles.gap} />
       {/* The padding widens the target to 48 points around the drawn box, which stays where it was. */}
       <Pressable onPress={onFavoritePress} testID="fav-name" accessibilityRole="button" style={styles.favTarget}>
@@ -115,6 +125,7 @@ const styles = StyleSheet.create({
   small: { color: fixedColors.onPrimary, fontSize: 13 },
   gap: { flex: 1 },
   price: { fontSize: 40, fontWeight: '700', marginTop: 10 },
+  sign: { fontSize: 22, marginTop: 10, marginHorizontal: 8 },
   favTarget: { alignSelf: 'flex-start', padding: 9, margin: -9 },
   favBox: {
     borderWidth: 1,

@@ -9,7 +9,7 @@ import { sameProps } from '@/components/sameProps';
 import { primaryColor } from '@/theme/colors';
 import type { PriceCard } from './cards';
 import { badgeColor } from '@/theme/movementColors';
-import type { Movement } from '@/prices/movement';
+import { changeSign, priceChange, type Movement } from '@/prices/movement';
 
 export interface PriceCardViewProps {
   card: PriceCard;
@@ -61,8 +61,10 @@ export const PriceCardView = memo(function PriceCardView({
         <Badge
           text={`${card.daily_price} ${card.symbol_price}`}
           color={badgeColor[movement]}
+          sign={changeSign[priceChange(card.prev, movement)]}
           testID={`badge-${card.prev}`}
           textTestID={`price-${card.prev}`}
+          signTestID={`sign-${card.prev}`}
         />
         <MaterialIcons
           name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
