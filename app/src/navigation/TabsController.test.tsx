@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { installFakeService } from '../../test/fakeService';
 import { ARABIC, selectLanguage } from '@/i18n';
@@ -46,17 +46,15 @@ describe('TabsController', () => {
     expect(screen.getByTestId('arrow-down-dinar_slemany')).toBeOnTheScreen();
   });
 
-  it('runs one refresh of the shown tab however quickly the icon is tapped', async () => {
+  // One refresh at a time is useTabRefresh's, tested beside it; the spinner's end, against a real socket.
+  it('refreshes the list of the shown tab from its app bar control', async () => {
     const service = installFakeService();
     service.answer('drawakan/last', { body: { dinar_slemany: 150500 } });
     await renderTabs();
-    // Two taps in the same moment, before the spinner replaces the icon.
-    const refresh = screen.getByTestId('refresh');
-    await Promise.all([fireEvent.press(refresh), fireEvent.press(refresh)]);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-    expect(service.paths().filter((p) => p === 'drawakan/last')).toHaveLength(1);
-    expect(Shared.lastCurrency).toEqual({ dinar_slemany: 150500 });
+    await fireEvent.press(screen.getByTestId('refresh'));
+    await waitFor(() => expect(Shared.lastCurrency).toEqual({ dinar_slemany: 150500 }));
     expect(screen.getByTestId('refresh')).toBeOnTheScreen();
+    expect(service.paths().filter((p) => p === 'drawakan/last')).toHaveLength(1);
   });
 
   it('draws its bars again in a new language and appearance on rebuildApp', async () => {
