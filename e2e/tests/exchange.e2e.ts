@@ -122,7 +122,7 @@ test('the simple calculator page from the drawer computes 2 + 3 × 4 = 14, offli
   await expect(page.getByTestId('page-calc-display')).toHaveText('14');
   await page.getByTestId('calc-page-back').click();
   await expect(page.getByTestId('calc-page')).toHaveCount(0);
-  await page.getByTestId('menu').click();
+  // The page opened over the drawer, which is still open below it.
   await page.getByTestId('drawer-calculater').click();
   await expect(page.getByTestId('page-calc-display')).toHaveText('0');
   await expect(page.getByTestId('page-calc-expression')).toHaveText('');

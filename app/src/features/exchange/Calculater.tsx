@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { Card } from '@/components/Card';
@@ -35,34 +35,29 @@ export function Calculater() {
     else setDialog(true);
   }, [automatic]);
 
-  const line = currentPrice(state._chosenValue, state.priceOneCurrency, state._chosenValue_bottom) ?? t('exchange_no_price');
+  const openSheet = useCallback(() => setSheet(true), []);
+  const closeSheet = useCallback(() => setSheet(false), []);
+  const closeDialog = useCallback(() => setDialog(false), []);
   const top = topAmountText(state.topValue, state.dotPressed, state.topSymbol) ?? `- ${state.topSymbol}`;
   const bottom = bottomAmountText(state.bottomValue, state.bottomSymbol) ?? `- ${state.bottomSymbol}`;
-  const selector = { names, width: width / 1.345, height: height / 20 };
+  const selector = { names, width: width / 1.345, height: height / 20, isDark };
   const amountStyle = [styles.amount, { fontSize: height / 30, color: paletteCss('secondaryTextColor') }];
 
   return (
     <Animated.View style={[styles.fill, { opacity }]} testID="exchange">
       <ScrollView contentContainerStyle={styles.content}>
         <ModeRow automatic={automatic} onMode={actions.setMode} topName={state._chosenValue} onChangePrice={onChangePrice} isDark={isDark} />
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.lineScroll}>
-          <AppText
-            testID="price-line"
-            style={{ fontSize: height / 52, color: paletteCss('secondaryTextColor'), writingDirection: isEnglishLive() ? 'ltr' : 'rtl' }}
-          >
-            {line}
-          </AppText>
-        </ScrollView>
+        <PriceLine top={state._chosenValue} rate={state.priceOneCurrency} bottom={state._chosenValue_bottom} fontSize={height / 52} />
         <Card style={styles.card}>
           <View style={styles.selectorRow}>
-            <CurrencySelector side="top" value={state._chosenValue} caption={state.selectedCurrency} onSelect={(n) => actions.select('top', n)} {...selector} />
-            <IconButton icon="calculate" label={t('calculater')} onPress={() => setSheet(true)} testID="open-calculator" />
+            <CurrencySelector side="top" value={state._chosenValue} caption={state.selectedCurrency} onSelect={actions.select} {...selector} />
+            <IconButton icon="calculate" label={t('calculater')} onPress={openSheet} testID="open-calculator" />
           </View>
           <AppText testID="top-amount" style={amountStyle} accessibilityLiveRegion="polite">
             {top}
           </AppText>
           <View style={styles.selectorRow}>
-            <CurrencySelector side="bottom" value={state._chosenValue_bottom} caption={state.selectedCurrencyBottom} onSelect={(n) => actions.select('bottom', n)} {...selector} />
+            <CurrencySelector side="bottom" value={state._chosenValue_bottom} caption={state.selectedCurrencyBottom} onSelect={actions.select} {...selector} />
             <IconButton icon="swap-vertical-circle" label={t('a11y_swap_currencies')} onPress={actions.swap} testID="swap" />
           </View>
           <AppText testID="bottom-amount" style={amountStyle} accessibilityLiveRegion="polite">
@@ -73,19 +68,40 @@ export function Calculater() {
           <Keypad onKey={actions.press} onClear={actions.clear} isDark={isDark} width={width} />
         </Card>
       </ScrollView>
-      <PriceDialog visible={dialog} rate={state.priceOneCurrency} onCommit={actions.commitRate} onClose={() => setDialog(false)} />
-      <CalculatorSheet visible={sheet} onResult={actions.amountChanged} onClose={() => setSheet(false)} />
+      <PriceDialog visible={dialog} rate={state.priceOneCurrency} onCommit={actions.commitRate} onClose={closeDialog} />
+      <CalculatorSheet visible={sheet} onResult={actions.amountChanged} onClose={closeSheet} />
     </Animated.View>
   );
 }
 
-function IconButton({ icon, label, onPress, testID }: { icon: 'calculate' | 'swap-vertical-circle'; label: string; onPress(): void; testID: string }) {
+/** The rate line; it scrolls sideways when it is too long. */
+const PriceLine = memo(function PriceLine({ top, rate, bottom, fontSize }: { top: string; rate: string; bottom: string; fontSize: number }) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.lineScroll}>
+      <AppText
+        testID="price-line"
+        style={{ fontSize, color: paletteCss('secondaryTextColor'), writingDirection: isEnglishLive() ? 'ltr' : 'rtl' }}
+      >
+        {currentPrice(top, rate, bottom) ?? t('exchange_no_price')}
+      </AppText>
+    </ScrollView>
+  );
+});
+
+interface IconButtonProps {
+  icon: 'calculate' | 'swap-vertical-circle';
+  label: string;
+  onPress(): void;
+  testID: string;
+}
+
+const IconButton = memo(function IconButton({ icon, label, onPress, testID }: IconButtonProps) {
   return (
     <Pressable onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel={label} style={styles.icon}>
       <MaterialIcons name={icon} size={45} color={primaryColor.css} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

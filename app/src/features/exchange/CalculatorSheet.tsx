@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { CalculatorView } from '@/components/calculator/CalculatorView';
 import { t } from '@/i18n';
@@ -13,7 +14,7 @@ export interface CalculatorSheetProps {
 }
 
 /** The simple calculator in a bottom sheet; it stays open, each "=" writes a new result. */
-export function CalculatorSheet({ visible, onResult, onClose }: CalculatorSheetProps) {
+export const CalculatorSheet = memo(function CalculatorSheet({ visible, onResult, onClose }: CalculatorSheetProps) {
   const report = (value: number) => {
     const text = sheetResultText(value);
     if (text !== undefined) onResult(text);
@@ -28,7 +29,7 @@ export function CalculatorSheet({ visible, onResult, onClose }: CalculatorSheetP
       </View>
     </Modal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: fixedColors.scrim },

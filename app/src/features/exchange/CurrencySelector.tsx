@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { t } from '@/i18n';
@@ -15,19 +15,21 @@ export interface CurrencySelectorProps {
   caption: string;
   /** The eight display names, in menu order. */
   names: readonly string[];
-  onSelect(name: string): void;
+  onSelect(side: 'top' | 'bottom', name: string): void;
   width: number;
   height: number;
+  /** Drawn again when the appearance changes. */
+  isDark: boolean;
 }
 
 /** A thin-bordered box with the chosen currency; a tap opens the list of the eight. */
-export function CurrencySelector({ side, value, caption, names, onSelect, width, height }: CurrencySelectorProps) {
+export const CurrencySelector = memo(function CurrencySelector({ side, value, caption, names, onSelect, width, height }: CurrencySelectorProps) {
   const [open, setOpen] = useState(false);
   const font = useShared((s) => s.currentFont);
   const label = t(side === 'top' ? 'a11y_from_currency' : 'a11y_to_currency');
   const choose = (name: string) => {
     setOpen(false);
-    onSelect(name);
+    onSelect(side, name);
   };
   return (
     <View style={[styles.box, { width, minHeight: Math.max(height, sizes.touch), borderColor: paletteCss('secondaryTextColor') }]}>
@@ -75,7 +77,7 @@ export function CurrencySelector({ side, value, caption, names, onSelect, width,
       </Modal>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { borderWidth: StyleSheet.hairlineWidth, borderRadius: radii.s, justifyContent: 'center' },

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Switch, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { liveLanguage, t } from '@/i18n';
@@ -15,7 +15,7 @@ export interface ModeRowProps {
 }
 
 /** The mode switch, its text and the change-price button (dimmed in automatic mode). */
-export function ModeRow({ automatic, onMode, topName, onChangePrice, isDark }: ModeRowProps) {
+export const ModeRow = memo(function ModeRow({ automatic, onMode, topName, onChangePrice, isDark }: ModeRowProps) {
   const scale = useRef(new Animated.Value(1)).current;
   const press = () => {
     Animated.sequence([
@@ -56,7 +56,7 @@ export function ModeRow({ automatic, onMode, topName, onChangePrice, isDark }: M
       </Animated.View>
     </View>
   );
-}
+});
 
 /** "ی " joins the two Kurdish words ("the price change of 1 dollar"); the other languages take a space. */
 export function changePriceLabel(topName: string): string {

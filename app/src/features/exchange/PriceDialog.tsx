@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { t } from '@/i18n';
@@ -16,7 +16,7 @@ export interface PriceDialogProps {
 }
 
 /** The manual rate: one number field and its confirm button, on white. */
-export function PriceDialog({ visible, rate, onCommit, onClose }: PriceDialogProps) {
+export const PriceDialog = memo(function PriceDialog({ visible, rate, onCommit, onClose }: PriceDialogProps) {
   const [text, setText] = useState(rate);
   useEffect(() => {
     if (visible) setText(rate);
@@ -52,7 +52,7 @@ export function PriceDialog({ visible, rate, onCommit, onClose }: PriceDialogPro
       </View>
     </Modal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: fixedColors.scrim, justifyContent: 'center', padding: spacing.xl },

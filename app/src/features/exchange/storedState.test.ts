@@ -39,6 +39,16 @@ describe('the stored calculator state', () => {
     expect(back).toMatchObject({ topValue: '12.', _chosenValue_bottom: 'Turkish Lira', _switchValue: false, priceOneCurrency: '3.5' });
   });
 
+  it('writes again only what changed since the last save', () => {
+    const box = memoryBox();
+    const before = used();
+    saveCurrentState(before, box);
+    box.order.length = 0;
+    saveCurrentState(pressKey(before, '5', market), box, before);
+    expect(box.order).toEqual(['topValue', 'bottomValue']);
+    expect(box.entries.get('topValue')).toBe('12.5');
+  });
+
   it('keeps the stored rate until the next recalculation', () => {
     const box = memoryBox();
     saveCurrentState(freshState(symbols, market), box);

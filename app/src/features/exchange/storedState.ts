@@ -29,8 +29,9 @@ export const storedKeys = [
 ] as const;
 export type StoredKey = (typeof storedKeys)[number];
 
-export function saveCurrentState(state: CalculaterState, box: StateBox): void {
-  for (const key of storedKeys) box.put(key, state[key]);
+/** Every key in order; with the state saved last, only the keys whose value changed since. */
+export function saveCurrentState(state: CalculaterState, box: StateBox, previous?: CalculaterState): void {
+  for (const key of storedKeys) if (!previous || previous[key] !== state[key]) box.put(key, state[key]);
 }
 
 const isText = (value: unknown): value is string => typeof value === 'string';

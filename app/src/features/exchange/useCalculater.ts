@@ -59,7 +59,12 @@ export function useCalculater(): { state: CalculaterState; symbols: CurrencySymb
     }
   }, [market, symbols, currentLanguage]);
 
-  useEffect(() => saveCurrentState(state, getBox()), [state]);
+  // Only what changed since the last save is written again.
+  const saved = useRef<CalculaterState | undefined>(undefined);
+  useEffect(() => {
+    saveCurrentState(state, getBox(), saved.current);
+    saved.current = state;
+  }, [state]);
 
   const actions = useMemo<CalculaterActions>(() => {
     const update = (step: (s: CalculaterState, m: Market, names: CurrencySymbols) => CalculaterState) =>
