@@ -93,7 +93,8 @@ export const MessageBubble = memo(function MessageBubble({
         style={[styles.share, { backgroundColor: containerColor }]}
         testID={`message-share-${index}`}
       >
-        <MaterialIcons name="share" size={sizes.icon - 4} color={primaryColor.css} />
+        {/* The primary colour is too dark to see on the dark container. */}
+        <MaterialIcons name="share" size={sizes.icon - 4} color={dark ? textColor : primaryColor.css} />
       </Pressable>
     </View>
   );
