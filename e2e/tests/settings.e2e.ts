@@ -27,12 +27,14 @@ test('Arabic, the K24 font and dark take effect at once, here and on the board u
   await expect(page.getByTestId('setting-language-value')).toHaveText('العربیة');
   // The tab screen under the settings (hidden, still in the page) has been drawn again in Arabic too.
   await expect(page.getByTestId('tab-0')).toContainText('أسعار العملات');
+  await expect(page.getByTestId('card-dinar_baghdad')).toContainText('البورصة بغداد');
 
   await page.getByTestId('setting-font').click();
   await page.getByTestId('setting-font-item-K24').click();
   await expect(page.getByTestId('setting-font-value')).toHaveText('K24');
   expect(await fontOf(page.getByTestId('settings-title'))).toContain('K24');
   expect(await fontOf(page.getByTestId('tab-0').getByText('أسعار العملات'))).toContain('K24');
+  expect(await fontOf(page.getByTestId('card-dinar_baghdad').getByText('البورصة بغداد'))).toContain('K24');
 
   await page.getByTestId('setting-theme').click();
   await expect(page.getByTestId('setting-theme').getByRole('switch')).toBeChecked();
