@@ -1,13 +1,13 @@
-import { Image, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { images } from '@/assets';
 import { Label } from '@/components/Label';
 import { SpaceBetween } from '@/components/SpaceBetween';
 import { ARABIC, KURDISH, t } from '@/i18n';
-import { Shared, useRebuild } from '@/state/shared';
-import { kwhite } from '@/theme/colors';
+import { useRebuild } from '@/state/shared';
+import { kwhite, primaryColor } from '@/theme/colors';
 import { chooseLanguage } from './firstRun';
-import { shadows } from '@/theme/tokens';
+import { radii, shadows, sizes, spacing } from '@/theme/tokens';
 
 /** The first-run page that asks for the language. */
 export function LanguagePage() {
@@ -15,21 +15,12 @@ export function LanguagePage() {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (
-    <View style={{ flex: 1 }} testID="language-page">
-      <View
-        testID="language-app-bar"
-        style={{
-          height: 56 + insets.top,
-          paddingTop: insets.top,
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: Shared.primaryColor.css,
-        }}
-      >
+    <View style={styles.fill} testID="language-page">
+      <View testID="language-app-bar" style={[styles.bar, { height: sizes.appBar + insets.top, paddingTop: insets.top }]}>
         <Label text={t('settings')} color={kwhite} fontSize={25} fontWeight="normal" textAlign="center" />
       </View>
       <ScrollView>
-        <View style={{ height: window.height - 100, alignItems: 'center', justifyContent: 'center' }}>
+        <View style={[styles.choices, { height: window.height - 100 }]}>
           {langWidget(KURDISH, window.width)}
           <SpaceBetween height={50} width={0} />
           {langWidget(ARABIC, window.width)}
@@ -47,20 +38,27 @@ function langWidget(name: typeof KURDISH | typeof ARABIC, screenWidth: number) {
       aria-label={name}
       testID={`language-tile-${name}`}
       onPress={() => chooseLanguage(name)}
-      style={{
-        width: screenWidth / 2,
-        height: 50,
-        backgroundColor: kwhite.css,
-        borderRadius: 6,
-        boxShadow: shadows.tile,
-        paddingHorizontal: 10,
-        flexDirection: 'row',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-      }}
+      style={[styles.tile, { width: screenWidth / 2 }]}
     >
-      <Label text={name} color={Shared.primaryColor} fontSize={25} fontWeight="normal" textAlign="center" />
-      <Image source={images[`assets/${name}.png` as const]} style={{ width: 30, height: 30 }} />
+      <Label text={name} color={primaryColor} fontSize={25} fontWeight="normal" textAlign="center" />
+      <Image source={images[`assets/${name}.png` as const]} style={styles.flag} />
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: { alignItems: 'center', justifyContent: 'center', backgroundColor: primaryColor.css },
+  choices: { alignItems: 'center', justifyContent: 'center' },
+  tile: {
+    height: 50,
+    backgroundColor: kwhite.css,
+    borderRadius: radii.s,
+    boxShadow: shadows.tile,
+    paddingHorizontal: spacing.m - 2,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  flag: { width: 30, height: 30 },
+});

@@ -1,6 +1,5 @@
 import { useLayoutEffect } from 'react';
-import { DarkTheme, DefaultTheme } from '@react-navigation/native';
-import { ActivityIndicator, Image, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { images } from '@/assets';
 import { AppText } from '@/components/AppText';
@@ -13,7 +12,8 @@ import { ports } from '@/platform';
 import { openBox } from '@/state/box';
 import { Shared, rebuildApp, useRebuild, useShared } from '@/state/shared';
 import { drawAhead, leaveSplash } from '@/navigation/routes';
-import { themeColors } from '@/theme/colors';
+import { primaryColor, themeColors } from '@/theme/colors';
+import { fixedColors } from '@/theme/tokens';
 import { readAllData, wichPage } from './splashLoad';
 
 export function SplashScreen() {
@@ -21,7 +21,7 @@ export function SplashScreen() {
   const isDarkMode = useShared((s) => s.isDarkMode);
   const insets = useSafeAreaInsets();
   // Opaque, in the shell's page colour: the next screen is drawn under it.
-  const background = (isDarkMode === true ? DarkTheme : DefaultTheme).colors.background;
+  const background = fixedColors.page[isDarkMode === true ? 'dark' : 'light'];
 
   // Before the first paint, so the stored appearance and font are what is first seen.
   useLayoutEffect(() => {
@@ -64,18 +64,15 @@ export function SplashScreen() {
   }, []);
 
   return (
-    <View style={{ flex: 1, alignItems: 'center', backgroundColor: background }} testID="splash">
-      <View style={{ flex: 1 }} />
-      <View style={{ width: 140, height: 140, borderRadius: 100, overflow: 'hidden' }}>
-        <Image source={images['assets/logo_black.png']} style={{ width: 140, height: 140 }} />
+    <View style={[styles.page, { backgroundColor: background }]} testID="splash">
+      <View style={styles.fill} />
+      <View style={styles.logoFrame}>
+        <Image source={images['assets/logo_black.png']} style={styles.logo} />
       </View>
-      <View style={{ height: 30 }} />
-      <ActivityIndicator color={Shared.primaryColor.css} size="large" testID="splash-spinner" />
-      <View style={{ flex: 1 }} />
-      <AppText
-        style={{ color: themeColors().secondaryTextColor.css, fontSize: 16, fontWeight: '700' }}
-        testID="developed-by"
-      >
+      <View style={styles.gap} />
+      <ActivityIndicator color={primaryColor.css} size="large" testID="splash-spinner" />
+      <View style={styles.fill} />
+      <AppText style={[styles.credit, { color: themeColors().secondaryTextColor.css }]} testID="developed-by">
         {`${t('developed_by')} Kelmora`}
       </AppText>
       {/* Above the navigation bar, which the splash leaves in place. */}
@@ -83,3 +80,12 @@ export function SplashScreen() {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center' },
+  fill: { flex: 1 },
+  logoFrame: { width: 140, height: 140, borderRadius: 100, overflow: 'hidden' },
+  logo: { width: 140, height: 140 },
+  gap: { height: 30 },
+  credit: { fontSize: 16, fontWeight: '700' },
+});
