@@ -1,4 +1,9 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { createConnectivity } from './index.native';
 import { reachOverHttp } from './reachHost';
+
+// Only the library's answer is stood in for: connected, not connected, or not decided yet.
+jest.mock('@react-native-community/netinfo', () => ({ __esModule: true, default: { fetch: jest.fn() } }));
 
 describe('the internet check', () => {
   it.each<[string, typeof fetch, boolean | undefined]>([
@@ -25,5 +30,18 @@ describe('the internet check', () => {
     global.fetch = jest.fn();
     await expect(reachOverHttp('exa mple.com/')).resolves.toBeUndefined();
     expect(global.fetch).not.toHaveBeenCalled();
+  });
+});
+
+describe('the Android internet check', () => {
+  it.each<[boolean | null, number, boolean | undefined]>([
+    [false, 0, false],
+    [null, 1, true],
+    [true, 1, true],
+  ])('with the device connected %s asks the host %i times', async (isConnected, requests, expected) => {
+    jest.mocked(NetInfo.fetch).mockResolvedValue({ type: isConnected ? 'wifi' : 'none', isConnected, isInternetReachable: null, details: null } as NetInfoState);
+    global.fetch = jest.fn(async () => new Response(null, { status: 204 }));
+    await expect(createConnectivity().reachHost('example.com')).resolves.toBe(expected);
+    expect(global.fetch).toHaveBeenCalledTimes(requests);
   });
 });
