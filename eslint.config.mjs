@@ -51,6 +51,21 @@ function importRules() {
   const shell = { regex: '^@/shell(/|$)', message: 'Nothing imports shell/: it connects everything else.' };
   const anyFeature = { regex: '^@/features(/|$)', message: 'Lower layers never import a feature.' };
   const rule = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+  // Screens reach platform services through ports() only, so tests can swap them (types are fine).
+  const portsOnly = {
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            regex: '^@/platform/(?!appActions$)',
+            allowTypeImports: true,
+            message: 'Reach platform services through ports() from @/platform.',
+          },
+        ],
+      },
+    ],
+  };
   const features = readdirSync(new URL('./app/src/features/', import.meta.url), { withFileTypes: true })
     .filter((entry) => entry.isDirectory())
     .map((entry) => entry.name);
@@ -60,10 +75,11 @@ function importRules() {
       regex: `^@/features/(?!${name}(/|$))`,
       message: 'No feature imports another feature: move what both need to prices/, components/, data/ or lib/.',
     };
-    // Within the feature './' and the @/ alias; a relative way up could leave it.
-    const upward = { regex: '^\\.\\./(?!(\\.\\./)*test/)', message: 'Import other folders through the @/ alias.' };
+    // Within the feature './' and the @/ alias; a relative way up could leave it (the test
+    // helpers and the widget's view, outside src/, are reached that way).
+    const upward = { regex: '^\\.\\./(?!(\\.\\./)*(test|widget)/)', message: 'Import other folders through the @/ alias.' };
     return [
-      { files: [`${dir}/**/*.{ts,tsx}`], ignores: tests, rules: rule(shell, others, upward) },
+      { files: [`${dir}/**/*.{ts,tsx}`], ignores: tests, rules: { ...rule(shell, others, upward), ...portsOnly } },
       // Tests may start the whole shell.
       { files: tests.map((test) => `${dir}/${test}`), rules: rule(others, upward) },
     ];
@@ -76,8 +92,10 @@ function importRules() {
       ignores: tests,
       rules: rule(shell, anyFeature, { regex: '^@/navigation(/|$)', message: 'Lower layers never import navigation/.' }),
     },
-    { files: ['app/src/components/**/*.{ts,tsx}'], ignores: tests, rules: rule(shell, anyFeature) },
-    { files: ['app/src/navigation/**/*.{ts,tsx}', 'app/widget/**/*.{ts,tsx}'], ignores: tests, rules: rule(shell) },
+    { files: ['app/src/components/**/*.{ts,tsx}'], ignores: tests, rules: { ...rule(shell, anyFeature), ...portsOnly } },
+    { files: ['app/src/navigation/**/*.{ts,tsx}'], ignores: tests, rules: { ...rule(shell), ...portsOnly } },
+    // The widget's entry registers its view with the native widget module itself.
+    { files: ['app/widget/**/*.{ts,tsx}'], ignores: tests, rules: rule(shell) },
     {
       files: ['service/src/faults/**/*.ts'],
       rules: rule({ regex: '(^|/)routes(/|$)', message: 'faults must not import routes: the endpoint list is in the contract.' }),
