@@ -39,7 +39,9 @@ describe('the Android internet check', () => {
     [null, 1, true],
     [true, 1, true],
   ])('with the device connected %s asks the host %i times', async (isConnected, requests, expected) => {
-    jest.mocked(NetInfo.fetch).mockResolvedValue({ type: isConnected ? 'wifi' : 'none', isConnected, isInternetReachable: null, details: null } as NetInfoState);
+    // The port reads only whether the device is connected.
+    const state = { type: isConnected ? 'wifi' : 'none', isConnected, isInternetReachable: null, details: null };
+    jest.mocked(NetInfo.fetch).mockResolvedValue(state as unknown as NetInfoState);
     global.fetch = jest.fn(async () => new Response(null, { status: 204 }));
     await expect(createConnectivity().reachHost('example.com')).resolves.toBe(expected);
     expect(global.fetch).toHaveBeenCalledTimes(requests);
