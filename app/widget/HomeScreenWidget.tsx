@@ -15,7 +15,8 @@ export function HomeScreenWidget({ texts }: { texts: WidgetTextsRead }) {
     <FlexWidget
       clickAction={refreshAction}
       clickActionData={{ address: refreshAddress }}
-      accessibilityLabel={texts._counter ?? noPriceText}
+      // Read whole, one line each whatever language wrote them: what "100" counts, the price, the time.
+      accessibilityLabel={[texts.currency, texts._counter ?? noPriceText, texts.date].filter(Boolean).join('\n')}
       style={{
         height: 'match_parent',
         width: 'match_parent',

@@ -1,7 +1,9 @@
 import { useCallback, useState, useSyncExternalStore } from 'react';
 import { Pressable, View } from 'react-native';
 import { AppText } from '@/components/AppText';
+import { t } from '@/i18n';
 import { ports } from '@/platform';
+import { useShared } from '@/state/shared';
 import { primaryColor } from '@/theme/colors';
 import { storedWidgetTexts } from './storedWidgetTexts';
 import { backgroundCallback } from './widgetRefresh';
@@ -15,6 +17,8 @@ export function WidgetPreview() {
   const subscribe = useCallback((listener: () => void) => widget.onRedraw(listener), [widget]);
   const redraws = useCallback(() => widget.redraws(), [widget]);
   useSyncExternalStore(subscribe, redraws, redraws);
+  // Its label follows the live language.
+  useShared((s) => s.currentLanguage);
   const texts = storedWidgetTexts();
   return (
     <View
@@ -34,14 +38,17 @@ export function WidgetPreview() {
       <AppText testID="widget-date" style={{ color: fixedColors.onPrimarySoft, fontSize: 11 }}>
         {texts.date ?? ''}
       </AppText>
+      {/* The padding makes a 48-point target around the drawn button, which keeps its place. */}
       <Pressable
         testID="widget-refresh"
         accessibilityRole="button"
-        accessibilityLabel="refresh widget"
+        accessibilityLabel={t('a11y_refresh_widget')}
         onPress={() => void backgroundCallback(refreshAddress)}
-        style={{ marginTop: 6, paddingHorizontal: 12, paddingVertical: 4, borderRadius: 8, borderWidth: 1, borderColor: fixedColors.onPrimary }}
+        style={{ marginTop: 6 - 12, marginBottom: -12, padding: 12 }}
       >
-        <AppText style={{ color: fixedColors.onPrimary, fontSize: 12 }}>⟳</AppText>
+        <View style={{ paddingHorizontal: 12, paddingVertical: 4, borderRadius: 8, borderWidth: 1, borderColor: fixedColors.onPrimary }}>
+          <AppText style={{ color: fixedColors.onPrimary, fontSize: 12 }}>⟳</AppText>
+        </View>
       </Pressable>
     </View>
   );

@@ -10,6 +10,7 @@ import { international } from './international';
 import { messages } from './messages';
 import { prices } from './prices';
 import { suggestion } from './suggestion';
+import { widget } from './widget';
 
 // Every area's own texts, one line per area.
 const areas = [
@@ -24,6 +25,7 @@ const areas = [
   drawer,
   about,
   suggestion,
+  widget,
 ] as const;
 
 type Area = (typeof areas)[number];
