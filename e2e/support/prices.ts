@@ -1,9 +1,8 @@
+import { PRICE_KEYS } from '@darvana/contract';
 import type { ServiceHandle } from './service';
 
-export const priceKeys = [
-  'dinar_slemany', 'dinar_hawler', 'dinar_baghdad', 'dinar_kirkuk', 'dinar_basra', 'dinar_dhok', 'dinar_najaf',
-  'tman', 'lira', 'drham', 'reals', 'euro', 'pownd',
-] as const;
+/** The price record's keys, as the app and the service agree on them. */
+export const priceKeys = PRICE_KEYS;
 
 /** Publishes the latest record again with some prices changed. */
 export async function publishPrices(service: ServiceHandle, changes: Partial<Record<(typeof priceKeys)[number], number>>) {
