@@ -1,3 +1,4 @@
+import { CURRENCY_CODES } from '@darvana/contract';
 import { ARABIC, selectLanguage, t } from '.';
 import { ownTable, repeatedOwnKeys } from './own';
 import { arabicPairs } from './arabic';
@@ -20,12 +21,7 @@ const tables: ReadonlyArray<readonly [string, Pairs]> = [
 const keysOf = (pairs: Pairs): string[] => pairs.map(([key]) => key);
 
 // The codes of the international converter; it shows the table's name for each.
-const currencyCodes = [
-  'USD', 'CHF', 'DKK', 'AUD', 'EUR', 'CAD', 'GBP', 'IDR', 'INR', 'JPY', 'NZD',
-  'PHP', 'SEK', 'ZAR', 'KRW', 'NOK', 'IQD', 'IRR', 'TRY', 'AED', 'SAR', 'RUB',
-  'CNY', 'EGP', 'KWD', 'QAR', 'OMR', 'BHD', 'LBP', 'SYP', 'YER', 'JOD', 'DZD',
-  'MAD', 'TND', 'SDG', 'MRU', 'SOS',
-];
+const currencyCodes: readonly string[] = CURRENCY_CODES;
 
 // A letter of the Arabic block (digits and punctuation of the block do not count).
 const hasArabicLetter = (text: string): boolean =>
