@@ -67,10 +67,10 @@ describe('rebuildApp', () => {
 
 describe('MyApp', () => {
   it.each([
-    ['Kurdish', () => undefined, 'rtl' as const, 'ar-IQ'],
-    ['Arabic', () => selectLanguage(ARABIC), 'rtl' as const, 'ar-IQ'],
-    ['English', () => selectLanguage('English'), 'ltr' as const, 'en-US'],
-  ])('lays %s out in its direction and locale', async (_name, choose, direction, locale) => {
+    ['Kurdish', () => undefined, 'rtl' as const, 'ckb'],
+    ['Arabic', () => selectLanguage(ARABIC), 'rtl' as const, 'ar'],
+    ['English', () => selectLanguage('English'), 'ltr' as const, 'en'],
+  ])('lays %s out in its direction and gives the page its language', async (_name, choose, direction, locale) => {
     choose();
     await render(<MyApp />);
     expect(screen.getByTestId('app-root')).toHaveStyle({ direction });
