@@ -95,7 +95,8 @@ export function Dropdown<T extends string>({
           {items.find((item) => item.value === selected)?.trailing}
         </View>
       </Pressable>
-      <Modal transparent visible={open} onRequestClose={close} animationType="none">
+      {/* Drawn over the status bar, so its coordinates are the window's, as measured. */}
+      <Modal transparent statusBarTranslucent visible={open} onRequestClose={close} animationType="none">
         <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityElementsHidden importantForAccessibility="no" />
         {open ? (
           <View
