@@ -37,6 +37,20 @@ export default tseslint.config(
   },
   ...importRules(),
   {
+    // Colours are the theme's: screens name them (palette names, fixedColors), never write them.
+    files: ['app/src/**/*.{ts,tsx}', 'app/widget/**/*.{ts,tsx}'],
+    ignores: ['app/src/theme/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$|rgba?\\(/]',
+          message: 'Colour values live in theme/: use the palette or theme/tokens.ts.',
+        },
+      ],
+    },
+  },
+  {
     // Plain CommonJS config files of the tools.
     files: ['**/*.config.js', 'app/babel.config.js', 'app/metro.config.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
