@@ -1,5 +1,5 @@
 import { fakes } from '../../test/ports';
-import { Shared } from '@/state/shared';
+import { Shared, resetAppState } from '@/state/shared';
 import { ARABIC, KURDISH, currentTable, english, kurdish, arabic, selectLanguage, t, type TextKey } from '@/i18n';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -33,6 +33,13 @@ describe('selectLanguage', () => {
 describe('lookup', () => {
   it('starts with a copy of the Kurdish texts', () => {
     expect(currentTable()).not.toBe(kurdish);
+    expect(t('langauge')).toBe('زمان');
+  });
+
+  it('follows the shared language, with nothing kept beside it', () => {
+    Shared.currentLanguage = ARABIC;
+    expect(t('langauge')).toBe('اللغة');
+    resetAppState();
     expect(t('langauge')).toBe('زمان');
   });
 
