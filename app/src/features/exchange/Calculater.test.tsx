@@ -88,7 +88,9 @@ describe('Calculater', () => {
     expect(await screen.findByTestId('toast-text')).toHaveTextContent('Please enable manual price mode first to change currency prices');
     expect(screen.queryByTestId('price-dialog')).toBeNull();
 
-    await fireEvent(screen.getByTestId('mode-switch'), 'valueChange', false);
+    expect(screen.getByTestId('mode-switch').props.accessibilityState).toEqual({ checked: true });
+    await fireEvent.press(screen.getByTestId('mode-switch'));
+    expect(screen.getByTestId('mode-switch').props.accessibilityState).toEqual({ checked: false });
     expect(text('mode-text')).toHaveTextContent('Manual mode is active');
     await press('2');
     await fireEvent.press(screen.getByTestId('change-price'));

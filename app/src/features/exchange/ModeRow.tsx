@@ -28,16 +28,19 @@ export const ModeRow = memo(function ModeRow({ automatic, onMode, topName, onCha
   const thumb = { thumbColor: automatic ? primaryColor.css : fixedColors.white, activeThumbColor: primaryColor.css };
   return (
     <View style={styles.row}>
-      <Switch
+      {/* The whole 48-point area toggles; the web switch misplaces its thumb right to left, so it is drawn left to right. */}
+      <Pressable
         testID="mode-switch"
-        value={automatic}
-        onValueChange={onMode}
-        trackColor={{ true: primaryColor.withOpacity(0.5).css }}
-        {...thumb}
-        accessibilityLabel={t('a11y_auto_price')}
+        onPress={() => onMode(!automatic)}
         accessibilityRole="switch"
+        accessibilityLabel={t('a11y_auto_price')}
         accessibilityState={{ checked: automatic }}
-      />
+        style={styles.switchArea}
+      >
+        <View style={styles.passThrough} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+          <Switch value={automatic} trackColor={{ true: primaryColor.withOpacity(0.5).css }} {...thumb} />
+        </View>
+      </Pressable>
       <AppText testID="mode-text" style={[styles.mode, { color: paletteCss('secondaryTextColor') }]} numberOfLines={2}>
         {t(automatic ? 'current_state_auto_price' : 'current_state_manual_price')}
       </AppText>
@@ -65,6 +68,8 @@ export function changePriceLabel(topName: string): string {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.s, paddingHorizontal: spacing.m, minHeight: sizes.touch },
+  switchArea: { minWidth: sizes.touch, minHeight: sizes.touch, alignItems: 'center', justifyContent: 'center', direction: 'ltr' },
+  passThrough: { pointerEvents: 'none' },
   mode: { flex: 1, fontSize: 13 },
   button: { minHeight: sizes.touch, justifyContent: 'center', paddingHorizontal: spacing.m, borderRadius: radii.m, maxWidth: 200 },
   buttonText: { color: fixedColors.white, fontSize: 13 },
