@@ -7,7 +7,16 @@ import { useShared } from '@/state/shared';
 import { primaryColor } from '@/theme/colors';
 import { dialogScrim, goldCalculatorIconColor } from '@/theme/marketColors';
 import { fixedColors, radii, sizes, spacing } from '@/theme/tokens';
-import { calculate, carats, openCalculator, resultLabel, resultLabelKeys, resultValue, type GoldPrices } from './goldCalculator';
+import {
+  calculate,
+  carats,
+  openCalculator,
+  resultLabel,
+  resultLabelKeys,
+  resultSpoken,
+  resultValue,
+  type GoldPrices,
+} from './goldCalculator';
 
 export interface GoldCalculatorDialogProps {
   /** Fixed for the dialog's life: the prices of the gold record when it opened. */
@@ -24,6 +33,8 @@ export function GoldCalculatorDialog({ prices, onClose }: GoldCalculatorDialogPr
   const onCalculate = () => setState((current) => calculate(current, current.text, prices));
   const textColor = dark ? fixedColors.defaultText.dark : fixedColors.defaultText.light;
   const msqall = t('msqall');
+  const dinar = t('dinar');
+  const noPrice = t('a11y_gold_no_price');
   // The primary colour is too dark for small text on the dark dialog.
   const accent = dark ? textColor : primaryColor.css;
 
@@ -54,6 +65,7 @@ export function GoldCalculatorDialog({ prices, onClose }: GoldCalculatorDialogPr
                 onChangeText={onChangeText}
                 keyboardType="decimal-pad"
                 inputMode="decimal"
+                autoFocus
                 // A weight, not a sum of digits: long enough for any real one.
                 maxLength={16}
                 accessibilityLabel={t('Number of Misqals')}
@@ -79,7 +91,7 @@ export function GoldCalculatorDialog({ prices, onClose }: GoldCalculatorDialogPr
                   testID={`misqal-result-${carat}`}
                   accessible
                   role="group"
-                  accessibilityLabel={`${label} ${value}`}
+                  accessibilityLabel={`${label} ${resultSpoken(state.results[carat], dinar, noPrice)}`}
                 >
                   <AppText style={[styles.resultLabel, { color: textColor }]} testID={`misqal-label-${carat}`}>
                     {label}

@@ -1,4 +1,14 @@
-import { calculate, carats, filterMisqals, goldPricesOf, openCalculator, resultLabel, resultValue, type GoldPrices } from './goldCalculator';
+import {
+  calculate,
+  carats,
+  filterMisqals,
+  goldPricesOf,
+  openCalculator,
+  resultLabel,
+  resultSpoken,
+  resultValue,
+  type GoldPrices,
+} from './goldCalculator';
 
 const prices: GoldPrices = { 18: 400_000, 21: 466_000, 22: 488_000, 24: 533_000 };
 
@@ -51,9 +61,11 @@ describe('misqal calculator', () => {
     expect(cleared.results).toEqual(typed.results);
   });
 
-  it('rounds a shown result to two decimals', () => {
+  it('rounds a shown result to two decimals, and says the currency in words', () => {
     expect(resultValue(123.456)).toBe('123.46 د.ع');
     expect(resultValue(0.005)).toBe('0.01 د.ع');
+    expect(resultSpoken(123.456, 'Iraqi Dinar', 'Price not available')).toBe('123.46 Iraqi Dinar');
+    expect(resultSpoken(undefined, 'Iraqi Dinar', 'Price not available')).toBe('Price not available');
   });
 
   it('reads the record as price numbers and shows a dash for a carat without a price', () => {

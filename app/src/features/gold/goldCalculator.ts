@@ -76,3 +76,8 @@ export function resultLabel(label: string, count: string, msqall: string): strin
 export function resultValue(value: number | undefined): string {
   return value === undefined ? '-' : `${formatNumber(value)} د.ع`;
 }
+
+/** A result as a screen reader says it: the amount and the currency in words. */
+export function resultSpoken(value: number | undefined, dinar: string, noPrice: string): string {
+  return value === undefined ? noPrice : `${formatNumber(value)} ${dinar}`;
+}
