@@ -13,7 +13,7 @@ import { addDays, daysBetween, marketDay } from '../service/src/lib/time.js';
 import { buildServer } from '../service/src/server.js';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const WORKERS = Number(process.env.BENCH_WORKERS ?? Math.max(2, Math.min(4, Math.floor(availableParallelism() / 4))));
 const REPORT = '/api/v2/drawakan/get-report';
 

@@ -2,6 +2,7 @@ import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { DEFAULTS } from './constants.js';
 import { tokenProblem } from './http/auth.js';
+import { defaultMaxConnections } from './http/connections.js';
 
 const REPO = fileURLToPath(new URL('../../', import.meta.url));
 
@@ -59,7 +60,7 @@ export function readConfig(env: NodeJS.ProcessEnv): Config {
     maxMovePercent: number(env, 'MAX_MOVE_PERCENT', DEFAULTS.maxMovePercent, (n) => Number.isFinite(n) && n > 0),
     logLevel: env.LOG_LEVEL || 'warn',
     requestTimeoutMs: number(env, 'REQUEST_TIMEOUT_MS', DEFAULTS.requestTimeoutMs, positiveWhole),
-    maxConnections: number(env, 'MAX_CONNECTIONS', DEFAULTS.maxConnections, positiveWhole),
+    maxConnections: number(env, 'MAX_CONNECTIONS', defaultMaxConnections(DEFAULTS.maxConnections), positiveWhole),
     writeWaitMs: number(env, 'WRITE_WAIT_MS', DEFAULTS.writeWaitMs, (n) => Number.isSafeInteger(n) && n >= 0),
     suggestionsPerMinute: number(env, 'SUGGESTIONS_PER_MINUTE', DEFAULTS.suggestionsPerMinute, positiveWhole),
     adminFailuresPerMinute: number(env, 'ADMIN_FAILURES_PER_MINUTE', DEFAULTS.adminFailuresPerMinute, positiveWhole),

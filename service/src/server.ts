@@ -7,7 +7,7 @@ import { makeStores } from './db/stores.js';
 import { WriteGate } from './db/write-gate.js';
 import { Faults } from './faults/faults.js';
 import { tokenProblem } from './http/auth.js';
-import { capConnections, cutSlowRequests } from './http/connections.js';
+import { capConnections, cutSlowRequests, defaultMaxConnections } from './http/connections.js';
 import { BODY_LIMIT, jsonErrors, notFound } from './http/errors.js';
 import { acceptEmptyJson } from './http/json-body.js';
 import { registerLimits } from './http/limits.js';
@@ -83,7 +83,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     http: { connectionsCheckingInterval: Math.max(100, Math.min(1000, Math.floor(requestTimeout / 4))) },
   });
   cutSlowRequests(app, requestTimeout);
-  capConnections(app, options.maxConnections ?? DEFAULTS.maxConnections);
+  capConnections(app, options.maxConnections ?? defaultMaxConnections(DEFAULTS.maxConnections));
   app.addHook('preClose', async () => hub.closeAll());
   app.addHook('onClose', async () => db.close());
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { readFileSync } from 'node:fs';
 
 const LOG_EVERY_MS = 10_000;
 
@@ -26,4 +27,22 @@ export function capConnections(app: FastifyInstance, max: number): void {
     loggedAt = t;
     app.log.warn(`connection limit of ${max} reached: ${dropped} connection(s) refused so far (MAX_CONNECTIONS)`);
   });
+}
+
+// Left for the database, the log and the files served.
+const SPARE_FILES = 100;
+
+/**
+ * A connection cap below the process's open-file limit, so a crowd gets the
+ * logged refusal instead of accept failing silently once descriptors run out.
+ * `fallback` where the limit cannot be read (not Linux).
+ */
+export function defaultMaxConnections(fallback: number): number {
+  try {
+    const line = /^Max open files\s+(\d+)/m.exec(readFileSync('/proc/self/limits', 'utf8'));
+    const soft = line ? Number(line[1]) : NaN;
+    return Number.isFinite(soft) ? Math.max(1, Math.min(fallback, soft - SPARE_FILES)) : fallback;
+  } catch {
+    return fallback;
+  }
 }
