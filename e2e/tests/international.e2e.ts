@@ -15,19 +15,40 @@ async function openConverter(page: Page, url: string) {
   await expect(page.getByTestId('international-page')).toBeVisible();
 }
 
-const shownOrder = async (page: Page) =>
-  (await page.locator('[data-testid^="currency-row-"]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')))).map(
-    (id) => String(id).slice('currency-row-'.length),
-  );
+/**
+ * Every line of the list, top to bottom, with its amount: the list draws only the lines
+ * near the screen, so it is scrolled through to read them all.
+ */
+async function allLines(page: Page): Promise<[string, string][]> {
+  const list = page.getByTestId('currency-list');
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  const seen = new Map<string, string>();
+  for (let i = 0; i < 20; i += 1) {
+    await page.waitForTimeout(150);
+    const shown = await page.locator('[data-testid^="currency-value-"]').evaluateAll((els) =>
+      els.map((el) => [String(el.getAttribute('data-testid')).slice('currency-value-'.length), el.textContent ?? ''] as [string, string]),
+    );
+    const tops = await page.locator('[data-testid^="currency-row-"]').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().top));
+    shown.map((line, k) => [line, tops[k]] as const).sort((a, b) => a[1] - b[1]).forEach(([[code, text]]) => seen.set(code, text));
+    const atEnd = await list.evaluate((el) => {
+      const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      el.scrollBy({ top: el.clientHeight / 2 });
+      return end;
+    });
+    if (atEnd) break;
+  }
+  return [...seen.entries()];
+}
+
+const shownOrder = async (page: Page) => (await allLines(page)).map(([code]) => code);
 
 test('100 in the field converts every line with the service rates, and the pair swaps', async ({ page, service }) => {
   await markOnboarded(page, 'English');
   const rates = (await service.api('v2/drawakan/internationals', {})) as Record<string, number>;
   await openConverter(page, service.url);
   await page.getByTestId('amount-field').fill('100');
-  for (const code of codes) {
-    await expect(page.getByTestId(`currency-value-${code}`)).toHaveText(`${two.format((100 / rates.USD) * rates[code])} ${code}`);
-  }
+  await expect(page.getByTestId('currency-value-USD')).toHaveText('100.00 USD');
+  expect(await allLines(page)).toEqual(codes.map((code) => [code, `${two.format((100 / rates.USD) * rates[code])} ${code}`]));
   await expect(page.getByTestId('conversion-result')).toHaveText(`${two.format((100 / rates.USD) * rates.EUR)} EUR = 100.00 USD`);
 
   await page.getByTestId('from-currency').click();
@@ -42,6 +63,14 @@ test('EUR dragged to the top stays first in the list and both dropdowns after a 
   await markOnboarded(page, 'English');
   await openConverter(page, service.url);
   const handle = page.getByTestId('currency-drag-EUR');
+  // Scrolled down by the wheel until the euro's line is drawn and in sight.
+  const listBox = await page.getByTestId('currency-list').boundingBox();
+  if (!listBox) throw new Error('the list is not laid out');
+  await page.mouse.move(listBox.x + listBox.width / 2, listBox.y + listBox.height / 2);
+  for (let i = 0; i < 20 && !(await handle.isVisible()); i += 1) {
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(150);
+  }
   await handle.scrollIntoViewIfNeeded();
   const from = await handle.boundingBox();
   const list = await page.getByTestId('currency-list').boundingBox();
@@ -97,11 +126,13 @@ test('the converter first opened offline shows the amount unchanged, and the rat
   await startOffline(page);
   await openConverter(page, service.url);
   await page.getByTestId('amount-field').fill('100');
-  for (const code of codes) await expect(page.getByTestId(`currency-value-${code}`)).toHaveText(`100.00 ${code}`);
+  await expect(page.getByTestId('currency-value-USD')).toHaveText('100.00 USD');
+  expect(await allLines(page)).toEqual(codes.map((code) => [code, `100.00 ${code}`]));
+  await page.getByTestId('currency-list').evaluate((el) => el.scrollTo({ top: 0 }));
 
   const rates = (await service.api('v2/drawakan/internationals', {})) as Record<string, number>;
   await comeOnline(page);
-  await expect(page.getByTestId('currency-value-EUR')).toHaveText(`${two.format((100 / rates.USD) * rates.EUR)} EUR`);
+  await expect(page.getByTestId('conversion-result')).toHaveText(`${two.format((100 / rates.USD) * rates.EUR)} EUR = 100.00 USD`);
   await expect(page.getByTestId('currency-value-IQD')).toHaveText(`${two.format((100 / rates.USD) * rates.IQD)} IQD`);
   await context.close();
 });

@@ -1,8 +1,8 @@
 import { useContext } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { AppText, FontContext } from '@/components/AppText';
-import { t } from '@/i18n';
-import { Shared } from '@/state/shared';
+import { isEnglishLive, t } from '@/i18n';
+import { primaryColor } from '@/theme/colors';
 import { radii, spacing } from '@/theme/tokens';
 
 export interface AmountFieldProps {
@@ -17,7 +17,7 @@ export interface AmountFieldProps {
 export function AmountField({ value, onChangeText, background, textColor }: AmountFieldProps) {
   const fontFamily = useContext(FontContext);
   const label = t('amount');
-  const primary = Shared.primaryColor.css;
+  const primary = primaryColor.css;
   return (
     <View style={[styles.frame, { borderColor: primary }]}>
       <TextInput
@@ -28,10 +28,10 @@ export function AmountField({ value, onChangeText, background, textColor }: Amou
         multiline={false}
         accessibilityLabel={label}
         testID="amount-field"
-        style={[styles.input, { color: textColor, fontFamily }]}
+        style={[styles.input, { color: textColor, fontFamily, textAlign: isEnglishLive() ? 'left' : 'right' }]}
       />
-      <View pointerEvents="none" style={[styles.labelBox, { backgroundColor: background }]}>
-        <AppText style={[styles.label, { color: primary }]} importantForAccessibility="no">
+      <View pointerEvents="none" style={styles.labelRow}>
+        <AppText style={[styles.label, { color: primary, backgroundColor: background }]} importantForAccessibility="no">
           {label}
         </AppText>
       </View>
@@ -41,7 +41,8 @@ export function AmountField({ value, onChangeText, background, textColor }: Amou
 
 const styles = StyleSheet.create({
   frame: { height: 50, marginTop: 10, borderWidth: 1, borderRadius: radii.s, justifyContent: 'center' },
-  input: { flex: 1, paddingHorizontal: spacing.m, fontSize: 16, textAlign: 'auto' },
-  labelBox: { position: 'absolute', top: -10, start: spacing.s, paddingHorizontal: spacing.xs },
-  label: { fontSize: 13 },
+  input: { flex: 1, paddingHorizontal: spacing.m, fontSize: 16 },
+  // Across the whole top edge, so the label sits where the line starts in either direction.
+  labelRow: { position: 'absolute', top: -10, left: spacing.s, right: spacing.s, alignItems: 'flex-start' },
+  label: { fontSize: 13, paddingHorizontal: spacing.xs },
 });

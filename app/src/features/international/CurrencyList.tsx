@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactElement } from 'react';
+import { memo, useCallback, useState, type ReactElement } from 'react';
 import { RefreshControl } from 'react-native';
 import ReorderableList, {
   type ReorderableListDragEndEvent,
@@ -9,12 +9,12 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { log } from '@/lib/log';
 import { ports } from '@/platform';
 import type { HapticKind } from '@/platform/haptics/types';
-import { Shared } from '@/state/shared';
-import type { ConverterLine } from './lines';
+import { primaryColor } from '@/theme/colors';
 
 export interface CurrencyListProps {
-  lines: ConverterLine[];
-  renderLine(line: ConverterLine, index: number): ReactElement;
+  /** The codes in their order; what each line shows comes from the lines' context. */
+  order: string[];
+  renderCode(code: string, index: number): ReactElement;
   onMove(from: number, to: number): void;
   refreshing: boolean;
   onRefresh(): void;
@@ -30,7 +30,9 @@ function feel(kind: HapticKind): void {
  * The reorderable list of lines. Drags run on the UI thread; the list scrolls by itself
  * near its edges, and the hand feels a row lift, pass others and land.
  */
-export function CurrencyList({ lines, renderLine, onMove, refreshing, onRefresh }: CurrencyListProps) {
+// Memoised: a typed digit changes none of its props, so the list and its cells stay as
+// they are and only the rows, through the lines' context, draw again.
+export const CurrencyList = memo(function CurrencyList({ order, renderCode, onMove, refreshing, onRefresh }: CurrencyListProps) {
   // Pulling to refresh while a row is dragged would fight the drag for the gesture.
   const [dragging, setDragging] = useState(false);
   const onDragStart = useCallback(() => {
@@ -49,12 +51,12 @@ export function CurrencyList({ lines, renderLine, onMove, refreshing, onRefresh 
   }, []);
   const onReorder = useCallback(({ from, to }: ReorderableListReorderEvent) => onMove(from, to), [onMove]);
   const renderItem = useCallback(
-    ({ item, index }: ReorderableListRenderItemInfo<ConverterLine>) => renderLine(item, index),
-    [renderLine],
+    ({ item, index }: ReorderableListRenderItemInfo<string>) => renderCode(item, index),
+    [renderCode],
   );
   return (
     <ReorderableList
-      data={lines}
+      data={order}
       keyExtractor={keyOf}
       renderItem={renderItem}
       onReorder={onReorder}
@@ -62,13 +64,16 @@ export function CurrencyList({ lines, renderLine, onMove, refreshing, onRefresh 
       onIndexChange={onIndexChange}
       onDragEnd={onDragEnd}
       bounces
-      initialNumToRender={lines.length}
+      // A screen and a half of lines at first, three screens' worth later: a typed digit
+      // redraws only the lines near the screen, and a drag scrolls onto drawn lines.
+      initialNumToRender={14}
+      windowSize={3}
       testID="currency-list"
       refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} enabled={!dragging} colors={[Shared.primaryColor.css]} />
+        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} enabled={!dragging} colors={[primaryColor.css]} />
       }
     />
   );
-}
+});
 
-const keyOf = (line: ConverterLine) => line.code;
+const keyOf = (code: string) => code;

@@ -1,17 +1,17 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import { useReorderableDrag } from 'react-native-reorderable-list';
 import { AppText } from '@/components/AppText';
 import { t } from '@/i18n';
 import { radii, shadows, sizes, spacing } from '@/theme/tokens';
 import { CurrencyFlag } from './CurrencyFlag';
+import { useLineValue } from './linesContext';
 
 export interface CurrencyRowProps {
   code: string;
   index: number;
   name: string;
-  value: string;
-  /** Said after the value: the line's part in the pair, or that it has no rate. */
+  /** Said after the name and amount: the line's part in the pair, or that it has no rate. */
   spokenState: string;
   titleColor: string;
   valueColor: string;
@@ -19,9 +19,24 @@ export interface CurrencyRowProps {
   onMove(from: number, to: number): void;
 }
 
+/**
+ * The amount in one currency. It alone follows the typed amount: the row around it keeps
+ * its props while typing, so a digit redraws 38 texts and nothing else.
+ */
+function LineValue({ code, color }: { code: string; color: string }) {
+  const value = useLineValue(code);
+  // The same style object while the colour stays: the web's style resolution is cached by it.
+  const style = useMemo(() => [styles.value, { color }], [color]);
+  return (
+    <AppText style={style} testID={`currency-value-${code}`}>
+      {value}
+    </AppText>
+  );
+}
+
 /** One currency of the list: flag (press and drag to move), name, the amount in it. */
 export const CurrencyRow = memo(function CurrencyRow(props: CurrencyRowProps) {
-  const { code, index, name, value, spokenState, titleColor, valueColor, surface, onMove } = props;
+  const { code, index, name, spokenState, titleColor, valueColor, surface, onMove } = props;
   const drag = useReorderableDrag();
   const onAccessibilityAction = useCallback(
     (event: AccessibilityActionEvent) => {
@@ -30,12 +45,13 @@ export const CurrencyRow = memo(function CurrencyRow(props: CurrencyRowProps) {
     },
     [index, onMove],
   );
+  // No label of its own: a screen reader says the name and the amount as shown, then the state.
   return (
     <Pressable
       onLongPress={drag}
       style={[styles.card, { backgroundColor: surface }]}
       accessible
-      accessibilityLabel={[name, value, spokenState].filter(Boolean).join(', ')}
+      accessibilityValue={spokenState ? { text: spokenState } : undefined}
       accessibilityHint={t('a11y_reorder_hint')}
       accessibilityActions={[
         { name: 'moveUp', label: t('a11y_move_up') },
@@ -51,9 +67,7 @@ export const CurrencyRow = memo(function CurrencyRow(props: CurrencyRowProps) {
         {name}
       </AppText>
       <View style={styles.valueBox}>
-        <AppText style={[styles.value, { color: valueColor }]} testID={`currency-value-${code}`}>
-          {value}
-        </AppText>
+        <LineValue code={code} color={valueColor} />
       </View>
     </Pressable>
   );
@@ -61,17 +75,18 @@ export const CurrencyRow = memo(function CurrencyRow(props: CurrencyRowProps) {
 
 const styles = StyleSheet.create({
   card: {
-    minHeight: 56,
+    height: 56,
     marginVertical: 4,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingEnd: spacing.l,
+    // Symmetric, so the row reads the same whichever side it starts from.
+    paddingHorizontal: spacing.s,
     borderRadius: radii.s,
     boxShadow: shadows.card,
   },
   // The flag is small; the whole 48 × 48 around it takes the press.
-  handle: { width: sizes.touch, height: sizes.touch, marginStart: spacing.xs, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontSize: 15, marginStart: spacing.xs },
-  valueBox: { direction: 'ltr' },
+  handle: { width: sizes.touch, height: sizes.touch, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, fontSize: 15, marginHorizontal: spacing.xs },
+  valueBox: { direction: 'ltr', paddingHorizontal: spacing.xs },
   value: { fontSize: 15, fontWeight: '700', writingDirection: 'ltr' },
 });

@@ -21,6 +21,7 @@ function seeded(): Record<string, number | string> {
   return rates;
 }
 
+// The list draws the lines in sight (the first fourteen here, without a real layout).
 const value = (code: string) => screen.getByTestId(`currency-value-${code}`);
 const shownOrder = () => screen.getAllByTestId(/^currency-row-/).map((row) => row.props.testID.slice('currency-row-'.length));
 
@@ -41,13 +42,12 @@ describe('InternationalCurrencies', () => {
     service.answer(path, { body: seeded() });
     await open();
     expect(service.sent.filter((s) => s.path === path).map((s) => s.body)).toEqual(['{}']);
-    expect(screen.getAllByTestId(/^currency-row-/)).toHaveLength(38);
     expect(screen.getByTestId('conversion-result')).toHaveTextContent('0.92 EUR = 1.00 USD');
     expect(value('IQD')).toHaveTextContent('1,310.00 IQD');
     await fireEvent.changeText(screen.getByTestId('amount-field'), '100');
-    expect(value('EUR')).toHaveTextContent('92.00 EUR');
     expect(value('USD')).toHaveTextContent('100.00 USD');
-    expect(value('SOS')).toHaveTextContent('3,800.00 SOS');
+    expect(value('IRR')).toHaveTextContent('300.00 IRR');
+    expect(value('YER')).toHaveTextContent('1,400.00 YER');
     expect(screen.getByTestId('conversion-result')).toHaveTextContent('92.00 EUR = 100.00 USD');
     expect(getBox().get(BoxKeys.exchangeRates)).toMatchObject({ EUR: 0.92, IQD: 1310 });
     expect(getBox().get(BoxKeys.currencyOrder)).toEqual([...currencyCodes]);
@@ -59,14 +59,15 @@ describe('InternationalCurrencies', () => {
     await screen.unmount();
     await open();
     expect(service.sent.filter((s) => s.path === path)).toHaveLength(1);
-    expect(value('EUR')).toHaveTextContent('92.00 EUR');
+    expect(screen.getByTestId('conversion-result')).toHaveTextContent('92.00 EUR = 100.00 USD');
   });
 
   it('shows the amount unchanged on a first run offline, and the rates once the network is back', async () => {
     service.offline(true);
     await open();
     await fireEvent.changeText(screen.getByTestId('amount-field'), '100');
-    for (const code of ['USD', 'EUR', 'IQD', 'SOS']) expect(value(code)).toHaveTextContent(`100.00 ${code}`);
+    for (const code of ['USD', 'IQD', 'YER']) expect(value(code)).toHaveTextContent(`100.00 ${code}`);
+    expect(screen.getByTestId('conversion-result')).toHaveTextContent('100.00 EUR = 100.00 USD');
     expect(Shared.internationalLoaded).toBe(false);
     expect(getBox().get(BoxKeys.exchangeRates)).toBeUndefined();
 
@@ -75,7 +76,8 @@ describe('InternationalCurrencies', () => {
     // The monitor's refresh when the network returns ends in an app-wide rebuild.
     await act(async () => rebuildApp());
     await act(async () => undefined);
-    expect(value('EUR')).toHaveTextContent('92.00 EUR');
+    expect(value('IQD')).toHaveTextContent('131,000.00 IQD');
+    expect(screen.getByTestId('conversion-result')).toHaveTextContent('92.00 EUR = 100.00 USD');
     expect(screen.getByTestId('amount-field').props.value).toBe('100');
   });
 
@@ -90,7 +92,7 @@ describe('InternationalCurrencies', () => {
     getBox().put(BoxKeys.exchangeRates, { ...seeded(), EUR: 0.5 });
     service.answer(path, answer);
     await open();
-    expect(value('EUR')).toHaveTextContent('0.50 EUR');
+    expect(screen.getByTestId('conversion-result')).toHaveTextContent('0.50 EUR = 1.00 USD');
     expect(getBox().get(BoxKeys.exchangeRates)).toMatchObject({ EUR: 0.5 });
     expect(Shared.internationalLoaded).toBe(false);
   });
@@ -99,6 +101,7 @@ describe('InternationalCurrencies', () => {
     const stored: Record<string, unknown> = { ...seeded(), JPY: 0, KRW: -4, SOS: 'x' };
     delete stored.GBP;
     getBox().put(BoxKeys.exchangeRates, stored);
+    getBox().put(BoxKeys.currencyOrder, ['JPY', 'KRW', 'SOS', 'GBP', 'EUR']);
     await open();
     for (const code of ['JPY', 'KRW', 'SOS', 'GBP']) expect(value(code)).toHaveTextContent(`– ${code}`);
     expect(value('EUR')).toHaveTextContent('0.92 EUR');
@@ -127,7 +130,8 @@ describe('InternationalCurrencies', () => {
     await fireEvent.press(screen.getByTestId('to-currency'));
     await fireEvent.press(screen.getByTestId('to-currency-option-USD'));
     expect(screen.getByTestId('conversion-result')).toHaveTextContent('1.09 USD = 1.00 EUR');
-    expect(value('EUR')).toHaveTextContent('1.00 EUR');
+    expect(value('USD')).toHaveTextContent('1.09 USD');
+    expect(value('IQD')).toHaveTextContent('1,423.91 IQD');
     expect(screen.getByTestId('from-currency-value')).toHaveTextContent('Euro');
     expect([getBox().get(BoxKeys.fromCurrency), getBox().get(BoxKeys.toCurrency)]).toEqual(['EUR', 'USD']);
     // The same currency on both sides is the amount itself.
@@ -144,7 +148,6 @@ describe('InternationalCurrencies', () => {
     getBox().put(BoxKeys.currencyOrder, ['EUR', 'OLD', 'IQD']);
     await open();
     expect(shownOrder().slice(0, 4)).toEqual(['EUR', 'IQD', 'USD', 'IRR']);
-    expect(shownOrder()).toHaveLength(38);
     // The field starts empty, the stored amount is in use; an unknown code falls back.
     expect(screen.getByTestId('amount-field').props.value).toBe('');
     expect(screen.getByTestId('conversion-result')).toHaveTextContent('0.92 EUR = 1,310.00 IQD');
@@ -170,7 +173,11 @@ describe('InternationalCurrencies', () => {
     await open();
     expect(screen.getByTestId('from-currency').props.accessibilityLabel).toBe('التحويل من: الدولار الأمريكي');
     expect(screen.getByTestId('to-currency').props.accessibilityState).toMatchObject({ expanded: false });
-    expect(screen.getByTestId('currency-row-EUR').props.accessibilityLabel).toBe('اليورو, 0.92 EUR, التحويل إلى');
+    // A line is said as shown (name and amount), then its part in the pair.
+    const usd = screen.getByTestId('currency-row-USD');
+    expect(usd).toHaveTextContent('الدولار الأمريكي1.00 USD');
+    expect(usd.props.accessibilityValue).toEqual({ text: 'التحويل من' });
+    expect(usd.props.accessibilityActions.map((a: { label: string }) => a.label)).toEqual(['انقل إلى الأعلى', 'انقل إلى الأسفل']);
     // The result line reads left to right in Arabic too.
     expect(screen.getByTestId('conversion-result')).toHaveTextContent('0.92 EUR = 1.00 USD');
   });

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { useTabRefresh } from '@/components/useTabRefresh';
@@ -11,10 +11,8 @@ import { fixedColors, spacing } from '@/theme/tokens';
 import { AmountField } from './AmountField';
 import { CurrencyDropdown } from './CurrencyDropdown';
 import { CurrencyList } from './CurrencyList';
-import { CurrencyRow } from './CurrencyRow';
-import { currencyName } from './currencyName';
-import { NO_RATE } from './convert';
-import type { ConverterLine } from './lines';
+import { CurrencyLine } from './CurrencyLine';
+import { LinesContext, createLinesStore } from './linesContext';
 import { useConverter } from './useConverter';
 
 /** The converter tab: an amount, a pair, and the amount in every currency, in the user's order. */
@@ -24,7 +22,7 @@ export function InternationalCurrencies() {
   useScreen('InternationalCurrencies', { screenClass: 'International currencys Page', screenName: 'International Currencies' });
   const [networkManager] = useState(findNetworkManager);
   const converter = useConverter();
-  const { fromCurrency, toCurrency, order, move } = converter;
+  const { fromCurrency, toCurrency, order, move, withoutRate } = converter;
   const { refreshing, onRefresh } = useTabRefresh(
     useCallback(() => networkManager.callAllApiOnlyDrawakan(RefreshType.international), [networkManager]),
   );
@@ -34,24 +32,27 @@ export function InternationalCurrencies() {
   const page = dark ? fixedColors.page.dark : fixedColors.page.light;
   const pairChoice = dark ? fixedColors.pairChoice.dark : fixedColors.pairChoice.light;
 
-  const renderLine = useCallback(
-    (line: ConverterLine, index: number) => (
-      <CurrencyRow
-        code={line.code}
+  const renderCode = useCallback(
+    (code: string, index: number) => (
+      <CurrencyLine
+        code={code}
         index={index}
-        name={currencyName(line.code)}
-        value={line.value}
-        spokenState={spokenState(line)}
-        titleColor={line.isFrom ? pairChoice : plain}
-        valueColor={line.isTo ? pairChoice : plain}
+        isFrom={code === fromCurrency}
+        isTo={code === toCurrency}
+        noRate={withoutRate.has(code)}
+        plain={plain}
+        pairChoice={pairChoice}
         surface={surface}
         onMove={move}
       />
     ),
     // The language is read by the texts inside: a new one draws every line again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [plain, surface, pairChoice, move, currentLanguage],
+    [plain, surface, pairChoice, move, fromCurrency, toCurrency, withoutRate, currentLanguage],
   );
+  const [linesStore] = useState(() => createLinesStore(converter.lines));
+  // Before the browser paints: the amounts follow in the same frame as the field.
+  useLayoutEffect(() => linesStore.set(converter.lines), [linesStore, converter.lines]);
 
   return (
     <View style={[styles.page, { backgroundColor: page }]} testID="international-page">
@@ -83,19 +84,14 @@ export function InternationalCurrencies() {
         </AppText>
       </View>
       <View style={styles.list}>
-        <CurrencyList lines={converter.lines} renderLine={renderLine} onMove={move} refreshing={refreshing} onRefresh={onRefresh} />
+        <LinesContext.Provider value={linesStore}>
+          <CurrencyList order={order} renderCode={renderCode} onMove={move} refreshing={refreshing} onRefresh={onRefresh} />
+        </LinesContext.Provider>
       </View>
     </View>
   );
 }
 
-function spokenState(line: ConverterLine): string {
-  const parts: string[] = [];
-  if (line.value.startsWith(NO_RATE)) parts.push(t('a11y_no_rate'));
-  if (line.isFrom) parts.push(t('a11y_convert_from'));
-  if (line.isTo) parts.push(t('a11y_convert_to'));
-  return parts.join(', ');
-}
 
 const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: spacing.s, paddingBottom: spacing.s },

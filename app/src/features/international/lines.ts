@@ -22,3 +22,8 @@ export function converterLines(order: readonly string[], rates: Rates, from: str
 export function resultLine(rates: Rates, from: string, to: string, amount: number): string {
   return `${formater(convertCurrency(rates, from, to, amount))} ${to} = ${formater(amount)} ${from}`;
 }
+
+/** The codes whose line shows a dash: no usable rate, whatever the amount. */
+export function codesWithoutRate(order: readonly string[], rates: Rates, from: string): Set<string> {
+  return new Set(order.filter((code) => convertCurrency(rates, from, code, 1) === undefined));
+}

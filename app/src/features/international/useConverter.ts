@@ -6,7 +6,7 @@ import { BoxKeys } from '@/state/keys';
 import { useShared } from '@/state/shared';
 import { amountOf, filterAmount } from './amountField';
 import type { Rates } from './convert';
-import { converterLines, resultLine } from './lines';
+import { codesWithoutRate, converterLines, resultLine } from './lines';
 import { loadRatesOnce } from './loadRates';
 import { mergeOrder, moveCode } from './order';
 import { onesRates, readChoices, readRates, type Choices } from './savedState';
@@ -75,6 +75,7 @@ export function useConverter() {
   const { fromCurrency, toCurrency, amount } = choices;
   const lines = useMemo(() => converterLines(order, rates, fromCurrency, toCurrency, amount), [order, rates, fromCurrency, toCurrency, amount]);
   const result = resultLine(rates, fromCurrency, toCurrency, amount);
+  const withoutRate = useMemo(() => codesWithoutRate(order, rates, fromCurrency), [order, rates, fromCurrency]);
 
-  return { fromCurrency, toCurrency, fieldText, order, lines, result, setFrom, setTo, typeAmount, move };
+  return { fromCurrency, toCurrency, fieldText, order, lines, withoutRate, result, setFrom, setTo, typeAmount, move };
 }

@@ -1,0 +1,71 @@
+import { useCallback, useRef } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppText } from '@/components/AppText';
+import { isEnglishLive, t } from '@/i18n';
+import { fixedColors, radii, shadows, spacing } from '@/theme/tokens';
+import { CurrencyFlag } from './CurrencyFlag';
+import { currencyName } from './currencyName';
+
+export interface CurrencyMenuProps {
+  value: string;
+  order: readonly string[];
+  onChoose(code: string): void;
+  onClose(): void;
+  label: string;
+  textColor: string;
+  surface: string;
+  testID: string;
+}
+
+const ENTRY = 52;
+
+/** Every currency over the screen, in the list's order, the chosen one marked and in sight. */
+export function CurrencyMenu({ value, order, onChoose, onClose, label, textColor, surface, testID }: CurrencyMenuProps) {
+  const menu = useRef<ScrollView>(null);
+  const chosenIndex = order.indexOf(value);
+  const showChosen = useCallback(() => {
+    menu.current?.scrollTo({ y: Math.max(0, (chosenIndex - 2) * ENTRY), animated: false });
+  }, [chosenIndex]);
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+      {/* A modal is a window of its own: it takes the live direction itself. */}
+      <View style={[styles.backdrop, { direction: isEnglishLive() ? 'ltr' : 'rtl' }]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={t('close')}
+          testID={`${testID}-close`}
+        />
+        <View style={[styles.menu, { backgroundColor: surface }]} accessibilityLabel={label} testID={`${testID}-menu`}>
+          <ScrollView ref={menu} onLayout={showChosen}>
+            {order.map((code) => (
+              <Pressable
+                key={code}
+                onPress={() => onChoose(code)}
+                style={[styles.entry, code === value && styles.chosen]}
+                accessibilityRole="button"
+                accessibilityLabel={currencyName(code)}
+                accessibilityState={{ selected: code === value }}
+                testID={`${testID}-option-${code}`}
+              >
+                <CurrencyFlag code={code} />
+                <AppText style={[styles.name, { color: textColor }]} numberOfLines={1}>
+                  {currencyName(code)}
+                </AppText>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'center', padding: spacing.xl, backgroundColor: fixedColors.scrim },
+  menu: { maxHeight: '80%', borderRadius: radii.m, paddingVertical: spacing.xs, boxShadow: shadows.card },
+  entry: { height: ENTRY, flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: spacing.l },
+  chosen: { backgroundColor: fixedColors.darkHighlight },
+  name: { flex: 1, fontSize: 15 },
+});
