@@ -5,9 +5,9 @@ import { expect, splashGone, test } from '../support/fixtures';
 // language and appearance.
 
 const languages = [
-  { name: 'کوردی', short: 'ckb' },
-  { name: 'العربیة', short: 'ar' },
-  { name: 'English', short: 'en' },
+  { name: 'کوردی', short: 'ckb', refresh: 'نوێکردنەوە', back: 'گەڕانەوە', widget: 'نوێکردنەوەی ویجێت' },
+  { name: 'العربیة', short: 'ar', refresh: 'تحديث', back: 'رجوع', widget: 'تحديث الأداة' },
+  { name: 'English', short: 'en', refresh: 'Refresh', back: 'Back', widget: 'Refresh widget' },
 ] as const;
 
 test.use({ viewport: { width: 412, height: 915 } });
@@ -178,3 +178,142 @@ test('the widget preview writes the amount before its unit, as the board does, i
   const font = (testID: string) => page.getByTestId(testID).evaluate((element) => getComputedStyle(element).fontFamily);
   expect(await font('widget-counter')).toBe(await font('fav-price'));
 });
+
+test.describe('screen-reader structure', () => {
+  for (const language of languages) {
+    test(`tabs, cards and the history table say what they are in ${language.short}`, async ({ page, service }) => {
+      await storeChoices(page, language.name, false, true);
+      await page.goto(service.url);
+      await splashGone(page);
+      const tabList = page.getByRole('tablist');
+      await expect(tabList).toHaveCount(1);
+      const tabs = tabList.getByRole('tab');
+      await expect(tabs).toHaveCount(5);
+      await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
+      for (const index of [1, 2, 3, 4]) await expect(page.getByTestId(`tab-${index}`)).toHaveAttribute('aria-selected', 'false');
+      // A tab is named by its label alone, not by the icon's glyph before it.
+      for (const index of [0, 1, 2, 3, 4]) {
+        const label = (await page.getByTestId(`tab-label-${index}`).textContent()) ?? '';
+        await expect(page.getByTestId(`tab-${index}`)).toHaveAccessibleName(label);
+      }
+
+      const card = page.getByTestId('card-dinar_slemany');
+      await expect(card).toHaveAttribute('aria-expanded', 'false');
+      await card.click();
+      await expect(card).toHaveAttribute('aria-expanded', 'true');
+      const table = page.getByRole('table');
+      await expect(table).toHaveCount(1);
+      await expect(table.getByRole('columnheader')).toHaveCount(2);
+      await expect(table.getByRole('row').nth(1).getByRole('cell')).toHaveCount(2);
+
+      await page.getByTestId('tab-2').click();
+      await expect(page.getByTestId('tab-2')).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'false');
+    });
+
+    test(`controls are named in ${language.short}`, async ({ page, service }) => {
+      await storeChoices(page, language.name, false, true);
+      await page.goto(`${service.url}/?widget=1`);
+      await splashGone(page);
+      await expect(page.getByTestId('refresh')).toHaveAccessibleName(language.refresh);
+      await expect(page.getByTestId('widget-refresh')).toHaveAccessibleName(language.widget);
+      await page.getByTestId('fav-name').click();
+      await expect(page.getByTestId('favorite-back')).toHaveAccessibleName(language.back);
+    });
+  }
+
+  test('the page speaks the live language, and numbers keep their format', async ({ page, service }) => {
+    for (const language of languages) {
+      const context = await page.context().browser()!.newContext();
+      const languagePage = await context.newPage();
+      await storeChoices(languagePage, language.name, false, true);
+      await languagePage.goto(service.url);
+      await splashGone(languagePage);
+      expect(await languagePage.evaluate(() => document.documentElement.lang)).toBe(language.short);
+      await expect(languagePage.getByTestId('price-dinar_slemany')).toContainText(/\d{3},\d{3}/);
+      await context.close();
+    }
+  });
+
+  test('the onboarding exposes only the slide shown, and the keyboard stays on it', async ({ page, service }) => {
+    await storeChoices(page, 'English', false, false);
+    await page.goto(service.url);
+    await splashGone(page);
+    await expect(page.getByTestId('slide-title-0')).toBeVisible();
+    const exposed = () =>
+      page.evaluate(() =>
+        [0, 1, 2, 3, 4].filter((index) => {
+          const title = document.querySelector(`[data-testid="slide-title-${index}"]`);
+          return title !== null && title.closest('[aria-hidden="true"]') === null;
+        }),
+      );
+    expect(await exposed()).toEqual([0]);
+    for (let press = 0; press < 6; press += 1) {
+      await page.keyboard.press('Tab');
+      const focused = await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+      expect(focused).not.toBe('onboarding-start');
+    }
+    await expect(page.getByTestId('onboarding-dot-0')).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+test.describe('touch targets', () => {
+  const atLeast48 = async (page: Page, testID: string) => {
+    const box = await page.getByTestId(testID).boundingBox();
+    expect(box, testID).not.toBeNull();
+    expect(box!.width, `${testID} width`).toBeGreaterThanOrEqual(48);
+    expect(box!.height, `${testID} height`).toBeGreaterThanOrEqual(48);
+  };
+
+  test('the app bar, the favourite chip and the widget refresh are 48×48 or more', async ({ page, service }) => {
+    await storeChoices(page, 'English', false, true);
+    await page.goto(`${service.url}/?widget=1`);
+    await splashGone(page);
+    for (const testID of ['refresh', 'chart-button', 'menu', 'fav-name', 'widget-refresh', 'tab-0']) await atLeast48(page, testID);
+  });
+
+  test('the onboarding skip link is 48×48 or more', async ({ page, service }) => {
+    await storeChoices(page, 'English', false, false);
+    await page.goto(service.url);
+    await splashGone(page);
+    await atLeast48(page, 'onboarding-skip');
+  });
+});
+
+test('tab labels are read whole at 412 px, and the unselected ones are readable', async ({ page, service }) => {
+  for (const language of languages) {
+    const context = await page.context().browser()!.newContext({ viewport: { width: 412, height: 915 } });
+    const tabPage = await context.newPage();
+    await storeChoices(tabPage, language.name, false, true);
+    await tabPage.goto(service.url);
+    await splashGone(tabPage);
+    for (const index of [0, 1, 2, 3, 4]) {
+      const label = tabPage.getByTestId(`tab-label-${index}`);
+      const fits = await label.evaluate((element) => element.scrollWidth <= element.clientWidth + 1 && element.scrollHeight <= element.clientHeight + 1);
+      expect(fits, `${language.short} tab ${index}: ${await label.textContent()}`).toBe(true);
+    }
+    const [fg, bg] = await tabPage.evaluate(() => [
+      getComputedStyle(document.querySelector('[data-testid="tab-label-1"]')!).color,
+      getComputedStyle(document.querySelector('[data-testid="tab-bar"]')!).backgroundColor,
+    ]);
+    expect(contrast(fg, bg), `${language.short}: ${fg} on ${bg}`).toBeGreaterThanOrEqual(4.5);
+    await context.close();
+  }
+});
+
+/** The contrast ratio of a CSS colour (possibly translucent) drawn on an opaque one. */
+function contrast(foreground: string, background: string): number {
+  const parse = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+  const [br, bgc, bb] = parse(background);
+  const [fr, fg, fb, alpha = 1] = parse(foreground);
+  const mixed = [fr * alpha + br * (1 - alpha), fg * alpha + bgc * (1 - alpha), fb * alpha + bb * (1 - alpha)];
+  const luminance = ([r, g, b]: number[]) => {
+    const lin = (c: number) => {
+      const s = c / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+  };
+  const [light, dark] = [luminance(mixed), luminance([br, bgc, bb])].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
