@@ -97,6 +97,23 @@ describe('InternationalCurrencies', () => {
     expect(Shared.internationalLoaded).toBe(false);
   });
 
+  it('pulls fresh rates into the open screen, and asks for none while offline', async () => {
+    getBox().put(BoxKeys.exchangeRates, { ...seeded(), IQD: 1000 });
+    Shared.internationalLoaded = true;
+    service.answer(path, { body: seeded() });
+    await open();
+    expect(value('IQD')).toHaveTextContent('1,000.00 IQD');
+    const pull = () => screen.getByTestId('currency-list').props.refreshControl.props.onRefresh();
+    fakes().connectivity.kind = 'none';
+    await act(async () => pull());
+    expect(service.paths()).not.toContain(path);
+    expect(value('IQD')).toHaveTextContent('1,000.00 IQD');
+    fakes().connectivity.kind = 'wifi';
+    await act(async () => pull());
+    expect(service.paths()).toContain(path);
+    expect(value('IQD')).toHaveTextContent('1,310.00 IQD');
+  });
+
   it('dashes only the lines whose stored rate is missing, zero or negative', async () => {
     const stored: Record<string, unknown> = { ...seeded(), JPY: 0, KRW: -4, SOS: 'x' };
     delete stored.GBP;
