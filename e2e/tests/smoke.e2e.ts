@@ -5,7 +5,7 @@ test('the app starts in Kurdish, right to left, in its font', async ({ page, ser
   const credit = page.getByTestId('developed-by');
   await expect(credit).toHaveText('گەشەی پێدراوە لە لایەن  Kelmora');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await expect(page.locator('html')).toHaveAttribute('lang', 'ar-IQ');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ckb');
   expect(await credit.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
   // The default family is loaded and used for the text.
   await expect
