@@ -75,6 +75,17 @@ describe('Calculater', () => {
     expect(text('change-price')).toHaveTextContent(`تغيير السعر 1 ${arabic.get('usd')}`);
   });
 
+  it('starts afresh with the new names after a language change', async () => {
+    await open();
+    await press('5');
+    await fireEvent.press(screen.getByTestId('menu-bottom'));
+    await fireEvent.press(screen.getByTestId('menu-bottom-item-Euro'));
+    await act(async () => selectLanguage(KURDISH));
+    expect(text('menu-top-value')).toHaveTextContent('دۆلاری ئەمریکی');
+    expect(text('menu-bottom-value')).toHaveTextContent('دیناری عێراقی');
+    expect(text('top-amount')).toHaveTextContent('0 $');
+  });
+
   it('joins the change-price words the Kurdish way', async () => {
     await open(KURDISH);
     expect(text('change-price')).toHaveTextContent('گۆڕینی نرخی 1 دۆلاری ئەمریکی');
