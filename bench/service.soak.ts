@@ -1,7 +1,7 @@
 // Faults and load on the real service, bounded in time and count, on loopback only:
-// reads at 100 and then 500 connections and publishes all the while, with the
-// whole service killed (kill -9) and started again a few times, for WORKERS=1
-// and WORKERS=n. Afterwards the database is read: every acknowledged publish
+// reads at 100 and then 500 connections, then at 100 while the whole service is
+// killed (kill -9) and started again a few times, with publishes all the while,
+// for WORKERS=1 and WORKERS=n. Afterwards the database is read: every acknowledged publish
 // must be there (lost 0) and every answer of a read must have been valid JSON
 // of the right shape (invalid 0). Exits 1 when either is not 0.
 import Database from 'better-sqlite3';
@@ -17,7 +17,14 @@ const SECONDS = Number(process.env.SOAK_SECONDS ?? 15);
 const KILLS = Number(process.env.SOAK_KILLS ?? 5);
 const WORKERS = Number(process.env.SOAK_WORKERS ?? Math.max(2, Math.min(4, Math.floor(availableParallelism() / 4))));
 const PUBLISHERS = 4;
-const LIMIT_S = 2 * 2 * (SECONDS + 5) + 2 * KILLS * 15 + 120;
+// A restart takes a second or two; between kills the service should serve a while.
+const KILL_EVERY_S = 4;
+const PHASES = [
+  { connections: 100, kills: 0, seconds: SECONDS },
+  { connections: 500, kills: 0, seconds: SECONDS },
+  { connections: 100, kills: KILLS, seconds: (KILLS + 1) * KILL_EVERY_S },
+];
+const LIMIT_S = 2 * PHASES.reduce((n, p) => n + p.seconds + p.kills * 15 + 5, 0) + 120;
 
 const dir = mkdtempSync(join(tmpdir(), 'darvana-soak-'));
 const today = marketDay(new Date());
@@ -105,6 +112,7 @@ const p99 = (values: number[]): number => [...values].sort((a, b) => a - b)[Math
 interface Row {
   workers: number;
   connections: number;
+  kills: number;
   reads: LoadResult[];
   publishP99: number;
 }
@@ -132,11 +140,10 @@ async function soak(workers: number, rows: Row[]): Promise<{ acknowledged: numbe
   const publishing = publish(() => svc.url, price, `soak-${workers}-${randomUUID().slice(0, 8)}`);
   let invalid = 0;
   const verifiers = READS.map(verifier);
-  for (const [phase, connections] of [100, 500].entries()) {
-    const kills = phase === 0 ? Math.ceil(KILLS / 2) : Math.floor(KILLS / 2);
+  for (const { connections, kills, seconds } of PHASES) {
     const killing = (async () => {
       for (let k = 0; k < kills; k++) {
-        await new Promise((r) => setTimeout(r, (SECONDS * 1000) / (kills + 1)));
+        await new Promise((r) => setTimeout(r, (seconds * 1000) / (kills + 1)));
         await restart();
       }
     })();
@@ -149,7 +156,7 @@ async function soak(workers: number, rows: Row[]): Promise<{ acknowledged: numbe
           body: read.body,
           verifyBody: verifiers[k],
           connections: connections / READS.length,
-          duration: SECONDS,
+          duration: seconds,
           workers: 1,
           timeout: 10,
         }),
@@ -157,7 +164,7 @@ async function soak(workers: number, rows: Row[]): Promise<{ acknowledged: numbe
     );
     await killing;
     invalid += reads.reduce((n, r) => n + r.mismatches, 0);
-    rows.push({ workers, connections, reads, publishP99: p99(publishing.latencies.splice(0)) });
+    rows.push({ workers, connections, kills, reads, publishP99: p99(publishing.latencies.splice(0)) });
   }
   await publishing.stop();
   await svc.stop();
@@ -183,17 +190,19 @@ async function soak(workers: number, rows: Row[]): Promise<{ acknowledged: numbe
 }
 
 async function main(): Promise<number> {
-  console.log(`Darvana service soak: ${SECONDS} s at 100 and at 500 connections, ${KILLS} kill -9 rounds, ${PUBLISHERS} publishers, per configuration; loopback\n`);
+  console.log(
+    `Darvana service soak, per configuration: ${SECONDS} s at 100 and at 500 connections, then ${PHASES[2].seconds} s at 100 with ${KILLS} kill -9 rounds; ${PUBLISHERS} publishers all the while; loopback\n`,
+  );
   const rows: Row[] = [];
   const totals: [number, Awaited<ReturnType<typeof soak>>][] = [];
   for (const workers of [1, WORKERS]) totals.push([workers, await soak(workers, rows)]);
 
-  console.log('workers  connections  ' + READS.map((r) => `${r.name} p99`.padStart(20)).join('') + '   publish p99   read errors');
+  console.log('workers  connections  kills' + READS.map((r) => `${r.name} p99`.padStart(20)).join('') + '   publish p99   read errors');
   for (const row of rows) {
     const errors = row.reads.reduce((n, r) => n + r.errors + r.timeouts + r.non2xx, 0);
     console.log(
-      `${String(row.workers).padStart(7)}  ${String(row.connections).padStart(11)}  ` +
-        row.reads.map((r) => `${fmt(r.latency.p99)} ms`.padStart(20)).join('') +
+      `${String(row.workers).padStart(7)}  ${String(row.connections).padStart(11)}  ${String(row.kills).padStart(5)}` +
+        row.reads.map((r) => (r['2xx'] + r.non2xx > 0 ? `${fmt(r.latency.p99)} ms` : 'no answer').padStart(20)).join('') +
         `${`${fmt(row.publishP99, 1)} ms`.padStart(14)}${String(errors).padStart(14)}`,
     );
   }
@@ -205,7 +214,9 @@ async function main(): Promise<number> {
     );
     if (t.lost !== 0 || t.invalid !== 0 || t.acknowledged === 0) ok = false;
   }
-  console.log(`\nread errors are connections refused or cut while the service was down (median per run: ${fmt(median(rows.map((r) => r.reads.reduce((n, x) => n + x.errors, 0))))})`);
+  const killed = rows.filter((r) => r.kills > 0).map((r) => r.reads.reduce((n, x) => n + x.errors, 0));
+  console.log(`\nread errors are connections refused or cut while the service was down (median of the kill phases: ${fmt(median(killed))});`);
+  console.log('the p99 of a kill phase includes requests that waited through a restart.');
   console.log(ok ? 'No acknowledged publish lost, no invalid answer.' : 'FAILED: a publish was lost, an answer was invalid, or nothing was published.');
   return ok ? 0 : 1;
 }
