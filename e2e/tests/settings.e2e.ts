@@ -37,7 +37,7 @@ test('Arabic, the K24 font and dark take effect at once, here and on the board u
   expect(await fontOf(page.getByTestId('card-dinar_baghdad').getByText('البورصة بغداد'))).toContain('K24');
 
   await page.getByTestId('setting-theme').click();
-  await expect(page.getByTestId('setting-theme').getByRole('switch')).toBeChecked();
+  await expect(page.getByTestId('setting-theme')).toBeChecked();
   expect(await backgroundOf(page, 'app-bar')).toBe('rgb(23, 23, 23)');
 
   await page.getByTestId('settings-back').click();
@@ -54,5 +54,5 @@ test('Arabic, the K24 font and dark take effect at once, here and on the board u
   await openSettings(page);
   await expect(page.getByTestId('setting-language-value')).toHaveText('العربیة');
   await expect(page.getByTestId('setting-font-value')).toHaveText('K24');
-  await expect(page.getByTestId('setting-theme').getByRole('switch')).toBeChecked();
+  await expect(page.getByTestId('setting-theme')).toBeChecked();
 });

@@ -50,12 +50,14 @@ async function openSettings() {
 
 const hidden = { includeHiddenElements: true };
 
-/** The switch as drawn and as a screen reader hears it. */
+/** The switch as drawn (where its thumb sits) and as a screen reader hears it. */
 function switchShown() {
   const node = screen.getByTestId('setting-theme');
-  return { on: node.props.on as boolean, checked: node.props.accessibilityState?.checked as boolean };
+  const [track] = node.children;
+  const thumb = typeof track === 'string' ? undefined : track.children[0];
+  const left = thumb === undefined || typeof thumb === 'string' ? undefined : StyleSheet.flatten(thumb.props.style).left;
+  return { on: left === 16, checked: node.props.accessibilityState?.checked as boolean };
 }
-
 async function choose(dropdown: string, value: string) {
   await fireEvent.press(screen.getByTestId(dropdown));
   await fireEvent.press(screen.getByTestId(`${dropdown}-item-${value}`));
@@ -112,7 +114,7 @@ describe('SettingPage', () => {
   it('the switch turns this screen and the one under it dark at once, and is stored', async () => {
     await openSettings();
     const lightBar = StyleSheet.flatten(screen.getByTestId('app-bar').props.style).backgroundColor;
-    await fireEvent(screen.getByTestId('setting-theme'), 'valueChange', true);
+    await fireEvent.press(screen.getByTestId('setting-theme'));
     expect(switchShown()).toEqual({ on: true, checked: true });
     const darkBar = StyleSheet.flatten(screen.getByTestId('app-bar').props.style).backgroundColor;
     expect([lightBar, darkBar]).toEqual(['#4A54C0FF', '#171717FF']);

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import type { ComponentType, ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, Switch, View, useWindowDimensions, type SwitchProps } from 'react-native';
+import type { ReactNode } from 'react';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { images } from '@/assets';
 import { AppBar } from '@/components/AppBar';
@@ -9,10 +9,11 @@ import { Screen } from '@/components/Screen';
 import { ARABIC, KURDISH, t, type TextKey } from '@/i18n';
 import { useScreen } from '@/navigation/useScreen';
 import { useShared } from '@/state/shared';
-import { paletteCss, primaryColor, themeColors } from '@/theme/colors';
+import { themeColors } from '@/theme/colors';
 import { Dropdown, type DropdownItem } from './Dropdown';
 import { appSettingEffects } from './settingEffects';
 import { fontChoices, fontChosen, languageChosen, themeSwitched } from './settingSteps';
+import { ThemeSwitch } from './ThemeSwitch';
 
 const languageChoices = [KURDISH, ARABIC] as const;
 type LanguageChoice = (typeof languageChoices)[number];
@@ -22,9 +23,6 @@ const languageItems: readonly DropdownItem<LanguageChoice>[] = languageChoices.m
   label: name,
   trailing: <Image source={images[`assets/${name}.png`]} style={{ width: 20, height: 20 }} accessibilityIgnoresInvertColors />,
 }));
-
-// The browser build's switch takes the colour of its "on" thumb from a prop of its own.
-const ThemeSwitch = Switch as ComponentType<SwitchProps & { activeThumbColor?: string }>;
 
 const fontItems: readonly DropdownItem<string>[] = fontChoices.map((name) => ({ value: name, label: name }));
 
@@ -89,12 +87,7 @@ export function SettingPage() {
               testID="setting-theme"
               value={dark}
               onValueChange={(value) => themeSwitched(value, appSettingEffects)}
-              accessibilityLabel={t('theme')}
-              accessibilityRole="switch"
-              accessibilityState={{ checked: dark }}
-              trackColor={{ true: primaryColor.withOpacity(0.5).css, false: paletteCss('grey') }}
-              thumbColor={dark ? primaryColor.css : undefined}
-              activeThumbColor={primaryColor.css}
+              label={t('theme')}
             />
           </View>
         </Row>
@@ -107,6 +100,5 @@ const styles = StyleSheet.create({
   body: { paddingTop: 40, gap: 20 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   label: { fontSize: 20, flexShrink: 1 },
-  // Drawn left to right in every language: the browser's switch misplaces its thumb otherwise.
-  switchBox: { minHeight: 48, justifyContent: 'center', alignItems: 'flex-start', direction: 'ltr' },
+  switchBox: { alignItems: 'flex-start' },
 });
