@@ -13,6 +13,7 @@ import { acceptEmptyJson } from './http/json-body.js';
 import { registerLimits } from './http/limits.js';
 import { Publisher } from './publish/publisher.js';
 import { PushHub } from './push/hub.js';
+import { pushSender } from './push/relay.js';
 import { adminRoutes } from './routes/admin.js';
 import { apiRoutes } from './routes/api.js';
 import { pushRoutes } from './routes/push.js';
@@ -95,7 +96,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // The API and the push channel allow other origins (see http/cors.ts); the admin side does not.
   await app.register(apiRoutes, { prefix: '/api', answers, suggestions: stores.suggestions, gate, faults, limits, now });
   await app.register(pushRoutes, { prefix: '/dev', hub });
-  await app.register(adminRoutes, { prefix: '/admin', token: options.adminToken, publisher, stores, gate, faults, hub, limits, now });
+  await app.register(adminRoutes, { prefix: '/admin', token: options.adminToken, publisher, stores, gate, faults, pusher: pushSender(hub), limits, now });
   await webRoutes(app, options.webRoot);
   notFound(app, hasWebBuild(options.webRoot));
   return app;

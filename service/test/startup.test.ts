@@ -164,7 +164,7 @@ describe('the admin token', () => {
 });
 
 describe('WORKERS', () => {
-  test('n processes serve one port; a publish through any is read through all; SIGTERM stops them all', async (t) => {
+  test('n processes serve one port; a publish through any is read through all, a push reaches every subscriber; SIGTERM stops them all', async (t) => {
     const dir = mkdtempSync(join(tmpdir(), 'darvana-workers-'));
     t.after(() => rmSync(dir, { recursive: true, force: true }));
     const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
@@ -196,6 +196,29 @@ describe('WORKERS', () => {
     // New connections each time, so both workers answer some of them.
     const notes = await Promise.all(Array.from({ length: 20 }, async () => (await last()).note));
     assert.deepEqual(new Set(notes), new Set(['through one worker']));
+
+    // Push subscribers land on either worker; a push reaches all of them and counts all of them.
+    const streams = await Promise.all(
+      Array.from({ length: 6 }, async () => {
+        const res = await fetch(`${url}/dev/push/events?topics=kurdish`);
+        const reader = (res.body as ReadableStream<Uint8Array>).getReader();
+        await reader.read();
+        return reader;
+      }),
+    );
+    const sent = await fetch(`${url}/admin/push`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${TOKEN}` },
+      body: JSON.stringify({ topic: 'kurdish', data: { gold: 'open' } }),
+    });
+    const { delivered, messageId } = (await sent.json()) as { delivered: number; messageId: string };
+    assert.equal(delivered, 6);
+    const decoder = new TextDecoder();
+    for (const reader of streams) {
+      let text = '';
+      while (!text.includes(messageId)) text += decoder.decode((await reader.read()).value);
+      await reader.cancel();
+    }
 
     child.kill('SIGTERM');
     const [code] = (await once(child, 'exit')) as [number | null];

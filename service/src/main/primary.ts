@@ -6,6 +6,7 @@ import { makeStores } from '../db/stores.js';
 import { hasWebBuild } from '../routes/web.js';
 import { seedIfEmpty } from '../seed/seed.js';
 import { printStart } from './print.js';
+import { relayPushes } from './push-relay.js';
 
 const RESTART_DELAY_MS = 1000;
 
@@ -22,6 +23,7 @@ export async function startPrimary(config: Config): Promise<void> {
     db.close();
   }
 
+  relayPushes();
   let stopping = false;
   const fork = (): Worker => cluster.fork();
   cluster.on('exit', (worker, code, signal) => {

@@ -7,7 +7,7 @@ import { adminFailures, type Limits } from '../http/limits.js';
 import type { Check } from '../lib/check.js';
 import { once, readIdempotencyKey } from '../publish/idempotent.js';
 import type { Publisher } from '../publish/publisher.js';
-import type { PushHub } from '../push/hub.js';
+import type { PushSender } from '../push/relay.js';
 import { readPush } from '../push/read.js';
 
 export interface AdminDeps {
@@ -16,7 +16,7 @@ export interface AdminDeps {
   stores: Stores;
   gate: WriteGate;
   faults: Faults;
-  hub: PushHub;
+  pusher: PushSender;
   limits: Limits;
   now: () => Date;
 }
@@ -28,7 +28,7 @@ function answer<T>(reply: FastifyReply, result: Check<T>, status = 201): Fastify
 
 /** Publishing and test controls, behind the admin token. */
 export async function adminRoutes(admin: FastifyInstance, deps: AdminDeps): Promise<void> {
-  const { publisher, stores, gate, faults, hub, now } = deps;
+  const { publisher, stores, gate, faults, pusher, now } = deps;
   admin.addHook('onRequest', bearerGuard(deps.token, adminFailures(admin, deps.limits)));
 
   /** A publish: one write at a time, at most once per Idempotency-Key. */
@@ -49,11 +49,11 @@ export async function adminRoutes(admin: FastifyInstance, deps: AdminDeps): Prom
   admin.post('/messages', publish('messages', (body) => publisher.message(body)));
   admin.post('/internationals', publish('internationals', (body) => publisher.rates(body)));
 
-  admin.post('/push', (request, reply) => {
+  admin.post('/push', async (request, reply) => {
     const push = readPush(request.body);
     if (!push.ok) return answer(reply, push);
     const { topic, event, data } = push.value;
-    return reply.send({ topic, event, ...hub.send(topic, event, data) });
+    return reply.send({ topic, event, ...(await pusher.send(topic, event, data)) });
   });
 
   admin.get('/suggestions', (_request, reply) => reply.send(stores.suggestions.recent(100)));
