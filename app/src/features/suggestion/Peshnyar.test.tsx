@@ -106,7 +106,6 @@ describe('Peshnyar', () => {
     ['a body that is not JSON', (s) => s.answer('peshnyar/add', { raw: '<html>502</html>' }), 'somthing_wrong', 1],
     ['no reply', (s) => s.answer('peshnyar/add', { networkError: true }), 'somthing_wrong', 1],
     ['message other than "1"', (s) => s.answer('peshnyar/add', { body: { message: '0' } }), 'somthing_wrong', 1],
-    ['no push token', () => (fakes().push.getToken = () => Promise.reject(new Error('no token'))), 'somthing_wrong', 0],
     ['a body over the limit', (s) => s.answer('peshnyar/add', { status: 413, body: { error: 'too large' } }), 'peshnyar_too_long', 1],
   ])('%s keeps both texts, gives the button back and says so', async (_name, arrange, key, requests) => {
     selectLanguage('English');

@@ -72,18 +72,25 @@ describe('one send', () => {
   });
 
   it.each<[string, Partial<PeshnyarDeps>]>([
-    ['no token', { pushToken: () => Promise.reject(new Error('no Firebase')) }],
+    ['no token to be had', { pushToken: () => Promise.reject(new Error('no Firebase')) }],
     ['an empty token', { pushToken: async () => '' }],
+  ])('%s still sends the suggestion, with an empty token', async (_name, over) => {
+    const { deps: d, posted } = deps({ reach: true, ...over });
+    const result = await sendPeshnyar(fields, d);
+    expect(result.outcome).toBe('sent');
+    expect(posted).toEqual([{ title: 'T\n15', description: 'D', token: '' }]);
+  });
+
+  it.each<[string, Partial<PeshnyarDeps>]>([
     ['no reply', { post: () => Promise.reject(new TypeError('Network request failed')) }],
     ['a check that fails oddly, then no reply', {
       checkInternet: () => Promise.reject(new Error('odd')),
       post: () => Promise.reject(new TypeError('Network request failed')),
     }],
   ])('%s ends as a failure, never as sent', async (_name, over) => {
-    const { deps: d, posted } = deps({ reach: true, ...over });
+    const { deps: d } = deps({ reach: true, ...over });
     const result = await sendPeshnyar(fields, d);
     expect(result.outcome).toBe('failed');
-    if (over.pushToken) expect(posted).toHaveLength(0);
   });
 });
 

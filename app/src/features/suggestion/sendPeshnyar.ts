@@ -56,14 +56,14 @@ export async function sendPeshnyar(
   }
   const hasInternet = nextHasInternet(fields.hasInternet, reached);
   if (!hasInternet) return { outcome: 'offline', hasInternet };
-  let token: string;
+  let token = '';
   try {
     token = await deps.pushToken();
   } catch {
-    return { outcome: 'failed', hasInternet };
+    // A device without push (no messaging service set up) can still make a suggestion:
+    // the service keeps it with an empty token.
+    token = '';
   }
-  // Without a token the service cannot answer the sender; nothing is sent.
-  if (token === '') return { outcome: 'failed', hasInternet };
   try {
     const reply = await deps.post(peshnyarRequest(fields.title, fields.description, token));
     return { outcome: readReply(reply), hasInternet };
