@@ -8,7 +8,7 @@ import {
   type LayoutChangeEvent,
   type PointerEvent,
 } from 'react-native';
-import Svg, { G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 import {
   DOT_LIMIT,
   areaPath,
@@ -21,6 +21,7 @@ import {
   pointAtPixel,
   valueLabels,
   valueTicks,
+  type Layout,
   type XY,
 } from './chartMath';
 import { useTween } from './useTween';
@@ -96,12 +97,106 @@ export const LineChart = memo(function LineChart({
     };
   }, [frame, points, sorted, width]);
 
+  return (
+    <View testID={testID} style={{ width, height }}>
+      <Plot
+        width={width}
+        height={height}
+        colors={colors}
+        fontFamily={fontFamily}
+        frame={frame}
+        paths={paths}
+        axes={axes}
+        valueX={rtl ? frame.right + 4 : frame.left - 4}
+        valueAnchor={rtl ? 'start' : 'end'}
+        testID={testID}
+      />
+      <Pointer
+        points={points}
+        sorted={sorted}
+        frame={frame}
+        width={width}
+        height={height}
+        colors={colors}
+        tooltip={tooltip}
+        accessibilityLabel={accessibilityLabel}
+        fontFamily={fontFamily}
+        testID={testID}
+      />
+    </View>
+  );
+});
+
+interface PlotProps {
+  width: number;
+  height: number;
+  colors: LineChartColors;
+  fontFamily?: string;
+  frame: Layout;
+  paths: { line: string; area: string; dots: string };
+  axes: { values: { y: number; text: string }[]; days: { x: number; text: string }[] };
+  valueX: number;
+  valueAnchor: 'start' | 'end';
+  testID: string;
+}
+
+/** The drawing: background, grid, area, line, dots and labels. A pointer move leaves it alone. */
+const Plot = memo(function Plot({ width, height, colors, fontFamily, frame, paths, axes, valueX, valueAnchor, testID }: PlotProps) {
+  return (
+    <Svg width={width} height={height}>
+      <Rect x={0} y={0} width={width} height={height} fill={colors.background} />
+      <G>
+        {axes.values.map((tick) => (
+          <Line key={`g${tick.text}`} x1={frame.left} x2={frame.right} y1={tick.y} y2={tick.y} stroke={colors.grid} strokeWidth={1} />
+        ))}
+      </G>
+      <Path testID={`${testID}-area`} d={paths.area} fill={colors.area} stroke="none" />
+      <Path testID={`${testID}-line`} d={paths.line} fill="none" stroke={colors.line} strokeWidth={2} />
+      {paths.dots ? <Path testID={`${testID}-dots`} d={paths.dots} fill={colors.line} stroke="none" /> : null}
+      {axes.values.map((tick) => (
+        <SvgText key={`v${tick.text}`} x={valueX} y={tick.y + 4} fontSize={10} fontFamily={fontFamily} fill={colors.label} textAnchor={valueAnchor}>
+          {tick.text}
+        </SvgText>
+      ))}
+      {axes.days.map((tick) => (
+        <SvgText
+          key={`d${tick.text}${tick.x}`}
+          x={tick.x}
+          y={height - 6}
+          fontSize={12}
+          fontWeight="bold"
+          fontFamily={fontFamily}
+          fill={colors.label}
+          textAnchor="middle"
+        >
+          {tick.text}
+        </SvgText>
+      ))}
+    </Svg>
+  );
+});
+
+interface PointerProps {
+  points: readonly XY[];
+  sorted: boolean;
+  frame: Layout;
+  width: number;
+  height: number;
+  colors: LineChartColors;
+  tooltip(index: number): string;
+  accessibilityLabel: string;
+  fontFamily?: string;
+  testID: string;
+}
+
+/**
+ * The touch and pointer layer: the chosen point's marker and tooltip, drawn over the plot
+ * without drawing the plot again. For a screen reader it is the chart, stepping by day.
+ */
+function Pointer({ points, sorted, frame, width, height, colors, tooltip, accessibilityLabel, fontFamily, testID }: PointerProps) {
   const [chosen, setChosen] = useState(-1);
   const active = chosen >= 0 && chosen < points.length ? chosen : -1;
-  const pick = useCallback(
-    (pixelX: number) => setChosen(pointAtPixel(points, sorted, frame, pixelX)),
-    [points, sorted, frame],
-  );
+  const pick = useCallback((pixelX: number) => setChosen(pointAtPixel(points, sorted, frame, pixelX)), [points, sorted, frame]);
   const onTouch = useCallback((e: GestureResponderEvent) => pick(e.nativeEvent.locationX), [pick]);
   const onPointer = useCallback((e: PointerEvent) => pick(e.nativeEvent.offsetX), [pick]);
   const onAction = useCallback(
@@ -112,104 +207,46 @@ export const LineChart = memo(function LineChart({
     },
     [points.length],
   );
-
-  const tooltipText = active >= 0 ? tooltip(active) : '';
   const [boxWidth, setBoxWidth] = useState(0);
   const onBoxLayout = useCallback((e: LayoutChangeEvent) => setBoxWidth(e.nativeEvent.layout.width), []);
-  const valueX = rtl ? frame.right + 4 : frame.left - 4;
-
+  const tooltipText = active >= 0 ? tooltip(active) : '';
+  const x = active >= 0 ? frame.px[active] : 0;
+  const y = active >= 0 ? frame.py[active] : 0;
   return (
-    <View
-      testID={testID}
-      style={{ width, height }}
-      accessible
-      accessibilityRole="adjustable"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ text: tooltipText }}
-      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={onAction}
-    >
-      <Svg width={width} height={height}>
-        <Rect x={0} y={0} width={width} height={height} fill={colors.background} />
-        <G>
-          {axes.values.map((tick) => (
-            <Line
-              key={`g${tick.text}`}
-              x1={frame.left}
-              x2={frame.right}
-              y1={tick.y}
-              y2={tick.y}
-              stroke={colors.grid}
-              strokeWidth={1}
-            />
-          ))}
-        </G>
-        <Path testID={`${testID}-area`} d={paths.area} fill={colors.area} stroke="none" />
-        <Path testID={`${testID}-line`} d={paths.line} fill="none" stroke={colors.line} strokeWidth={2} />
-        {paths.dots ? <Path testID={`${testID}-dots`} d={paths.dots} fill={colors.line} stroke="none" /> : null}
-        {axes.values.map((tick) => (
-          <SvgText
-            key={`v${tick.text}`}
-            x={valueX}
-            y={tick.y + 4}
-            fontSize={10}
-            fontFamily={fontFamily}
-            fill={colors.label}
-            textAnchor={rtl ? 'start' : 'end'}
-          >
-            {tick.text}
-          </SvgText>
-        ))}
-        {axes.days.map((tick) => (
-          <SvgText
-            key={`d${tick.text}${tick.x}`}
-            x={tick.x}
-            y={height - 6}
-            fontSize={12}
-            fontWeight="bold"
-            fontFamily={fontFamily}
-            fill={colors.label}
-            textAnchor="middle"
-          >
-            {tick.text}
-          </SvgText>
-        ))}
-        {active >= 0 ? (
-          <G>
-            <Line
-              x1={frame.px[active]}
-              x2={frame.px[active]}
-              y1={frame.top}
-              y2={frame.bottom}
-              stroke={colors.line}
-              strokeWidth={1}
-              strokeDasharray="4 3"
-            />
-            <Path d={dotsPath(frame.px.subarray(active, active + 1), frame.py.subarray(active, active + 1), 5)} fill={colors.line} />
-          </G>
-        ) : null}
-      </Svg>
+    <>
       {active >= 0 ? (
-        <View
-          pointerEvents="none"
-          onLayout={onBoxLayout}
-          style={[
-            styles.tooltip,
-            {
-              backgroundColor: colors.tooltipBox,
-              top: Math.max(0, frame.py[active] - 46),
-              left: Math.min(Math.max(0, frame.px[active] - boxWidth / 2), Math.max(0, width - boxWidth)),
-            },
-          ]}
-        >
-          <Text testID={`${testID}-tooltip`} style={[styles.tooltipText, { color: colors.tooltipText, fontFamily }]}>
-            {tooltipText}
-          </Text>
-        </View>
+        <>
+          <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
+            <Line x1={x} x2={x} y1={frame.top} y2={frame.bottom} stroke={colors.line} strokeWidth={1} strokeDasharray="4 3" />
+            <Circle cx={x} cy={y} r={5} fill={colors.line} />
+          </Svg>
+          <View
+            pointerEvents="none"
+            onLayout={onBoxLayout}
+            style={[
+              styles.tooltip,
+              {
+                backgroundColor: colors.tooltipBox,
+                top: Math.max(0, y - 46),
+                left: Math.min(Math.max(0, x - boxWidth / 2), Math.max(0, width - boxWidth)),
+              },
+            ]}
+          >
+            <Text testID={`${testID}-tooltip`} style={[styles.tooltipText, { color: colors.tooltipText, fontFamily }]}>
+              {tooltipText}
+            </Text>
+          </View>
+        </>
       ) : null}
       <View
         testID={`${testID}-touch`}
         style={StyleSheet.absoluteFill}
+        accessible
+        accessibilityRole="adjustable"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityValue={{ text: tooltipText }}
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={onAction}
         onStartShouldSetResponder={() => true}
         onResponderTerminationRequest={() => false}
         onResponderGrant={onTouch}
@@ -217,9 +254,9 @@ export const LineChart = memo(function LineChart({
         onPointerMove={onPointer}
         onPointerLeave={() => setChosen(-1)}
       />
-    </View>
+    </>
   );
-});
+}
 
 const styles = StyleSheet.create({
   tooltip: { position: 'absolute', paddingHorizontal: 10, paddingVertical: 6, borderRadius: 6 },

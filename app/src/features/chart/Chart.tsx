@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useDeferredValue, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { AppBar, AppBarAction } from '@/components/AppBar';
 import { AppText, FontContext } from '@/components/AppText';
@@ -9,7 +9,7 @@ import { showSnack } from '@/components/snack';
 import { useFadeIn } from '@/components/useFadeIn';
 import { isEnglishLive, t } from '@/i18n';
 import { useScreen } from '@/navigation/useScreen';
-import { useShared } from '@/state/shared';
+import { Shared, useShared } from '@/state/shared';
 import { primaryColor } from '@/theme/colors';
 import { fixedColors, spacing } from '@/theme/tokens';
 import { chartController } from './chartRegistry';
@@ -60,33 +60,38 @@ export function Chart() {
     void getReports(rangeRef.current, controller);
   }, [controller]);
 
-  const chooseRange = (key: RangeKey) => {
-    const next = rangeFor(key, new Date(), rangeRef.current);
-    setRangeKey(key);
-    setRange(next);
-    if (key === 'custom') setPickerOpen(true);
-    void getReports(next, controller);
-  };
+  const chooseRange = useCallback(
+    (key: RangeKey) => {
+      const next = rangeFor(key, new Date(), rangeRef.current);
+      setRangeKey(key);
+      setRange(next);
+      if (key === 'custom') setPickerOpen(true);
+      void getReports(next, controller);
+    },
+    [controller, setRange],
+  );
+  const chooseName = useCallback((name: string) => controller.selectName(name, t), [controller]);
 
   const savePicked = () => {
     setPickerOpen(false);
     void getReports(rangeRef.current, controller);
   };
 
-  const makePdf = async () => {
-    if (making) return;
+  const makePdf = useCallback(async () => {
     setMaking(true);
     const outcome = await generateAndSavePDF({
-      records: reportsData,
-      selectedKey: chart.selectedKey,
+      records: Shared.reportsData,
+      selectedKey: controller.selectedKey,
       fromDate: rangeRef.current.fromDate,
       toDate: rangeRef.current.toDate,
     });
     setMaking(false);
     if (!outcome.ok && outcome.failure !== 'busy') showSnack('', t(`chart_pdf_failed_${outcome.failure}`));
-  };
+  }, [controller]);
+  const onPdf = useCallback(() => void makePdf(), [makePdf]);
 
-  const rows = useMemo(() => tableRows(reportsData, chart.selectedKey), [reportsData, chart.selectedKey]);
+  // The table follows a frame after the chart: a new list or series is drawn first.
+  const rows = useDeferredValue(useMemo(() => tableRows(reportsData, chart.selectedKey), [reportsData, chart.selectedKey]));
   // A long table grows as it is scrolled to, so the chart is not kept waiting for it.
   const [shownRows, setShownRows] = useState({ rows, count: FIRST_ROWS });
   const visible = shownRows.rows === rows ? shownRows.count : FIRST_ROWS;
@@ -98,6 +103,7 @@ export function Chart() {
     }
   };
 
+  const shownTable = useMemo(() => (visible < rows.length ? rows.slice(0, visible) : rows), [rows, visible]);
   const rtl = !isEnglishLive();
   const textColor = fixedColors.defaultText[dark ? 'dark' : 'light'];
   const rangeText = `${dayText(range.fromDate)}   -   ${dayText(range.toDate)}`;
@@ -117,7 +123,7 @@ export function Chart() {
             <AppBarAction
               icon="picture-as-pdf"
               label={t('a11y_chart_pdf')}
-              onPress={() => void makePdf()}
+              onPress={onPdf}
               busy={making}
               testID="chart-pdf"
               busyTestID="chart-pdf-busy"
@@ -132,7 +138,7 @@ export function Chart() {
             <SeriesMenu
               selectedName={chart.selectedName}
               selectedKey={chart.selectedKey}
-              onChoose={(name) => controller.selectName(name, t)}
+              onChoose={chooseName}
             />
             <RangeButtons rangeKey={rangeKey} onChoose={chooseRange} />
             <View testID="range-line" style={styles.rangeLine}>
@@ -151,10 +157,10 @@ export function Chart() {
                 <HistorySection
                   selectedName={chart.selectedName}
                   statistics={chart.statistics}
-                  rows={visible < rows.length ? rows.slice(0, visible) : rows}
+                  rows={shownTable}
                   textColor={textColor}
                   making={making}
-                  onPdf={() => void makePdf()}
+                  onPdf={onPdf}
                 />
               </>
             ) : (

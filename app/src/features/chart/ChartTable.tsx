@@ -16,17 +16,25 @@ export const ChartTable = memo(function ChartTable({ rows, textColor }: { rows: 
       <ScrollView horizontal contentContainerStyle={styles.grow}>
         <View style={styles.grow}>
           <View style={[styles.row, { backgroundColor: primaryColor.withOpacity(0.1).css }]} accessibilityRole="header">
-            <AppText style={[styles.cell, styles.bold, { color: textColor }]}>{t('date')}</AppText>
-            <AppText style={[styles.cell, styles.bold, { color: textColor }]}>{t('price')}</AppText>
+            <View style={styles.cell}>
+              <AppText style={[styles.text, styles.bold, { color: textColor }]}>{t('date')}</AppText>
+            </View>
+            <View style={styles.cell}>
+              <AppText style={[styles.text, styles.bold, { color: textColor }]}>{t('price')}</AppText>
+            </View>
           </View>
           {rows.map((row, i) => (
             <View key={`${row.day}${i}`} style={styles.row} testID={`chart-row-${i}`}>
-              <AppText testID={`chart-date-${i}`} style={[styles.cell, { color: textColor }]}>
-                {row.day}
-              </AppText>
-              <AppText testID={`chart-price-${i}`} style={[styles.cell, styles.bold, { color: textColor }]}>
-                {formatNumber(row.price)}
-              </AppText>
+              <View style={styles.cell}>
+                <AppText testID={`chart-date-${i}`} style={[styles.text, { color: textColor }]}>
+                  {row.day}
+                </AppText>
+              </View>
+              <View style={styles.cell}>
+                <AppText testID={`chart-price-${i}`} style={[styles.text, styles.bold, { color: textColor }]}>
+                  {formatNumber(row.price)}
+                </AppText>
+              </View>
             </View>
           ))}
         </View>
@@ -47,5 +55,7 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   row: { flexDirection: 'row' },
   cell: { flex: 1, minWidth: 130, paddingHorizontal: spacing.l, paddingVertical: spacing.s + 2 },
+  // Each text hugs the start of its cell, whatever direction it reads in (a date has no letters).
+  text: { alignSelf: 'flex-start' },
   bold: { fontWeight: '700' },
 });

@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 import { LineChart, type LineChartColors } from '@/components/chart/LineChart';
 import { formatNumber } from '@/lib/format';
@@ -7,7 +7,7 @@ import { paletteCss, primaryColor } from '@/theme/colors';
 import type { Series } from './series';
 
 /** The series' line chart, half the screen tall; a touch shows the day and its price. */
-export function ChartView({
+export const ChartView = memo(function ChartView({
   series,
   width,
   rtl,
@@ -54,4 +54,4 @@ export function ChartView({
       />
     </View>
   );
-}
+});

@@ -1,5 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { memo } from 'react';
 import { AppText } from '@/components/AppText';
 import { t } from '@/i18n';
 import { paletteCss, primaryColor } from '@/theme/colors';
@@ -18,7 +19,7 @@ export interface HistorySectionProps {
 }
 
 /** The heading with the PDF button, the three statistics and the table of daily prices. */
-export function HistorySection({ selectedName, statistics, rows, textColor, making, onPdf }: HistorySectionProps) {
+export const HistorySection = memo(function HistorySection({ selectedName, statistics, rows, textColor, making, onPdf }: HistorySectionProps) {
   return (
     <View testID="history">
       <View style={styles.heading}>
@@ -42,7 +43,7 @@ export function HistorySection({ selectedName, statistics, rows, textColor, maki
       <ChartTable rows={rows} textColor={textColor} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', gap: spacing.s },

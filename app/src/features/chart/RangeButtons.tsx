@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import { memo } from 'react';
 import { AppText } from '@/components/AppText';
 import { t } from '@/i18n';
 import { paletteCss, primaryColor } from '@/theme/colors';
@@ -6,7 +7,7 @@ import { fixedColors, radii, sizes, spacing } from '@/theme/tokens';
 import { rangeRows, type RangeKey } from './ranges';
 
 /** The eight time ranges in two rounded rows; the chosen one in the primary colour. */
-export function RangeButtons({ rangeKey, onChoose }: { rangeKey: RangeKey; onChoose(key: RangeKey): void }) {
+export const RangeButtons = memo(function RangeButtons({ rangeKey, onChoose }: { rangeKey: RangeKey; onChoose(key: RangeKey): void }) {
   return (
     <View accessibilityRole="radiogroup">
       {rangeRows.map((row, r) => (
@@ -38,7 +39,7 @@ export function RangeButtons({ rangeKey, onChoose }: { rangeKey: RangeKey; onCho
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

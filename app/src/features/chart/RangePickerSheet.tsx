@@ -91,7 +91,7 @@ export function RangePickerSheet({ visible, dark, rtl, initialDay, onPicked, onS
             onPress={onSave}
             accessibilityRole="button"
             accessibilityLabel={t('save')}
-            style={[styles.save, { width: window.width * 0.3 }]}
+            style={[styles.save, { minWidth: window.width * 0.3 }]}
           >
             <DynamicButton text={t('save')} isLoading={false} borderColor={primaryColor} fillColor={primaryColor} textColor={white} height={sizes.touch} />
           </Pressable>
@@ -110,6 +110,7 @@ const styles = StyleSheet.create({
     paddingTop: spacing.m,
     paddingBottom: spacing.xl,
   },
+  // At least 30% of the width; a longer label widens it instead of wrapping.
   save: { alignSelf: 'center', marginTop: spacing.m },
   flipped: { transform: [{ scaleX: -1 }] },
 });

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { imageOf } from '@/assets';
 import { AppText } from '@/components/AppText';
@@ -17,7 +17,7 @@ function EntryImage({ name, seriesKey }: { name: string; seriesKey: SeriesKey })
 }
 
 /** The market or currency shown: the chosen name; a tap opens the thirteen choices below it. */
-export function SeriesMenu({
+export const SeriesMenu = memo(function SeriesMenu({
   selectedName,
   selectedKey,
   onChoose,
@@ -77,7 +77,7 @@ export function SeriesMenu({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { height: 50, borderWidth: 1, borderRadius: radii.s, justifyContent: 'center', paddingHorizontal: spacing.m },

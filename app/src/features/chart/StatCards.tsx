@@ -58,5 +58,5 @@ const styles = StyleSheet.create({
   card: { flex: 1, paddingHorizontal: spacing.s, paddingVertical: spacing.s },
   title: { fontSize: 12 },
   valueRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs, marginTop: spacing.xs },
-  value: { flex: 1, fontWeight: '700', fontSize: 14 },
+  value: { flexShrink: 1, fontWeight: '700', fontSize: 14 },
 });

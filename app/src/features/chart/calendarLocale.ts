@@ -36,7 +36,7 @@ export const calendarNames: Readonly<Record<LanguageId, CalendarNames>> = {
     monthNames: arabicMonths,
     monthNamesShort: arabicMonths,
     dayNames: ['الأحد', 'الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'],
-    dayNamesShort: ['أحد', 'اثنين', 'ثلاثاء', 'أربعاء', 'خميس', 'جمعة', 'سبت'],
+    dayNamesShort: ['ح', 'ن', 'ث', 'ر', 'خ', 'ج', 'س'],
     today: 'اليوم',
   },
   english: {

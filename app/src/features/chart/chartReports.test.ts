@@ -15,6 +15,7 @@ const stored = [day('2024-01-01', 145000), day('2024-01-02', 145250), day('2024-
 const fetched = [day('2024-02-01', 146000), day('2024-02-02', 146500)];
 const range = { fromDate: new Date(2024, 1, 1), toDate: new Date(2024, 1, 2, 15, 0) };
 
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 const boxList = () => JSON.parse(fakes().storage.entries.get('reportsData') ?? 'null') as unknown;
 
 beforeEach(() => shown.mockClear());
@@ -31,8 +32,9 @@ describe('the chart reports', () => {
     await expect(getReports(range, controller)).resolves.toBeUndefined();
     expect(JSON.parse(service.sent[0].body)).toEqual({ from: '2024-02-01', to: '2024-02-02' });
     expect(Shared.reportsData).toEqual(fetched);
-    expect(boxList()).toEqual(fetched);
     expect(controller.points.map((p) => p.y)).toEqual([146000, 146500]);
+    await tick();
+    expect(boxList()).toEqual(fetched);
   });
 
   it('restores an empty list when nothing is stored', () => {
@@ -52,6 +54,7 @@ describe('the chart reports', () => {
     const controller = chartController();
     restoreReports(controller);
     await expect(getReports(range, controller)).resolves.toBe(result);
+    await tick();
     expect(Shared.reportsData).toEqual(stored);
     expect(boxList()).toEqual(stored);
     expect(controller.points).toHaveLength(3);
@@ -84,6 +87,7 @@ describe('the chart reports', () => {
     await newer;
     answers['2020-01-01'](new Response(JSON.stringify(stored)));
     await older;
+    await tick();
     expect(Shared.reportsData).toEqual(fetched);
     expect(boxList()).toEqual(fetched);
   });

@@ -48,8 +48,9 @@ export async function getReports(range: DateRange, controller: ChartController):
       store(list) {
         if (ticket !== latest) return;
         Shared.reportsData = list;
-        getBox().put(BoxKeys.reportsData, list);
         controller.updateChart();
+        // Written after the chart is drawn: serialising years of records would hold it up.
+        setTimeout(() => getBox().put(BoxKeys.reportsData, list), 0);
       },
       onError: 'throw',
     });

@@ -1,12 +1,14 @@
 import { isEnglishLive, selectLanguage } from '@/i18n';
 import { fakes } from '../../../test/ports';
-import { generateAndSavePDF, isMakingReport } from './generatePdf';
+import { generateAndSavePDF, isMakingReport, resetReportAssets } from './generatePdf';
 
 const records = [
   { created_at: '2024-03-04T00:00:00+03:00', reals: 3900 },
   { created_at: '2024-03-05T00:00:00+03:00', reals: 3912.5 },
 ];
 const request = { records, selectedKey: 'reals', fromDate: new Date(2024, 2, 4), toDate: new Date(2024, 2, 5) };
+
+beforeEach(resetReportAssets);
 
 describe('generateAndSavePDF', () => {
   it('prints the Arabic report to the report file and opens it, whatever the live language', async () => {

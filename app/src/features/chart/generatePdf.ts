@@ -20,6 +20,24 @@ export type ReportOutcome = { ok: true; path: string } | { ok: false; failure: R
 
 let making = false;
 
+// The font and the logo never change while the app runs: read once.
+let assets: Promise<[string, string]> | undefined;
+
+function reportAssets(): Promise<[string, string]> {
+  const pdf = ports().pdf;
+  assets ??= Promise.all([pdf.readAsset(reportFont), pdf.readAsset(images['assets/logo.jpg'])]);
+  // A failed read is tried again next time.
+  assets.catch(() => {
+    assets = undefined;
+  });
+  return assets;
+}
+
+/** For tests: the assets of a fresh process. */
+export function resetReportAssets(): void {
+  assets = undefined;
+}
+
 /** True while a report is being made. */
 export function isMakingReport(): boolean {
   return making;
@@ -50,9 +68,7 @@ export async function generateAndSavePDF(request: ReportRequest): Promise<Report
   making = true;
   try {
     const pdf = ports().pdf;
-    const [fontBase64, logo] = await step('assets', () =>
-      Promise.all([pdf.readAsset(reportFont), pdf.readAsset(images['assets/logo.jpg'])]),
-    );
+    const [fontBase64, logo] = await step('assets', reportAssets);
     const html = buildReportHtml({ ...request, texts: arabicText, fontBase64, logoDataUri: `data:image/jpeg;base64,${logo}` });
     const path = await step('write', () => pdf.printToFile(html, REPORT_FILE));
     await step('open', () => pdf.open(path));

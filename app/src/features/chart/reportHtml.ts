@@ -54,7 +54,7 @@ body { font-family: 'Rabar', sans-serif; direction: rtl; color: #000; }
 h1 { text-align: center; font-size: 24pt; font-weight: bold; margin: 0; line-height: 1.4; }
 .range { font-size: 16pt; margin: 0; line-height: 1.4; white-space: pre; }
 .pageLine { font-size: 12pt; margin: 0; line-height: 1.4; }
-table { width: 100%; border-collapse: collapse; font-size: 11pt; }
+table { width: 100%; border-collapse: collapse; table-layout: fixed; font-size: 11pt; }
 th, td { border: 0.5pt solid #000; height: 22pt; padding: 0 6pt; line-height: 1.2; }
 th { font-weight: bold; text-align: center; }
 td { text-align: start; }
@@ -67,7 +67,7 @@ function tableHtml(rows: readonly (readonly [string, string])[]): string {
   const [head, ...body] = rows;
   const cells = (row: readonly [string, string], tag: 'th' | 'td') =>
     `<tr>${row.map((text) => `<${tag}>${escapeHtml(text)}</${tag}>`).join('')}</tr>`;
-  return `<table><thead>${cells(head, 'th')}</thead><tbody>${body.map((row) => cells(row, 'td')).join('')}</tbody></table>`;
+  return `<table>${cells(head, 'th')}${body.map((row) => cells(row, 'td')).join('')}</table>`;
 }
 
 /** The whole report: font and logo embedded once, one page per slice of rows. */
