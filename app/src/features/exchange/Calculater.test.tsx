@@ -6,6 +6,7 @@ import { ARABIC, KURDISH, arabic, selectLanguage } from '@/i18n';
 import { getBox } from '@/state/box';
 import { Shared } from '@/state/shared';
 import { Calculater } from './Calculater';
+import { storedKeys } from './storedState';
 
 const record = { dinar_slemany: 146000, dinar_basra: 147000, lira: 340, tman: 9000000, drham: 367.3, reals: 375, euro: 108.5, pownd: 127.5 };
 
@@ -48,6 +49,19 @@ describe('Calculater', () => {
     expect(getBox().get('bottomValue')).toBe('2190000.0');
     expect(getBox().get('_chosenValue')).toBe('US Dollar');
     expect(fakes().analytics.views).toEqual([{ screenClass: 'ExchangePage', screenName: 'Exchange' }]);
+  });
+
+  it('stores the whole state again after the settings dropped it while the tab stayed open', async () => {
+    await open();
+    await fireEvent.press(screen.getByTestId('mode-switch'));
+    // The settings forget the stored state on a language choice; the tab under them lives on.
+    for (const key of storedKeys) getBox().delete(key);
+    await press('7');
+    expect(storedKeys.map((key) => getBox().get(key) !== undefined)).toEqual(storedKeys.map(() => true));
+    await screen.unmount();
+    await open();
+    expect(text('top-amount')).toHaveTextContent('7 $');
+    expect(text('mode-text')).toHaveTextContent('Manual mode is active');
   });
 
   it('clears on a long press of X or C, and X alone removes one character', async () => {

@@ -39,14 +39,19 @@ describe('the stored calculator state', () => {
     expect(back).toMatchObject({ topValue: '12.', _chosenValue_bottom: 'Turkish Lira', _switchValue: false, priceOneCurrency: '3.5' });
   });
 
-  it('writes again only what changed since the last save', () => {
+  it('writes again only what differs from the box, keys removed since included', () => {
     const box = memoryBox();
     const before = used();
     saveCurrentState(before, box);
     box.order.length = 0;
-    saveCurrentState(pressKey(before, '5', market), box, before);
+    saveCurrentState(pressKey(before, '5', market), box);
     expect(box.order).toEqual(['topValue', 'bottomValue']);
     expect(box.entries.get('topValue')).toBe('12.5');
+
+    box.order.length = 0;
+    for (const key of storedKeys) box.entries.delete(key);
+    saveCurrentState(pressKey(before, '5', market), box);
+    expect(box.order).toEqual(storedKeys);
   });
 
   it('keeps the stored rate until the next recalculation', () => {

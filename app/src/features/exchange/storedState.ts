@@ -29,9 +29,12 @@ export const storedKeys = [
 ] as const;
 export type StoredKey = (typeof storedKeys)[number];
 
-/** Every key in order; with the state saved last, only the keys whose value changed since. */
-export function saveCurrentState(state: CalculaterState, box: StateBox, previous?: CalculaterState): void {
-  for (const key of storedKeys) if (!previous || previous[key] !== state[key]) box.put(key, state[key]);
+/**
+ * Every key, in order, whose stored value differs from the state's. Compared with the box
+ * itself, not with the last save: the settings drop these keys while the tab stays open.
+ */
+export function saveCurrentState(state: CalculaterState, box: StateBox): void {
+  for (const key of storedKeys) if (box.get(key) !== state[key]) box.put(key, state[key]);
 }
 
 const isText = (value: unknown): value is string => typeof value === 'string';

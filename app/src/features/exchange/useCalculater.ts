@@ -59,11 +59,9 @@ export function useCalculater(): { state: CalculaterState; symbols: CurrencySymb
     }
   }, [market, symbols, currentLanguage]);
 
-  // Only what changed since the last save is written again.
-  const saved = useRef<CalculaterState | undefined>(undefined);
+  // Only what differs from the box is written again.
   useEffect(() => {
-    saveCurrentState(state, getBox(), saved.current);
-    saved.current = state;
+    saveCurrentState(state, getBox());
   }, [state]);
 
   const actions = useMemo<CalculaterActions>(() => {
