@@ -22,14 +22,18 @@ async function openConverter(page: Page, url: string) {
 async function allLines(page: Page): Promise<[string, string][]> {
   const list = page.getByTestId('currency-list');
   await list.evaluate((el) => el.scrollTo({ top: 0 }));
-  const seen = new Map<string, string>();
-  for (let i = 0; i < 20; i += 1) {
+  // Each line by its place in the whole list (its place on screen plus the scrolled distance).
+  const seen = new Map<string, { at: number; text: string }>();
+  for (let i = 0; i < 30; i += 1) {
     await page.waitForTimeout(150);
-    const shown = await page.locator('[data-testid^="currency-value-"]').evaluateAll((els) =>
-      els.map((el) => [String(el.getAttribute('data-testid')).slice('currency-value-'.length), el.textContent ?? ''] as [string, string]),
+    const shown = await list.evaluate((el) =>
+      [...el.querySelectorAll('[data-testid^="currency-row-"]')].map((row) => ({
+        code: String(row.getAttribute('data-testid')).slice('currency-row-'.length),
+        at: row.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop,
+        text: row.querySelector('[data-testid^="currency-value-"]')?.textContent ?? '',
+      })),
     );
-    const tops = await page.locator('[data-testid^="currency-row-"]').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().top));
-    shown.map((line, k) => [line, tops[k]] as const).sort((a, b) => a[1] - b[1]).forEach(([[code, text]]) => seen.set(code, text));
+    for (const { code, at, text } of shown) seen.set(code, { at, text });
     const atEnd = await list.evaluate((el) => {
       const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
       el.scrollBy({ top: el.clientHeight / 2 });
@@ -37,7 +41,7 @@ async function allLines(page: Page): Promise<[string, string][]> {
     });
     if (atEnd) break;
   }
-  return [...seen.entries()];
+  return [...seen.entries()].sort((a, b) => a[1].at - b[1].at).map(([code, { text }]) => [code, text]);
 }
 
 const shownOrder = async (page: Page) => (await allLines(page)).map(([code]) => code);

@@ -64,10 +64,10 @@ export const CurrencyList = memo(function CurrencyList({ order, renderCode, onMo
       onIndexChange={onIndexChange}
       onDragEnd={onDragEnd}
       bounces
-      // A screen and a half of lines at first, three screens' worth later: a typed digit
-      // redraws only the lines near the screen, and a drag scrolls onto drawn lines.
-      initialNumToRender={14}
-      windowSize={3}
+      // About a screen of lines at first, two screens' worth later: a typed digit redraws
+      // only the lines near the screen, and a drag still scrolls onto drawn lines.
+      initialNumToRender={10}
+      windowSize={2}
       testID="currency-list"
       refreshControl={
         <RefreshControl refreshing={refreshing} onRefresh={onRefresh} enabled={!dragging} colors={[primaryColor.css]} />

@@ -21,7 +21,7 @@ function seeded(): Record<string, number | string> {
   return rates;
 }
 
-// The list draws the lines in sight (the first fourteen here, without a real layout).
+// The list draws the lines in sight (the first ten here, without a real layout).
 const value = (code: string) => screen.getByTestId(`currency-value-${code}`);
 const shownOrder = () => screen.getAllByTestId(/^currency-row-/).map((row) => row.props.testID.slice('currency-row-'.length));
 
@@ -47,7 +47,7 @@ describe('InternationalCurrencies', () => {
     await fireEvent.changeText(screen.getByTestId('amount-field'), '100');
     expect(value('USD')).toHaveTextContent('100.00 USD');
     expect(value('IRR')).toHaveTextContent('300.00 IRR');
-    expect(value('YER')).toHaveTextContent('1,400.00 YER');
+    expect(value('OMR')).toHaveTextContent('900.00 OMR');
     expect(screen.getByTestId('conversion-result')).toHaveTextContent('92.00 EUR = 100.00 USD');
     expect(getBox().get(BoxKeys.exchangeRates)).toMatchObject({ EUR: 0.92, IQD: 1310 });
     expect(getBox().get(BoxKeys.currencyOrder)).toEqual([...currencyCodes]);
@@ -66,7 +66,7 @@ describe('InternationalCurrencies', () => {
     service.offline(true);
     await open();
     await fireEvent.changeText(screen.getByTestId('amount-field'), '100');
-    for (const code of ['USD', 'IQD', 'YER']) expect(value(code)).toHaveTextContent(`100.00 ${code}`);
+    for (const code of ['USD', 'IQD', 'OMR']) expect(value(code)).toHaveTextContent(`100.00 ${code}`);
     expect(screen.getByTestId('conversion-result')).toHaveTextContent('100.00 EUR = 100.00 USD');
     expect(Shared.internationalLoaded).toBe(false);
     expect(getBox().get(BoxKeys.exchangeRates)).toBeUndefined();
