@@ -71,17 +71,24 @@ export function layout(points: readonly XY[], frame: Frame): Layout {
   return { x, y, left, right, top, bottom, px, py };
 }
 
-const pathOf = line<number>();
+// A tenth of a pixel is finer than any screen shows; shorter paths are quicker to redraw.
+const DIGITS = 1;
 
 /** The line through the pixel positions: straight segments, one path. */
 export function linePath(px: Float64Array, py: Float64Array): string {
-  return pathOf.x((i) => px[i]).y((i) => py[i])(indexes(px.length)) ?? '';
+  return (
+    line<number>()
+      .digits(DIGITS)
+      .x((i) => px[i])
+      .y((i) => py[i])(indexes(px.length)) ?? ''
+  );
 }
 
 /** The area between the line and the plot's bottom. */
 export function areaPath(px: Float64Array, py: Float64Array, bottom: number): string {
   return (
     area<number>()
+      .digits(DIGITS)
       .x((i) => px[i])
       .y0(bottom)
       .y1((i) => py[i])(indexes(px.length)) ?? ''
@@ -98,8 +105,12 @@ export function dotsPath(px: Float64Array, py: Float64Array, r: number): string 
   return d;
 }
 
+let indexCache: number[] = [];
+
+/** 0 … n − 1, shared between redraws (every frame of a move asks again). */
 function indexes(n: number): number[] {
-  return Array.from({ length: n }, (_, i) => i);
+  if (indexCache.length !== n) indexCache = Array.from({ length: n }, (_, i) => i);
+  return indexCache;
 }
 
 /** Dots are drawn only while the line has fewer points than this. */

@@ -35,6 +35,28 @@ export function recordDay(record: unknown): { year: number; month: number; day: 
   return { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]), text: match[0] };
 }
 
+interface ParsedDay {
+  readonly x: number;
+  readonly date: string;
+}
+
+// A record's day is read once: switching the series reads the same records again.
+const parsedDays = new WeakMap<object, ParsedDay | null>();
+
+function dayOf(record: unknown): ParsedDay | undefined {
+  const cacheable = typeof record === 'object' && record !== null;
+  if (cacheable) {
+    const cached = parsedDays.get(record);
+    if (cached !== undefined) return cached ?? undefined;
+  }
+  const day = recordDay(record);
+  const parsed = day
+    ? { x: new Date(day.year, day.month - 1, day.day).getTime(), date: `${day.text.slice(0, 4)}, ${day.text.slice(5, 7)}, ${day.text.slice(8, 10)}` }
+    : null;
+  if (cacheable) parsedDays.set(record, parsed);
+  return parsed ?? undefined;
+}
+
 /**
  * Points and tooltip rows, in list order. A record without a day or without a number
  * under the key is left out (and counted) instead of ending the rebuild there.
@@ -44,16 +66,15 @@ export function buildSeries(records: readonly unknown[], key: string): Series {
   const tooltipRows: TooltipRow[] = [];
   let skipped = 0;
   for (const record of records) {
-    const day = recordDay(record);
+    const day = dayOf(record);
     const value = field(record, key);
     const y = readPrice(value);
     if (!day || y === undefined) {
       skipped += 1;
       continue;
     }
-    points.push({ x: new Date(day.year, day.month - 1, day.day).getTime(), y });
-    const [year, month, date] = day.text.split('-');
-    tooltipRows.push({ date: `${year}, ${month}, ${date}`, price: value });
+    points.push({ x: day.x, y });
+    tooltipRows.push({ date: day.date, price: value });
   }
   return { points, tooltipRows, skipped };
 }
