@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { fakes } from '../../../test/ports';
 import { images } from '@/assets';
 import { SnackHost } from '@/components/snack';
 import { ARABIC, KURDISH, arabic, selectLanguage } from '@/i18n';
 import { getBox } from '@/state/box';
 import { Shared } from '@/state/shared';
+import { applyTheme } from '@/theme/colors';
 import { Calculater } from './Calculater';
 import { storedKeys } from './storedState';
 
@@ -62,6 +64,17 @@ describe('Calculater', () => {
     await open();
     expect(text('top-amount')).toHaveTextContent('7 $');
     expect(text('mode-text')).toHaveTextContent('Manual mode is active');
+  });
+
+  it('draws the chosen currencies and the two icons readable on the dark card', async () => {
+    applyTheme(true);
+    await open();
+    const colour = (node: { props: { style?: unknown; color?: unknown } }) =>
+      (StyleSheet.flatten(node.props.style as StyleProp<TextStyle>)?.color ?? node.props.color) as unknown;
+    // The primary colour on the dark card is below 2:1.
+    expect(colour(text('menu-top-value'))).toBe('#FFFFFFFF');
+    expect(colour(text('menu-bottom-value'))).toBe('#FFFFFFFF');
+    for (const id of ['open-calculator', 'swap']) expect(colour(within(text(id)).getByText(/./))).toBe('#FFFFFFFF');
   });
 
   it('clears on a long press of X or C, and X alone removes one character', async () => {

@@ -41,6 +41,8 @@ export function Calculater() {
   const top = topAmountText(state.topValue, state.dotPressed, state.topSymbol) ?? `- ${state.topSymbol}`;
   const bottom = bottomAmountText(state.bottomValue, state.bottomSymbol) ?? `- ${state.bottomSymbol}`;
   const selector = { names, width: width / 1.345, height: height / 20, isDark };
+  // The primary colour is too dark to see on the dark card.
+  const iconColor = isDark ? paletteCss('secondaryTextColor') : primaryColor.css;
   const amountStyle = [styles.amount, { fontSize: height / 30, color: paletteCss('secondaryTextColor') }];
 
   return (
@@ -51,14 +53,14 @@ export function Calculater() {
         <Card style={styles.card}>
           <View style={styles.selectorRow}>
             <CurrencySelector side="top" value={state._chosenValue} caption={state.selectedCurrency} onSelect={actions.select} {...selector} />
-            <IconButton icon="calculate" label={t('calculater')} onPress={openSheet} testID="open-calculator" />
+            <IconButton icon="calculate" label={t('calculater')} onPress={openSheet} testID="open-calculator" color={iconColor} />
           </View>
           <AppText testID="top-amount" style={amountStyle} accessibilityLiveRegion="polite">
             {top}
           </AppText>
           <View style={styles.selectorRow}>
             <CurrencySelector side="bottom" value={state._chosenValue_bottom} caption={state.selectedCurrencyBottom} onSelect={actions.select} {...selector} />
-            <IconButton icon="swap-vertical-circle" label={t('a11y_swap_currencies')} onPress={actions.swap} testID="swap" />
+            <IconButton icon="swap-vertical-circle" label={t('a11y_swap_currencies')} onPress={actions.swap} testID="swap" color={iconColor} />
           </View>
           <AppText testID="bottom-amount" style={amountStyle} accessibilityLiveRegion="polite">
             {bottom}
@@ -93,12 +95,13 @@ interface IconButtonProps {
   label: string;
   onPress(): void;
   testID: string;
+  color: string | undefined;
 }
 
-const IconButton = memo(function IconButton({ icon, label, onPress, testID }: IconButtonProps) {
+const IconButton = memo(function IconButton({ icon, label, onPress, testID, color }: IconButtonProps) {
   return (
     <Pressable onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel={label} style={styles.icon}>
-      <MaterialIcons name={icon} size={45} color={primaryColor.css} />
+      <MaterialIcons name={icon} size={45} color={color} />
     </Pressable>
   );
 });

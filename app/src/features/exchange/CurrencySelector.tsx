@@ -23,7 +23,7 @@ export interface CurrencySelectorProps {
 }
 
 /** A thin-bordered box with the chosen currency; a tap opens the list of the eight. */
-export const CurrencySelector = memo(function CurrencySelector({ side, value, caption, names, onSelect, width, height }: CurrencySelectorProps) {
+export const CurrencySelector = memo(function CurrencySelector({ side, value, caption, names, onSelect, width, height, isDark }: CurrencySelectorProps) {
   const [open, setOpen] = useState(false);
   const font = useShared((s) => s.currentFont);
   const label = t(side === 'top' ? 'a11y_from_currency' : 'a11y_to_currency');
@@ -42,7 +42,12 @@ export const CurrencySelector = memo(function CurrencySelector({ side, value, ca
         accessibilityState={{ expanded: open }}
         style={[styles.menu, { borderBottomColor: paletteCss('containerColor') }]}
       >
-        <AppText testID={`menu-${side}-value`} numberOfLines={1} style={[styles.value, { color: primaryColor.css }]}>
+        {/* The primary colour is too dark to read on the dark card. */}
+        <AppText
+          testID={`menu-${side}-value`}
+          numberOfLines={1}
+          style={[styles.value, { color: isDark ? paletteCss('secondaryTextColor') : primaryColor.css }]}
+        >
           {value}
         </AppText>
       </Pressable>
