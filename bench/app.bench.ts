@@ -1,24 +1,93 @@
-// Browser benchmark of the home board, in Chromium with the CPU slowed four times:
-// the board's first paint after the splash leaves, and one app-wide rebuild of the
-// tab screen with the board, each as a multiple of a 16.7 ms frame.
-import { chromium, type Page } from '@playwright/test';
-import { existsSync } from 'node:fs';
+// Browser benchmark of the app's start and rebuilds, in Chromium with the CPU slowed four
+// times through CDP. Every figure ends at the first frame presented with the measured
+// thing on screen, read from a trace of the page: the board's first frame after the splash
+// leaves with its opacity above 0, and the frame after each change the app really makes
+// (a price, the favourite, the font, the appearance, the language). Beside the app, in the
+// same run and the same browser, a blank Expo app with the same navigation libraries gives
+// the yardsticks for the splash's first contentful paint and the size of the JS.
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { chromiumPath } from '../e2e/support/chromium.js';
 import { startService } from '../e2e/support/service.js';
+import { readTrace, traceCategories } from './lib/frames.js';
 
-const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const here = path.dirname(fileURLToPath(import.meta.url));
+const repo = path.resolve(here, '..');
 const frameMs = 1000 / 60;
 const starts = Number(process.env.BENCH_STARTS ?? 9);
-const rebuilds = Number(process.env.BENCH_REBUILDS ?? 30);
-const deadline = Date.now() + 240_000;
+const changes = Number(process.env.BENCH_CHANGES ?? 12);
 const cpuRate = Number(process.env.BENCH_CPU_RATE ?? 4);
+const browserArgs = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'];
 
-function median(values: number[]): number {
+interface Stats {
+  median: number;
+  min: number;
+  max: number;
+  count: number;
+}
+
+function stats(values: number[]): Stats {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  return { median, min: sorted[0], max: sorted[sorted.length - 1], count: sorted.length };
+}
+
+/** A web export into `out`; never into the app's own dist, which others serve. */
+function exportWeb(projectDir: string, out: string): string {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    cwd: projectDir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1' },
+  });
+  return out;
+}
+
+function jsSizes(dist: string): { raw: number; gzip: number } {
+  const dir = path.join(dist, '_expo/static/js/web');
+  let raw = 0;
+  let gzip = 0;
+  for (const name of readdirSync(dir).filter((n) => n.endsWith('.js'))) {
+    const bytes = readFileSync(path.join(dir, name));
+    raw += bytes.length;
+    gzip += gzipSync(bytes).length;
+  }
+  return { raw, gzip };
+}
+
+function dirSize(dir: string): number {
+  let total = 0;
+  for (const name of readdirSync(dir)) {
+    const file = path.join(dir, name);
+    const info = statSync(file);
+    total += info.isDirectory() ? dirSize(file) : info.size;
+  }
+  return total;
+}
+
+/** Serves a static web export, every unknown path answered with its page. */
+function serveStatic(root: string): Promise<{ url: string; server: Server }> {
+  const types: Record<string, string> = { '.js': 'text/javascript', '.html': 'text/html', '.ttf': 'font/ttf', '.png': 'image/png' };
+  const server = createServer((request, response) => {
+    const name = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    let file = path.join(root, name);
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');
+    response.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
+    response.end(readFileSync(file));
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      resolve({ url: `http://127.0.0.1:${port}`, server });
+    });
+  });
 }
 
 async function throttle(page: Page): Promise<void> {
@@ -26,98 +95,248 @@ async function throttle(page: Page): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
 }
 
-async function firstPaint(page: Page, url: string): Promise<number> {
-  await page.addInitScript(() => {
-    localStorage.setItem('darvana.box.isChooseLang', 'true');
-    localStorage.setItem('darvana.box.isLandingPageFinish', 'true');
-    const w = window as unknown as { __boardPaint?: number };
-    // The board may already exist, drawn ahead out of sight: what counts is the first
-    // frame after the splash leaves in which the board is laid out on the page.
-    const observer = new MutationObserver(() => {
-      if (w.__boardPaint !== undefined || performance.getEntriesByName('navigate:TabsController').length === 0) return;
-      const board = document.querySelector('[data-testid="home-board"]');
-      if (!board || board.getClientRects().length === 0 || document.querySelector('[data-testid="splash"]')) return;
-      observer.disconnect();
-      // The frame that paints the board: its callbacks run, then style and layout (forced here).
-      requestAnimationFrame(() => {
-        document.body.getBoundingClientRect();
-        w.__boardPaint = performance.now();
-      });
-    });
-    document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { childList: true, subtree: true, attributes: true }));
-  });
-  await throttle(page);
-  await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { __boardPaint?: number }).__boardPaint !== undefined, null, {
-    timeout: 60_000,
-  });
-  return page.evaluate(() => {
-    const leave = performance.getEntriesByName('navigate:TabsController')[0];
-    return (window as unknown as { __boardPaint: number }).__boardPaint - leave.startTime;
-  });
+/** Runs `work` with the page traced; the trace of that span. */
+async function traced<T>(browser: Browser, page: Page, work: () => Promise<T>): Promise<{ result: T; trace: Buffer }> {
+  await browser.startTracing(page, { categories: traceCategories });
+  try {
+    const result = await work();
+    return { result, trace: await browser.stopTracing() };
+  } catch (error) {
+    await browser.stopTracing();
+    throw error;
+  }
 }
+
+const firstContentfulPaint = (page: Page) =>
+  page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime, null, {
+    timeout: 60_000,
+  }).then((handle) => handle.jsonValue() as Promise<number>);
 
 /**
- * The work of one rebuild: from the call until React has committed and the browser
- * has laid the page out again (forced), measured between frames. With `switchLanguage`,
- * each rebuild follows a change of language (Arabic and English in turn), so every
- * text on the board is drawn anew.
+ * Watches for the board once the splash has left: the first moment the board is laid out,
+ * uncovered and above opacity 0, checked at each change of the page and at each frame, is
+ * marked `board:visible`. Kept as page source: the bundler that runs this file renames functions.
  */
-async function rebuildTimes(page: Page, count: number, switchLanguage = false): Promise<number[]> {
-  // Kept as page source: the bundler that runs this file renames functions.
-  return page.evaluate(`(async () => {
-    const times = [];
-    for (let i = 0; i < ${count}; i += 1) {
-      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-      const start = performance.now();
-      if (${switchLanguage}) globalThis.__darvana.selectLanguage(i % 2 ? 'English' : 'العربیة');
-      globalThis.__darvana.rebuildApp();
-      // React renders a store update in a microtask; this one runs after it.
-      await new Promise((resolve) => queueMicrotask(resolve));
-      document.body.getBoundingClientRect();
-      times.push(performance.now() - start);
+const watchBoard = `(() => {
+  const visible = () => {
+    if (window.__boardVisible !== undefined) return true;
+    if (document.querySelector('[data-testid="splash"]')) return false;
+    const board = document.querySelector('[data-testid="home-board"]');
+    if (!board || board.getClientRects().length === 0 || Number(getComputedStyle(board).opacity) <= 0) return false;
+    performance.mark('board:visible');
+    window.__boardVisible = performance.now();
+    return true;
+  };
+  const start = () => {
+    if (visible()) return;
+    const observer = new MutationObserver(() => visible() && observer.disconnect());
+    observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+    const tick = () => {
+      if (!visible()) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  };
+  new PerformanceObserver((list, observer) => {
+    if (list.getEntries().some((e) => e.name === 'navigate:TabsController')) {
+      observer.disconnect();
+      start();
     }
-    return times;
-  })()`) as Promise<number[]>;
+  }).observe({ type: 'mark' });
+})()`;
+
+interface Start {
+  fcp: number;
+  boardFrames: number;
+  requests: string[];
 }
 
-async function main(): Promise<void> {
-  if (!existsSync(path.join(repo, 'app/dist/index.html'))) {
-    throw new Error('no web build: run "npm run build:web" first');
-  }
-  const service = await startService();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+/** One start of the app in `page` (a first one, or a reload for a later one). */
+async function appStart(browser: Browser, page: Page, go: () => Promise<unknown>): Promise<Start> {
+  const requests: string[] = [];
+  const onRequest = (r: { url(): string }) => requests.push(new URL(r.url()).pathname);
+  page.on('request', onRequest);
+  const { result: fcp, trace } = await traced(browser, page, async () => {
+    await go();
+    await page.waitForFunction(() => (window as unknown as { __boardVisible?: number }).__boardVisible !== undefined, null, {
+      timeout: 60_000,
+    });
+    return firstContentfulPaint(page);
   });
+  page.off('request', onRequest);
+  const frames = readTrace(trace);
+  const leave = frames.mark('navigate:TabsController');
+  const visible = leave === undefined ? undefined : frames.mark('board:visible', leave);
+  const shown = visible === undefined ? undefined : frames.drawnAfter(visible);
+  if (leave === undefined || shown === undefined) {
+    writeFileSync(path.join(os.tmpdir(), 'darvana-bench-failed-trace.json'), trace);
+    throw new Error(`the trace holds no frame of the board (${leave}, ${visible}, ${shown}): see darvana-bench-failed-trace.json`);
+  }
+  return { fcp, boardFrames: (shown - leave) / 1000 / frameMs, requests };
+}
+
+async function blankStart(browser: Browser, page: Page, go: () => Promise<unknown>): Promise<number> {
+  const { result } = await traced(browser, page, async () => {
+    await go();
+    return firstContentfulPaint(page);
+  });
+  return result;
+}
+
+type ChangeName = 'price' | 'favourite' | 'font' | 'appearance' | 'language';
+
+// Kept as page source: the bundler that runs this file renames functions. Each change
+// alternates between two values, so every one is a real change.
+const changeScripts: Record<ChangeName, string> = {
+  price: `(() => {
+    const s = globalThis.__darvana.Shared;
+    const last = s.lastCurrency;
+    const old = last.dinar_slemany;
+    const next = Number(old) + (i % 2 ? 25 : -25);
+    s.lastCurrency = { ...last, dinar_slemany: typeof old === 'string' ? String(next) : next };
+  })()`,
+  favourite: `(() => {
+    globalThis.__darvana.Shared.favCurrency = i % 2 ? 'dinar_slemany' : 'dinar_hawler';
+    globalThis.__darvana.rebuildApp();
+  })()`,
+  font: `globalThis.__darvana.chooseFont(i % 2 ? 'rabar' : 'NRT')`,
+  appearance: `globalThis.__darvana.switchTheme(i % 2 === 0)`,
+  language: `globalThis.__darvana.chooseLanguage(i % 2 ? 'کوردی' : 'English')`,
+};
+
+/**
+ * `count` changes of one kind, each started between frames and marked `change:<i>`. The
+ * page's last change of the DOM that follows (within 400 ms) is what the frame must show;
+ * the times are in frames from the change to that frame's presentation.
+ */
+async function changeFrames(browser: Browser, page: Page, name: ChangeName, count: number): Promise<number[]> {
+  const { result: settled, trace } = await traced(
+    browser,
+    page,
+    () =>
+      page.evaluate(`(async () => {
+    const settled = [];
+    for (let i = 0; i < ${count}; i += 1) {
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+      let last = 0;
+      const observer = new MutationObserver(() => { last = performance.now(); });
+      observer.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
+      const start = performance.now();
+      performance.mark('change:' + i);
+      ${changeScripts[name]};
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      observer.disconnect();
+      settled.push(Math.max(last, start) - start);
+    }
+    return settled;
+  })()`) as Promise<number[]>,
+  );
+  const frames = readTrace(trace);
+  return settled.map((after, i) => {
+    const start = frames.mark(`change:${i}`);
+    const shown = start === undefined ? undefined : frames.drawnAfter(start + after * 1000);
+    if (start === undefined || shown === undefined) throw new Error(`the trace holds no frame after change ${i}`);
+    return (shown - start) / 1000 / frameMs;
+  });
+}
+
+const onboarded = `localStorage.setItem('darvana.box.isChooseLang', 'true');
+localStorage.setItem('darvana.box.isLandingPageFinish', 'true');`;
+
+async function main(): Promise<void> {
+  const work = mkdtempSync(path.join(os.tmpdir(), 'darvana-bench-'));
+  // BENCH_APP_DIST names a build made elsewhere; otherwise this run makes its own.
+  const appDist = process.env.BENCH_APP_DIST ?? exportWeb(path.join(repo, 'app'), path.join(work, 'app'));
+  const blankDist = exportWeb(path.join(here, 'blankApp'), path.join(work, 'blank'));
+  process.env.E2E_WEB_ROOT = appDist;
+  const service = await startService();
+  const blank = await serveStatic(blankDist);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: browserArgs });
+  const viewport = { width: 412, height: 860 };
+  const samples = {
+    appFcpFirst: [] as number[],
+    appFcpLater: [] as number[],
+    blankFcpFirst: [] as number[],
+    blankFcpLater: [] as number[],
+    boardFirst: [] as number[],
+    boardLater: [] as number[],
+  };
+  const changeSamples = new Map<ChangeName, number[]>();
+  let startRequests: string[] = [];
   try {
-    const paints: number[] = [];
-    const rebuildSamples: number[] = [];
-    const languageSamples: number[] = [];
-    for (let i = 0; i < starts && Date.now() < deadline; i += 1) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    // Interleaved: each round starts the blank app and the app, first and later start.
+    for (let i = 0; i < starts; i += 1) {
+      const blankContext = await browser.newContext({ viewport });
+      const blankPage = await blankContext.newPage();
+      await throttle(blankPage);
+      samples.blankFcpFirst.push(await blankStart(browser, blankPage, () => blankPage.goto(blank.url)));
+      samples.blankFcpLater.push(await blankStart(browser, blankPage, () => blankPage.reload()));
+      await blankContext.close();
+
+      const context = await browser.newContext({ viewport });
       const page = await context.newPage();
-      paints.push(await firstPaint(page, service.url));
-      if (i === 0) {
-        rebuildSamples.push(...(await rebuildTimes(page, rebuilds)));
-        languageSamples.push(...(await rebuildTimes(page, rebuilds, true)));
+      await page.addInitScript({ content: onboarded });
+      await page.addInitScript({ content: watchBoard });
+      await throttle(page);
+      const first = await appStart(browser, page, () => page.goto(service.url));
+      samples.appFcpFirst.push(first.fcp);
+      samples.boardFirst.push(first.boardFrames);
+      if (i === 0) startRequests = first.requests;
+      const later = await appStart(browser, page, () => page.reload());
+      samples.appFcpLater.push(later.fcp);
+      samples.boardLater.push(later.boardFrames);
+      if (i < 2) {
+        // After the fade-in and the start's own fetches.
+        await page.waitForTimeout(1500);
+        for (const name of Object.keys(changeScripts) as ChangeName[]) {
+          changeSamples.set(name, [...(changeSamples.get(name) ?? []), ...(await changeFrames(browser, page, name, changes))]);
+        }
       }
       await context.close();
     }
-    const paint = median(paints);
-    const rebuild = median(rebuildSamples);
-    const languageRebuild = median(languageSamples);
-    const row = (name: string, ms: number, target: number) =>
-      `${name.padEnd(34)} ${ms.toFixed(1).padStart(7)} ms  ${(ms / frameMs).toFixed(2).padStart(5)} frames  target ≤ ${target}  ${ms / frameMs <= target ? 'met' : 'MISSED'}`;
-    console.log(`Chromium, CPU throttled ${cpuRate}x; medians of ${paints.length} starts and ${rebuildSamples.length} rebuilds`);
-    console.log(row('home board first paint after splash', paint, 2));
-    console.log(row('rebuildApp of tabs with the board', rebuild, 1));
-    // No target: shows what a rebuild costs when every text changes, beside the one above.
-    console.log(`${'  after a language change'.padEnd(34)} ${languageRebuild.toFixed(1).padStart(7)} ms  ${(languageRebuild / frameMs).toFixed(2).padStart(5)} frames  (for comparison)`);
   } finally {
     await browser.close();
     await service.stop();
+    blank.server.close();
   }
+
+  const appJs = jsSizes(appDist);
+  const blankJs = jsSizes(blankDist);
+  const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+  const range = (s: Stats, digits: number) =>
+    `${s.median.toFixed(digits).padStart(7)}  (min ${s.min.toFixed(digits)}, max ${s.max.toFixed(digits)}, n ${s.count})`;
+  const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
+  const frameRow = (name: string, values: number[], target: number) => {
+    const s = stats(values);
+    return `${name.padEnd(44)} ${range(s, 2)} frames  target ≤ ${target}  ${verdict(s.median <= target)}`;
+  };
+  console.log(`Chromium, CPU throttled ${cpuRate}x through CDP, traced; app and blank app interleaved in one run`);
+  console.log(frameRow('board first visible frame, later start', samples.boardLater, 2));
+  console.log(frameRow('board first visible frame, first start', samples.boardFirst, 3));
+  for (const [name, values] of changeSamples) {
+    const target = name === 'price' ? 1 : name === 'language' ? 3 : undefined;
+    const s = stats(values);
+    const goal = target === undefined ? '(no target)' : `target ≤ ${target}  ${verdict(s.median <= target)}`;
+    console.log(`${`rebuild after ${name === 'appearance' ? 'an' : 'a'} ${name} change`.padEnd(44)} ${range(s, 2)} frames  ${goal}`);
+  }
+  for (const [label, app, base] of [
+    ['later start', samples.appFcpLater, samples.blankFcpLater],
+    ['first start', samples.appFcpFirst, samples.blankFcpFirst],
+  ] as const) {
+    const a = stats(app);
+    const b = stats(base);
+    console.log(
+      `${`splash first contentful paint, ${label}`.padEnd(44)} app ${a.median.toFixed(0)} ms (${a.min.toFixed(0)}–${a.max.toFixed(0)}), blank ${b.median.toFixed(0)} ms (${b.min.toFixed(0)}–${b.max.toFixed(0)}): ${(a.median / b.median).toFixed(2)}×  target ≤ 1.3×  ${verdict(a.median / b.median <= 1.3)}`,
+    );
+  }
+  console.log(
+    `${'JS gzip'.padEnd(44)} app ${kb(appJs.gzip)} (raw ${kb(appJs.raw)}), blank ${kb(blankJs.gzip)} (raw ${kb(blankJs.raw)}): ${(appJs.gzip / blankJs.gzip).toFixed(2)}×  target ≤ 1.3×  ${verdict(appJs.gzip / blankJs.gzip <= 1.3)}`,
+  );
+  console.log(`${'web export on disk'.padEnd(44)} app ${kb(dirSize(appDist))}, blank ${kb(dirSize(blankDist))}`);
+  const fonts = startRequests.filter((p) => /\.(ttf|otf|woff2?)$/.test(p)).map((p) => path.basename(p).replace(/\.[0-9a-f]{32}\./, '.'));
+  console.log(`requests of a first start up to the board (${startRequests.length}):`);
+  for (const request of startRequests) console.log(`  ${request}`);
+  console.log(`fonts fetched at start: ${fonts.join(', ') || 'none'}`);
+  rmSync(work, { recursive: true, force: true });
 }
 
 await main();

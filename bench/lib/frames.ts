@@ -1,0 +1,74 @@
+// Reading Chromium traces for the frame in which a change reaches the screen.
+
+interface TraceEvent {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  id?: string;
+  id2?: unknown;
+  args?: Record<string, unknown>;
+}
+
+export interface Trace {
+  /** A user-timing mark of the page, in trace time (µs); the first of that name after `after`. */
+  mark(name: string, after?: number): number | undefined;
+  /**
+   * When the first frame showing what the main thread had done by `ts` was drawn (µs):
+   * the first main-thread commit after `ts`, then the first frame presented after that commit.
+   */
+  drawnAfter(ts: number): number | undefined;
+}
+
+export function readTrace(buffer: Buffer): Trace {
+  const parsed = JSON.parse(buffer.toString('utf8')) as { traceEvents?: TraceEvent[] } | TraceEvent[];
+  const events = Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
+  const marks = events.filter((e) => e.cat.includes('blink.user_timing') && (e.ph === 'R' || e.ph === 'I' || e.ph === 'n' || e.ph === 'b'));
+  // The renderer is the process that recorded the page's marks.
+  const renderer = marks[0]?.pid;
+  const ofRenderer = events.filter((e) => e.pid === renderer).sort((a, b) => a.ts - b.ts);
+  // The main thread hands a frame over at the end of its commit; the compositor thread
+  // draws it (DrawFrame, with its sequence number) and the frame's pipeline report ends
+  // when it was presented.
+  const commits = ofRenderer
+    .filter((e) => e.name === 'ProxyMain::BeginMainFrame::commit' && e.ph === 'X')
+    .map((e) => e.ts + (e.dur ?? 0));
+  const draws = ofRenderer.filter((e) => e.name === 'DrawFrame' && e.ph === 'I');
+  const open = new Map<string, number>();
+  const presentedAt = new Map<number, number>();
+  for (const e of ofRenderer) {
+    if (e.name !== 'PipelineReporter') continue;
+    const id = JSON.stringify(e.id2 ?? e.id);
+    const sequence = (e.args?.frame_reporter as { frame_sequence?: number } | undefined)?.frame_sequence;
+    if (e.ph === 'b' && sequence !== undefined) open.set(id, sequence);
+    const begun = open.get(id);
+    if (e.ph === 'e' && begun !== undefined) {
+      open.delete(id);
+      if (!presentedAt.has(begun)) presentedAt.set(begun, e.ts);
+    }
+  }
+  const presented = (draw: TraceEvent): number => {
+    const sequence = (draw.args as { frameSeqId?: number } | undefined)?.frameSeqId;
+    const end = sequence === undefined ? undefined : presentedAt.get(sequence);
+    // Without its report, the draw itself is the closest known time.
+    return end !== undefined && end >= draw.ts ? end : draw.ts;
+  };
+  const firstAfter = (list: number[], ts: number) => list.find((t) => t > ts);
+  return {
+    mark(name, after = 0) {
+      return marks.filter((e) => e.name === name && e.ts >= after).sort((a, b) => a.ts - b.ts)[0]?.ts;
+    },
+    drawnAfter(ts) {
+      const commit = firstAfter(commits, ts);
+      const draw = commit === undefined ? undefined : draws.find((d) => d.ts > commit);
+      return draw && presented(draw);
+    },
+  };
+}
+
+// Only what the frames above need: user-timing marks, the commits and pipeline reports
+// (benchmark) and the draws (timeline.frame); the wider timeline categories slow the page.
+export const traceCategories = ['blink.user_timing', 'benchmark', 'disabled-by-default-devtools.timeline.frame'];
