@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { fixedColors, radii, spacing } from '@/theme/tokens';
 import { AppText } from './AppText';
+import { PriceText } from './PriceText';
 
 export interface BadgeProps {
   text: string;
@@ -14,14 +15,14 @@ export interface BadgeProps {
   signTestID?: string;
 }
 
-/** A short text on a coloured pill (a price coloured by its movement). */
+/** A price on a coloured pill (coloured by its movement, or by what it prices). */
 export function Badge({ text, color, textColor, sign, testID, textTestID, signTestID }: BadgeProps) {
   const textStyle = textColor ? [styles.text, { color: textColor }] : styles.text;
   return (
     <View testID={testID} style={[styles.badge, { backgroundColor: color }]}>
-      <AppText style={textStyle} testID={textTestID}>
+      <PriceText style={textStyle} testID={textTestID}>
         {text}
-      </AppText>
+      </PriceText>
       {sign !== undefined && (
         <AppText style={[textStyle, styles.sign]} testID={signTestID} aria-hidden>
           {sign}

@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { AppText } from '@/components/AppText';
+import { PriceText } from '@/components/PriceText';
 import { isEnglishLive, t } from '@/i18n';
 import { useShared } from '@/state/shared';
 import { primaryColor } from '@/theme/colors';
@@ -96,9 +97,9 @@ export function GoldCalculatorDialog({ prices, onClose }: GoldCalculatorDialogPr
                   <AppText style={[styles.resultLabel, { color: textColor }]} testID={`misqal-label-${carat}`}>
                     {label}
                   </AppText>
-                  <AppText style={[styles.resultValue, { color: textColor }]} testID={`misqal-value-${carat}`}>
+                  <PriceText style={[styles.resultValue, { color: textColor }]} testID={`misqal-value-${carat}`}>
                     {value}
-                  </AppText>
+                  </PriceText>
                 </View>
               );
             })}

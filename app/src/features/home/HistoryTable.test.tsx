@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { applyTheme } from '@/theme/colors';
 import { HistoryTable, reportDay } from './HistoryTable';
 
@@ -34,12 +35,13 @@ describe('the home history table', () => {
 
   it('takes the new appearance when its parent draws it again', async () => {
     const table = () => <HistoryTable reports={week} selectedKey="dinar_slemany" unit="د.ع" />;
-    const colour = () => screen.getByTestId('history-price-0').props.style.color as string;
+    const colour = () => StyleSheet.flatten(screen.getByTestId('history-price-0').props.style).color as unknown;
+    applyTheme(false);
     await render(table());
-    const light = colour();
+    expect(colour()).toBe('rgb(28, 28, 30)');
     applyTheme(true);
     await screen.rerender(table());
-    expect(colour()).not.toBe(light);
+    expect(colour()).toBe('rgb(229, 229, 231)');
   });
 });
 

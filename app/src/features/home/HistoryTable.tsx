@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { ScrollView, View } from 'react-native';
 import { AppText } from '@/components/AppText';
+import { PriceText } from '@/components/PriceText';
 import { t } from '@/i18n';
 import { formatNumber } from '@/lib/format';
 import { field } from '@/lib/read';
@@ -73,9 +74,9 @@ export function HistoryTable({ reports, selectedKey, unit }: HistoryTableProps) 
                 </AppText>
               </View>
               <View role="cell" style={cell}>
-                <AppText testID={`history-price-${i}`} style={{ ...text, color, fontWeight: '700' }}>
+                <PriceText testID={`history-price-${i}`} style={{ ...text, color, fontWeight: '700' }}>
                   {`${formatNumber(field(record, selectedKey))} ${unit}`}
-                </AppText>
+                </PriceText>
               </View>
             </View>
           ))}

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppText } from '@/components/AppText';
+import { PriceText } from '@/components/PriceText';
 import { t } from '@/i18n';
 import { readPrice } from '@/lib/read';
 import { paletteCss } from '@/theme/colors';
@@ -88,13 +89,13 @@ export const HomeHeader = memo(function HomeHeader({
         </AppText>
       </View>
       <View style={styles.row}>
-        <AppText
+        <PriceText
           testID="fav-price"
           accessibilityLabel={spoken}
           style={[styles.price, { color: headerPriceColor[movement] }]}
         >
           {price}
-        </AppText>
+        </PriceText>
         <AppText testID="fav-sign" aria-hidden style={[styles.sign, { color: headerPriceColor[movement] }]}>
           {sign}
         </AppText>

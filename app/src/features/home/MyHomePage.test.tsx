@@ -72,6 +72,35 @@ describe('MyHomePage', () => {
     expect(screen.getByTestId('fav-price')).toHaveTextContent(price);
   });
 
+  // A price line ends in the unit's right-to-left letters: left to itself it would read right
+  // to left on the English board too, putting the unit before the number.
+  it.each([
+    [KURDISH, 'rtl'],
+    [ARABIC, 'rtl'],
+    ['English', 'ltr'],
+  ])('writes every price in the page direction on the %s board', async (language, direction) => {
+    load(language);
+    getBox().put('reportsDataHome', [{ created_at: '2026-12-19T00:00:00Z', dinar_slemany: 151000 }]);
+    await render(<MyHomePage />);
+    await fireEvent.press(screen.getByTestId('card-dinar_slemany'));
+    for (const testID of ['fav-price', 'price-dinar_slemany', 'price-euro', 'history-price-0']) {
+      expect(StyleSheet.flatten(screen.getByTestId(testID).props.style).writingDirection).toBe(direction);
+    }
+  });
+
+  it('turns the price lines with the language, on a rebuild', async () => {
+    load(KURDISH);
+    await render(<MyHomePage />);
+    const direction = () => StyleSheet.flatten(screen.getByTestId('price-dinar_hawler').props.style).writingDirection as unknown;
+    expect(direction()).toBe('rtl');
+    await act(async () => {
+      selectLanguage('English');
+      rebuildApp();
+    });
+    expect(direction()).toBe('ltr');
+    expect(screen.getByTestId('price-dinar_hawler')).toHaveTextContent('151,250 د.ع');
+  });
+
   it('opens one card at a time with its stored week, and closes it again', async () => {
     load(KURDISH);
     getBox().put('reportsDataHome', [

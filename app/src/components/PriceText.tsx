@@ -1,0 +1,20 @@
+import { StyleSheet, type TextProps } from 'react-native';
+import { isEnglishLive } from '@/i18n';
+import { useShared } from '@/state/shared';
+import { AppText } from './AppText';
+
+/**
+ * A price and its unit ("151,650 د.ع"), written in the page's direction. Left to itself a
+ * line takes its direction from its first letter, so the unit's letters would turn an English
+ * line right to left and put the unit before the number.
+ */
+export function PriceText({ style, ...rest }: TextProps) {
+  // Its direction follows the live language, also where the line around it is memoised.
+  useShared((s) => s.currentLanguage);
+  return <AppText {...rest} style={[isEnglishLive() ? styles.ltr : styles.rtl, style]} />;
+}
+
+const styles = StyleSheet.create({
+  ltr: { writingDirection: 'ltr' },
+  rtl: { writingDirection: 'rtl' },
+});
