@@ -114,6 +114,27 @@ test.describe('the chart screen', () => {
   });
 });
 
+test('a failing report request keeps the drawn list and says so', async ({ page, service }) => {
+  await openChart(page, service);
+  const year = new Date().getFullYear() - 1;
+  const answered = page.waitForResponse(REPORT_PATH);
+  await page.getByTestId('range-last_year').click();
+  await answered;
+  const list = await report(service, `${year}-01-01`, `${year}-12-31`);
+  await expect.poll(async () => (await linePoints(page)).length).toBe(list.length);
+  const fault = await service.admin('faults', { path: 'v2/drawakan/get-report', mode: 'status', status: 500 });
+  expect(fault.ok).toBe(true);
+  const failed = page.waitForResponse(REPORT_PATH);
+  await page.getByTestId('range-this_month').click();
+  expect((await failed).status()).toBe(500);
+  await expect(page.getByTestId('snack-text')).toHaveText('Something went wrong');
+  expect((await linePoints(page)).length).toBe(list.length);
+  await expect(page.getByTestId('chart-date-0')).toHaveText(day(list[list.length - 1]));
+  // The stored copy is the last good list, for the next opening.
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('darvana.box.reportsData') ?? '[]') as unknown[]);
+  expect(stored).toHaveLength(list.length);
+});
+
 /** The report the page printed, rendered to a PDF by Chromium, with poppler's reading of it. */
 async function printedPdf(page: Page, testInfo: TestInfo) {
   const frame = page.getByTestId('report-print');
