@@ -86,7 +86,8 @@ const styles = StyleSheet.create({
   },
   // The flag is small; the whole 48 × 48 around it takes the press.
   handle: { width: sizes.touch, height: sizes.touch, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontSize: 15, marginHorizontal: spacing.xs },
-  valueBox: { direction: 'ltr', paddingHorizontal: spacing.xs },
-  value: { fontSize: 15, fontWeight: '700', writingDirection: 'ltr' },
+  title: { flexShrink: 1, fontSize: 15, marginHorizontal: spacing.xs },
+  // The amount takes what the name leaves: a new amount does not move the name.
+  valueBox: { flex: 1, alignItems: 'flex-end', paddingHorizontal: spacing.xs },
+  value: { fontSize: 15, fontWeight: '700', writingDirection: 'ltr', direction: 'ltr' },
 });
