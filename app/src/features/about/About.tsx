@@ -10,7 +10,7 @@ import { settings } from '@/config';
 import { t, type TextKey } from '@/i18n';
 import { useScreen } from '@/navigation/useScreen';
 import { lunchLink } from '@/platform/appActions';
-import { useShared } from '@/state/shared';
+import { useRebuild } from '@/state/shared';
 import { paletteCss, themeColors } from '@/theme/colors';
 import { contacts, type ContactKind } from './contactLinks';
 
@@ -25,7 +25,7 @@ const maker = contacts(settings);
 
 /** About the maker: logo, a word about them, the phone number and three links. */
 export function About() {
-  useShared();
+  useRebuild();
   useScreen('About');
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();

@@ -8,7 +8,7 @@ import { Card } from '@/components/Card';
 import { Screen } from '@/components/Screen';
 import { t } from '@/i18n';
 import { useScreen } from '@/navigation/useScreen';
-import { useShared } from '@/state/shared';
+import { useRebuild } from '@/state/shared';
 import { paletteCss, themeColors } from '@/theme/colors';
 import { appVersion } from './appVersion';
 
@@ -17,7 +17,7 @@ const productName = 'Darvana';
 
 /** About the app: its logo, name, version and what it is for. */
 export function AboutApp() {
-  useShared();
+  useRebuild();
   useScreen('AboutApp');
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();

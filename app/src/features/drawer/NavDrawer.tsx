@@ -8,7 +8,7 @@ import { SpaceBetween } from '@/components/SpaceBetween';
 import { t } from '@/i18n';
 import { log } from '@/lib/log';
 import { senToFreinds } from '@/platform/appActions';
-import { useShared } from '@/state/shared';
+import { useRebuild } from '@/state/shared';
 import { paletteCss, themeColors } from '@/theme/colors';
 import { sizes, spacing } from '@/theme/tokens';
 import { creditLine, drawerEntries, type DrawerEntry, type DrawerRoute } from './drawerEntries';
@@ -47,7 +47,7 @@ function EntryRow({ entry, navigation }: { entry: Exclude<DrawerEntry, { kind: '
 
 /** The side panel of the tab screen: the pages that are not tabs, sharing, and the credit line. */
 export function NavDrawer({ navigation }: DrawerContentComponentProps) {
-  useShared();
+  useRebuild();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.fill, { paddingTop: insets.top }]} testID="nav-drawer">

@@ -8,7 +8,7 @@ import { AppText } from '@/components/AppText';
 import { Screen } from '@/components/Screen';
 import { ARABIC, KURDISH, t, type TextKey } from '@/i18n';
 import { useScreen } from '@/navigation/useScreen';
-import { useShared } from '@/state/shared';
+import { useRebuild, useShared } from '@/state/shared';
 import { themeColors } from '@/theme/colors';
 import { Dropdown, type DropdownItem } from './Dropdown';
 import { appSettingEffects } from './settingEffects';
@@ -46,11 +46,13 @@ function Row({ labelKey, children }: { labelKey: TextKey; children: ReactNode })
 
 /** Language, font and appearance; each choice redraws this screen and the ones under it at once. */
 export function SettingPage() {
-  const { currentLanguage, currentFont, isDarkMode } = useShared();
+  useRebuild();
+  const currentLanguage = useShared((s) => s.currentLanguage);
+  const currentFont = useShared((s) => s.currentFont);
+  const dark = useShared((s) => s.isDarkMode) === true;
   useScreen('SettingPage', { screenClass: 'SettingsPage', screenName: 'Settings' });
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const dark = isDarkMode === true;
   return (
     <Screen
       testID="settings"

@@ -9,7 +9,7 @@ import { Screen } from '@/components/Screen';
 import { showToast } from '@/components/snack';
 import { isEnglishLive, t, type TextKey } from '@/i18n';
 import { useScreen } from '@/navigation/useScreen';
-import { useShared } from '@/state/shared';
+import { useRebuild, useShared } from '@/state/shared';
 import { HexColor } from '@/theme/hexColor';
 import { paletteCss, primaryColor, themeColors } from '@/theme/colors';
 import { fixedColors } from '@/theme/tokens';
@@ -39,7 +39,8 @@ function FieldError({ text, testID, dark }: { text: string | undefined; testID: 
 
 /** The suggestion form: a title and a text, sent once the device is online. */
 export function Peshnyar() {
-  const { isDarkMode } = useShared();
+  useRebuild();
+  const dark = useShared((s) => s.isDarkMode) === true;
   useScreen('Peshnyar');
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
@@ -77,7 +78,6 @@ export function Peshnyar() {
       showToast(t(outcomeText[result.outcome]));
     });
 
-  const dark = isDarkMode === true;
   const field = [
     styles.field,
     {
