@@ -4,6 +4,7 @@ import { LineChart, type LineChartColors } from '@/components/chart/LineChart';
 import { formatNumber } from '@/lib/format';
 import { chartColors } from '@/theme/chartColors';
 import { paletteCss, primaryColor } from '@/theme/colors';
+import { fixedColors } from '@/theme/tokens';
 import type { Series } from './series';
 
 /** The series' line chart, half the screen tall; a touch shows the day and its price. */
@@ -30,7 +31,8 @@ export const ChartView = memo(function ChartView({
       background: primaryColor.withOpacity(0.1).css,
       grid: primaryColor.withOpacity(0.3).css,
       label: paletteCss('secondaryTextColor') ?? primaryColor.css,
-      tooltipText: paletteCss('containerColor') ?? primaryColor.css,
+      // The light container colour; the dark one would be unreadable on the blue-grey box.
+      tooltipText: fixedColors.white,
       tooltipBox: chartColors.tooltipBox,
     }),
     // The palette follows the appearance.
