@@ -56,6 +56,9 @@ describe('NavDrawer', () => {
     await fireEvent.press(screen.getByTestId('menu'));
     expect(drawerOpen()).toBe(true);
     expect(screen.getByTestId('menu').props.accessibilityLabel).toBe('کردنەوەی لیستی لاتەنیشت');
+    // The shade beside the open drawer closes it, and says so in the live language.
+    expect(screen.getByLabelText('داخستنی لیستی لاتەنیشت', inDrawer)).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Close drawer', inDrawer)).toBeNull();
     expect(rowLabels()).toEqual([
       'هێڵکاری',
       'دراوی دڵخواز',
@@ -107,6 +110,7 @@ describe('NavDrawer', () => {
       'About the App',
       'About Us',
     ]);
+    expect(screen.getByLabelText('Close the side menu', inDrawer)).toBeOnTheScreen();
     // Two blanks before the maker's name and one after, as written.
     expect(row('credit').props.children).toBe('Developed by   Kelmora ');
   });
