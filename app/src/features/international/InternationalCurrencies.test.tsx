@@ -8,9 +8,6 @@ import { BoxKeys } from '@/state/keys';
 import { Shared, rebuildApp } from '@/state/shared';
 import { InternationalCurrencies } from './InternationalCurrencies';
 
-// The list runs its worklets on the JS thread here, through the library's own mock.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-
 const path = 'v2/drawakan/internationals';
 
 /** Units per dollar for every code: 1 for the dollar, then 2, 3, ... in the default order. */
