@@ -1,11 +1,15 @@
 import { currencyCodes } from '@/data/currencyCodes';
 import { fetchRateTable } from '@/data/monitorFetches';
+import { onReset } from '@/lib/resets';
 import { getBox } from '@/state/box';
 import { BoxKeys } from '@/state/keys';
 import { Shared } from '@/state/shared';
 import { mergeOrder } from './order';
 
 let pending: Promise<boolean> | undefined;
+onReset(() => {
+  pending = undefined;
+});
 
 /**
  * The converter's own fetch of the rates, once per run: one request at a time, however
