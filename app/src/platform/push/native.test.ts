@@ -81,8 +81,12 @@ async function settle() {
   for (let i = 0; i < 10; i += 1) await flush();
 }
 
+// The library's module graph is large: loading it can take seconds on a busy machine.
+jest.setTimeout(30_000);
+let nativePort: typeof NativePort | undefined;
 function loadPort(): typeof NativePort {
-  return jest.requireActual<typeof NativePort>('./index.native');
+  nativePort ??= jest.requireActual<typeof NativePort>('./index.native');
+  return nativePort;
 }
 
 function recorder() {
@@ -98,6 +102,9 @@ function recorder() {
 
 describe('the Android push port on the notifications library', () => {
   const stops: Array<() => void> = [];
+  beforeAll(() => {
+    loadPort();
+  });
   afterEach(() => {
     for (const stop of stops.splice(0)) stop();
   });
