@@ -3,6 +3,9 @@ module.exports = {
   setupFiles: ['react-native-gesture-handler/jestSetup'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   testMatch: ['<rootDir>/**/*.test.ts?(x)'],
+  // A screen's first render loads a large module graph; on a busy machine that alone
+  // can pass jest's default five seconds.
+  testTimeout: 30_000,
   // The app's own React: the root copy hoisted by other packages is a different version.
   moduleNameMapper: {
     // The one import alias of the app's sources (also in tsconfig.json, which Metro reads).
