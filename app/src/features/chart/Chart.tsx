@@ -30,7 +30,7 @@ const MORE_ROWS = 120;
 export function Chart() {
   const navigation = useNavigation();
   const shown = useScreen('Chart', { screenClass: 'ChartPage', screenName: 'Chart' });
-  const opacity = useFadeIn(shown);
+  const fade = useFadeIn(shown);
   const window = useWindowDimensions();
   const fontFamily = useContext(FontContext);
   useShared((s) => s.currentLanguage);
@@ -90,8 +90,11 @@ export function Chart() {
   }, [controller]);
   const onPdf = useCallback(() => void makePdf(), [makePdf]);
 
-  // The table follows a frame after the chart: a new list or series is drawn first.
-  const rows = useDeferredValue(useMemo(() => tableRows(reportsData, chart.selectedKey), [reportsData, chart.selectedKey]));
+  // The table follows a frame after the chart: a new list or series is drawn first, and
+  // the table's rows are made only in the later pass.
+  const tableData = useDeferredValue(reportsData);
+  const tableKey = useDeferredValue(chart.selectedKey);
+  const rows = useMemo(() => tableRows(tableData, tableKey), [tableData, tableKey]);
   // A long table grows as it is scrolled to, so the chart is not kept waiting for it.
   const [shownRows, setShownRows] = useState({ rows, count: FIRST_ROWS });
   const visible = shownRows.rows === rows ? shownRows.count : FIRST_ROWS;
@@ -133,7 +136,7 @@ export function Chart() {
       }
     >
       <ScrollView contentContainerStyle={styles.content} onScroll={onScroll} scrollEventThrottle={200}>
-        <Animated.View style={{ opacity }}>
+        <Animated.View style={fade}>
           <View testID="chart-body">
             <SeriesMenu
               selectedName={chart.selectedName}

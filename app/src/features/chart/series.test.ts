@@ -31,13 +31,15 @@ describe('a series of the report list', () => {
       { created_at: '2024-03-04T00:00:00+03:00', dinar_slemany: 'n/a' },
       { created_at: '2024-03-04T06:00:00+03:00' },
       { created_at: 20240304, dinar_slemany: 1 },
+      { created_at: '2024/03/04', dinar_slemany: 1 },
+      { created_at: '2024-0x-04T00:00:00Z', dinar_slemany: 1 },
       null,
       records[2],
     ];
     const series = buildSeries(list, 'dinar_slemany');
     expect(series.points.map((p) => p.y)).toEqual([146000, 146.5]);
     expect(series.tooltipRows.map((r) => r.date)).toEqual(['2024, 03, 03', '2024, 03, 05']);
-    expect(series.skipped).toBe(4);
+    expect(series.skipped).toBe(6);
     expect(tableRows(list, 'dinar_slemany')).toEqual([
       { day: '2024-03-05', price: 146.5 },
       { day: '2024-03-03', price: 146000 },

@@ -24,20 +24,36 @@ export interface Series {
   readonly skipped: number;
 }
 
-const dayPrefix = /^(\d{4})-(\d{2})-(\d{2})/;
+const ZERO = 48;
 
-/** The day a record's `created_at` starts with, as written; undefined when it does not. */
+function digitsAt(text: string, from: number, count: number): number {
+  let n = 0;
+  for (let i = from; i < from + count; i += 1) {
+    const d = text.charCodeAt(i) - ZERO;
+    if (d < 0 || d > 9) return -1;
+    n = n * 10 + d;
+  }
+  return n;
+}
+
+/** The day a record's `created_at` starts with ("yyyy-MM-dd"), as written; undefined when it does not. */
 export function recordDay(record: unknown): { year: number; month: number; day: number; text: string } | undefined {
   const createdAt = field(record, 'created_at');
-  if (typeof createdAt !== 'string') return undefined;
-  const match = dayPrefix.exec(createdAt);
-  if (!match) return undefined;
-  return { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]), text: match[0] };
+  if (typeof createdAt !== 'string' || createdAt.length < 10 || createdAt[4] !== '-' || createdAt[7] !== '-') return undefined;
+  // Read by hand: this runs for every record of years of history.
+  const year = digitsAt(createdAt, 0, 4);
+  const month = digitsAt(createdAt, 5, 2);
+  const day = digitsAt(createdAt, 8, 2);
+  if (year < 0 || month < 0 || day < 0) return undefined;
+  return { year, month, day, text: createdAt.slice(0, 10) };
 }
 
 interface ParsedDay {
   readonly x: number;
+  /** The tooltip's form, "2024, 03, 05". */
   readonly date: string;
+  /** As stored, "2024-03-05". */
+  readonly text: string;
 }
 
 // A record's day is read once: switching the series reads the same records again.
@@ -51,7 +67,11 @@ function dayOf(record: unknown): ParsedDay | undefined {
   }
   const day = recordDay(record);
   const parsed = day
-    ? { x: new Date(day.year, day.month - 1, day.day).getTime(), date: `${day.text.slice(0, 4)}, ${day.text.slice(5, 7)}, ${day.text.slice(8, 10)}` }
+    ? {
+        x: new Date(day.year, day.month - 1, day.day).getTime(),
+        date: `${day.text.slice(0, 4)}, ${day.text.slice(5, 7)}, ${day.text.slice(8, 10)}`,
+        text: day.text,
+      }
     : null;
   if (cacheable) parsedDays.set(record, parsed);
   return parsed ?? undefined;
@@ -91,7 +111,7 @@ export function tableRows(records: readonly unknown[], key: string): TableRow[] 
   const rows: TableRow[] = [];
   for (let i = records.length - 1; i >= 0; i -= 1) {
     const record = records[i];
-    const day = recordDay(record);
+    const day = dayOf(record);
     const value = field(record, key);
     if (day && readPrice(value) !== undefined) rows.push({ day: day.text, price: value });
   }
