@@ -11,9 +11,14 @@ export interface StartState {
   /** The stack's first screen; none until it is known. */
   firstRoute: RouteNameKey | null;
   splashShown: boolean;
+  /**
+   * The covered stack takes keys and focus again. Set just before the splash leaves, so the
+   * style work of that lands in a frame of its own, not in the one that uncovers the stack.
+   */
+  stackReachable: boolean;
 }
 
-const initialStart = (): StartState => ({ firstRoute: null, splashShown: true });
+const initialStart = (): StartState => ({ firstRoute: null, splashShown: true, stackReachable: false });
 
 export const startStore = createStore<StartState>(initialStart());
 
@@ -28,6 +33,15 @@ export function useFirstRoute(): RouteNameKey | null {
 
 export function useSplashShown(): boolean {
   return useStartValue('splashShown');
+}
+
+export function useStackReachable(): boolean {
+  return useStartValue('stackReachable');
+}
+
+/** The stack under the splash is made reachable ahead of the splash leaving. */
+export function reachStack(): void {
+  startStore.set({ stackReachable: true });
 }
 
 /** A fresh start: no stack yet, the splash shown. */

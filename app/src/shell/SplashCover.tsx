@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SplashScreen } from '@/shell/startup/SplashScreen';
-import { useSplashShown } from '@/navigation/startState';
+import { useSplashShown, useStackReachable } from '@/navigation/startState';
 
 /**
  * The splash over the screen stack while the app starts. Only this redraws when the splash
@@ -9,11 +9,13 @@ import { useSplashShown } from '@/navigation/startState';
  */
 export function SplashCover({ children }: { children: ReactNode }) {
   const splashShown = useSplashShown();
+  const reachable = useStackReachable();
   return (
     <>
-      {/* Covered, the stack is out of reach of screen readers and keys too. Never flattened
-          away: its native children must not move when it is uncovered. */}
-      <View style={styles.fill} aria-hidden={splashShown} collapsable={false} {...inertWhen(splashShown)}>
+      {/* Covered, the stack is out of reach of screen readers and keys too (keys a moment
+          before it is uncovered). Never flattened away: its native children must not move
+          when it is uncovered. */}
+      <View style={styles.fill} aria-hidden={splashShown} collapsable={false} {...inertWhen(splashShown && !reachable)}>
         {children}
       </View>
       {splashShown ? (

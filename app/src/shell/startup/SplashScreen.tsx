@@ -12,6 +12,7 @@ import { ports } from '@/platform';
 import { openBox } from '@/state/box';
 import { Shared, rebuildApp, useRebuild, useShared } from '@/state/shared';
 import { drawAhead, leaveSplash } from '@/navigation/routes';
+import { reachStack } from '@/navigation/startState';
 import { primaryColor, themeColors } from '@/theme/colors';
 import { fixedColors } from '@/theme/tokens';
 import { readAllData, wichPage } from './splashLoad';
@@ -42,9 +43,12 @@ export function SplashScreen() {
       if (!live) return;
       wichPage({
         replace: (name) => live && leaveSplash(name),
-        // After the splash's own first frame, so drawing the next screen does not delay it, and
-        // once the stored language is live: the onboarding builds its slides when first drawn.
-        drawAhead: (name) => void languageApplied.then(() => requestAnimationFrame(() => live && drawAhead(name))),
+        beforeLeave: () => live && reachStack(),
+        // After the splash's own first frame has been painted (a task after the frame's callbacks),
+        // so drawing the next screen does not delay it, and once the stored language is live: the
+        // onboarding builds its slides when first drawn.
+        drawAhead: (name) =>
+          void languageApplied.then(() => requestAnimationFrame(() => setTimeout(() => live && drawAhead(name), 0))),
         setTimer: (run, ms) => {
           const timer = setTimeout(() => {
             timers.delete(timer);

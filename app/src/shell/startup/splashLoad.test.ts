@@ -1,7 +1,7 @@
 import { fakes } from '../../../test/ports';
 import { installFakeService } from '../../../test/fakeService';
 import { Shared } from '@/state/shared';
-import { readAllData, wichPage, nextScreenDelayMs } from './splashLoad';
+import { readAllData, wichPage, nextScreenDelayMs, reachAheadMs } from './splashLoad';
 
 function store(key: string, value: unknown) {
   fakes().storage.entries.set(key, JSON.stringify(value));
@@ -89,6 +89,27 @@ describe('wichPage', () => {
     expect(replaced).toEqual([]);
     await jest.advanceTimersByTimeAsync(nextScreenDelayMs);
     expect(replaced).toEqual(['LanguagePage']);
+  });
+
+  it.each([
+    ['with a price list, just before it leaves', [{ dinar_slemany: 1 }], 1],
+    ['without one, while it stays', [], 0],
+  ])('makes the screen under the splash reachable %s', (_case, prices, calls) => {
+    installFakeService().offline(true);
+    Shared.allPrice = prices;
+    const events: string[] = [];
+    wichPage({
+      replace: (name) => events.push(name),
+      beforeLeave: () => events.push('reachable'),
+      setTimer: (fn, ms) => setTimeout(fn, ms),
+    });
+    jest.advanceTimersByTime(nextScreenDelayMs - reachAheadMs - 1);
+    expect(events).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(events).toEqual(calls ? ['reachable'] : []);
+    jest.advanceTimersByTime(reachAheadMs);
+    // Then it leaves, or stays while there is no price list.
+    expect(events).toEqual(calls ? ['reachable', 'LanguagePage'] : []);
   });
 
   it('reads the flags when it starts, not when the timer fires', () => {

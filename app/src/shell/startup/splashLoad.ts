@@ -31,11 +31,15 @@ export function readAllData(): void {
 }
 
 export const nextScreenDelayMs = 4000;
+/** How long before the splash leaves the screen under it is made reachable. */
+export const reachAheadMs = 200;
 
 export interface WichPageDeps {
   replace(name: RouteNameKey): void;
   /** Draws the next screen in the background ahead of time, so leaving the splash is instant. */
   drawAhead?(name: RouteNameKey): void;
+  /** The splash is about to leave: the screen under it can take focus. */
+  beforeLeave?(): void;
   setTimer(run: () => void, ms: number): unknown;
 }
 
@@ -53,6 +57,9 @@ export function wichPage(deps: WichPageDeps): void {
   const box = getBox();
   const next = nextScreen(box.get(BoxKeys.isChooseLang) === true, box.get(BoxKeys.isLandingPageFinish) === true);
   deps.drawAhead?.(next);
+  deps.setTimer(() => {
+    if (Shared.allPrice.length > 0) deps.beforeLeave?.();
+  }, nextScreenDelayMs - reachAheadMs);
   deps.setTimer(() => {
     if (Shared.allPrice.length === 0) {
       getCurrentFont();
