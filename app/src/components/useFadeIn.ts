@@ -1,21 +1,42 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated } from 'react-native';
+import { Animated, Platform, type ViewStyle } from 'react-native';
+
+/** The style that fades a screen's content in, for its Animated.View. */
+export type FadeStyle = Animated.WithAnimatedObject<ViewStyle>;
+
+const fadeMs = 500;
+
+// On the web the browser runs the fade itself, on its compositor: no frame of it waits for
+// script and the content under it is not drawn again. A CSS animation (not a transition)
+// also plays when the content is shown from its first draw.
+const webFading = {
+  animationKeyframes: [{ '0%': { opacity: 0 }, '100%': { opacity: 1 } }],
+  animationDuration: `${fadeMs}ms`,
+  animationTimingFunction: 'ease-in-out',
+  animationFillMode: 'both',
+} as ViewStyle;
+const webHidden: ViewStyle = { opacity: 0 };
 
 /**
  * The opacity of a screen's content: 0 until the screen is first shown, then 1 over
- * 500 ms after a one-shot timer. Covering the screen does not stop it; leaving it does.
+ * 500 ms (natively after a one-shot timer). Covering the screen does not stop it; leaving it does.
  */
-export function useFadeIn(shown: boolean): Animated.Value {
+export function useFadeIn(shown: boolean): FadeStyle {
   const [opacity] = useState(() => new Animated.Value(0));
+  const [seen, setSeen] = useState(shown);
+  // Noted in the same draw that shows the screen, so the fade starts with that frame.
+  if (shown && !seen) setSeen(true);
   useFirstShown(shown, () => {
-    const fadeIn = Animated.timing(opacity, { toValue: 1, duration: 500, useNativeDriver: false });
+    if (Platform.OS === 'web') return undefined;
+    const fadeIn = Animated.timing(opacity, { toValue: 1, duration: fadeMs, useNativeDriver: false });
     const timer = setTimeout(() => fadeIn.start(), 0);
     return () => {
       clearTimeout(timer);
       fadeIn.stop();
     };
   });
-  return opacity;
+  if (Platform.OS === 'web') return seen ? webFading : webHidden;
+  return { opacity };
 }
 
 /**

@@ -22,7 +22,7 @@ import { useCalculater } from './useCalculater';
 export function Calculater() {
   const isDark = useShared((s) => s.isDarkMode) === true;
   const shown = useScreen('Calculater', { screenClass: 'ExchangePage', screenName: 'Exchange' });
-  const opacity = useFadeIn(shown);
+  const fade = useFadeIn(shown);
   const { width, height } = useWindowDimensions();
   const { state, symbols, actions } = useCalculater();
   const [dialog, setDialog] = useState(false);
@@ -46,7 +46,7 @@ export function Calculater() {
   const amountStyle = [styles.amount, { fontSize: height / 30, color: paletteCss('secondaryTextColor') }];
 
   return (
-    <Animated.View style={[styles.fill, { opacity }]} testID="exchange">
+    <Animated.View style={[styles.fill, fade]} testID="exchange">
       <ScrollView contentContainerStyle={styles.content}>
         <ModeRow automatic={automatic} onMode={actions.setMode} topName={state._chosenValue} onChangePrice={onChangePrice} isDark={isDark} />
         <PriceLine top={state._chosenValue} rate={state.priceOneCurrency} bottom={state._chosenValue_bottom} fontSize={height / 52} />

@@ -23,7 +23,7 @@ export function Gold() {
   const lastGold = useShared((s) => s.lastGold);
   useRebuild();
   const shown = useScreen('Gold', { screenClass: 'GoldPage', screenName: 'Gold' });
-  const opacity = useFadeIn(shown);
+  const fade = useFadeIn(shown);
   const window = useWindowDimensions();
   const [networkManager] = useState(findNetworkManager);
   const { refreshing, onRefresh } = useTabRefresh(
@@ -76,7 +76,7 @@ export function Gold() {
             <MaterialIcons name="calculate" size={30} color={goldCalculatorIconColor} />
           </Pressable>
         </View>
-        <Animated.View style={{ opacity }}>
+        <Animated.View style={fade}>
           {buildGoldRows(lastGold, t).map((row) => (
             <GoldRowView
               key={row.prev}

@@ -34,7 +34,7 @@ export function MyHomePage() {
   const favName = useRef('');
 
   // Drawn ahead under the splash, the board waits to be shown before it fades in and asks anything.
-  const opacity = useFadeIn(shown);
+  const fade = useFadeIn(shown);
   useFirstShown(shown, () => {
     let alive = true;
     getReview().catch((error: unknown) => log.debug('review skipped', error));
@@ -55,7 +55,7 @@ export function MyHomePage() {
   const note = noteOf(lastCurrency);
 
   return (
-    <Animated.View style={[styles.fill, { opacity }]} testID="home-board">
+    <Animated.View style={[styles.fill, fade]} testID="home-board">
       <ScrollView
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[primaryColor.css]} />}
       >
