@@ -113,35 +113,34 @@ const firstContentfulPaint = (page: Page) =>
   }).then((handle) => handle.jsonValue() as Promise<number>);
 
 /**
- * Watches for the board once the splash has left: the first moment the board is laid out,
- * uncovered and above opacity 0, checked at each change of the page and at each frame, is
- * marked `board:visible`. Kept as page source: the bundler that runs this file renames functions.
+ * Watches for the board once the splash has left. At each frame, a fresh ResizeObserver's
+ * first report (which comes after that frame's style and layout, before its paint) reads the
+ * board: the first frame in which it is laid out, uncovered and above opacity 0 is marked
+ * `board:visible`, so reading it forces no extra style work. Kept as page source: the
+ * bundler that runs this file renames functions.
  */
 const watchBoard = `(() => {
-  const visible = () => {
-    if (window.__boardVisible !== undefined) return true;
-    if (document.querySelector('[data-testid="splash"]')) return false;
+  const tick = () => {
     const board = document.querySelector('[data-testid="home-board"]');
-    if (!board || board.getClientRects().length === 0 || Number(getComputedStyle(board).opacity) <= 0) return false;
-    performance.mark('board:visible');
-    window.__boardVisible = performance.now();
-    return true;
-  };
-  const start = () => {
-    if (visible()) return;
-    const observer = new MutationObserver(() => visible() && observer.disconnect());
-    observer.observe(document.body, { childList: true, subtree: true, attributes: true });
-    const tick = () => {
-      if (!visible()) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  };
-  new PerformanceObserver((list, observer) => {
-    if (list.getEntries().some((e) => e.name === 'navigate:TabsController')) {
+    if (!board) return requestAnimationFrame(tick);
+    const observer = new ResizeObserver(() => {
       observer.disconnect();
-      start();
-    }
-  }).observe({ type: 'mark' });
+      const shown = !document.querySelector('[data-testid="splash"]') && board.getClientRects().length > 0;
+      if (shown && Number(getComputedStyle(board).opacity) > 0) {
+        performance.mark('board:visible');
+        window.__boardVisible = performance.now();
+      } else requestAnimationFrame(tick);
+    });
+    observer.observe(board);
+  };
+  // From the change of the page that takes the splash away, so its own frame is read too.
+  const gone = new MutationObserver(() => {
+    if (performance.getEntriesByName('navigate:TabsController').length === 0) return;
+    if (document.querySelector('[data-testid="splash"]')) return;
+    gone.disconnect();
+    requestAnimationFrame(tick);
+  });
+  document.addEventListener('DOMContentLoaded', () => gone.observe(document.body, { childList: true, subtree: true }));
 })()`;
 
 interface Start {
