@@ -1,4 +1,4 @@
-import type { MaterialIcons } from '@expo/vector-icons';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ComponentType } from 'react';
 import { RefreshType } from '@/data/GetXNetworkManager';
 import { Gold } from '@/features/gold/Gold';
