@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { useContext, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { AppText, FontContext } from '@/components/AppText';
 import { isEnglishLive, t } from '@/i18n';
@@ -6,15 +6,17 @@ import { primaryColor } from '@/theme/colors';
 import { radii, spacing } from '@/theme/tokens';
 
 export interface AmountFieldProps {
-  value: string;
-  onChangeText(text: string): void;
+  /** Takes what was typed and answers what the field keeps. */
+  onType(text: string): string;
   /** The page's background, behind the label where it crosses the border. */
   background: string;
   textColor: string;
 }
 
 /** The outlined amount field with its label on the border. */
-export function AmountField({ value, onChangeText, background, textColor }: AmountFieldProps) {
+export function AmountField({ onType, background, textColor }: AmountFieldProps) {
+  // The field starts empty, also when a stored amount is in use.
+  const [value, setValue] = useState('');
   const fontFamily = useContext(FontContext);
   const label = t('amount');
   const primary = primaryColor.css;
@@ -22,7 +24,7 @@ export function AmountField({ value, onChangeText, background, textColor }: Amou
     <View style={[styles.frame, { borderColor: primary }]}>
       <TextInput
         value={value}
-        onChangeText={onChangeText}
+        onChangeText={(text) => setValue(onType(text))}
         keyboardType="decimal-pad"
         inputMode="decimal"
         multiline={false}

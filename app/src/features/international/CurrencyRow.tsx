@@ -5,7 +5,7 @@ import { AppText } from '@/components/AppText';
 import { t } from '@/i18n';
 import { radii, shadows, sizes, spacing } from '@/theme/tokens';
 import { CurrencyFlag } from './CurrencyFlag';
-import { useLineValue } from './linesContext';
+import { useLineValue } from './converterStore';
 
 export interface CurrencyRowProps {
   code: string;

@@ -1,6 +1,5 @@
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppText } from '@/components/AppText';
 import { useTabRefresh } from '@/components/useTabRefresh';
 import { RefreshType, networkManager as findNetworkManager } from '@/data/GetXNetworkManager';
 import { t } from '@/i18n';
@@ -12,7 +11,8 @@ import { AmountField } from './AmountField';
 import { CurrencyDropdown } from './CurrencyDropdown';
 import { CurrencyList } from './CurrencyList';
 import { CurrencyLine } from './CurrencyLine';
-import { LinesContext, createLinesStore } from './linesContext';
+import { ConverterContext } from './converterStore';
+import { ResultLine } from './ResultLine';
 import { useConverter } from './useConverter';
 
 /** The converter tab: an amount, a pair, and the amount in every currency, in the user's order. */
@@ -50,53 +50,42 @@ export function InternationalCurrencies() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [plain, surface, pairChoice, move, fromCurrency, toCurrency, withoutRate, currentLanguage],
   );
-  const [linesStore] = useState(() => createLinesStore(converter.lines));
-  // Before the browser paints: the amounts follow in the same frame as the field.
-  useLayoutEffect(() => linesStore.set(converter.lines), [linesStore, converter.lines]);
 
   return (
-    <View style={[styles.page, { backgroundColor: page }]} testID="international-page">
-      <AmountField value={converter.fieldText} onChangeText={converter.typeAmount} background={page} textColor={plain} />
-      <View style={styles.pair}>
-        <CurrencyDropdown
-          value={fromCurrency}
-          order={order}
-          onChange={converter.setFrom}
-          label={t('a11y_convert_from')}
-          textColor={plain}
-          surface={surface}
-          testID="from-currency"
-        />
-        <CurrencyDropdown
-          value={toCurrency}
-          order={order}
-          onChange={converter.setTo}
-          label={t('a11y_convert_to')}
-          textColor={plain}
-          surface={surface}
-          testID="to-currency"
-        />
-      </View>
-      {/* Numbers and codes read left to right in every language. */}
-      <View style={styles.resultBox}>
-        <AppText style={[styles.result, { color: plain }]} testID="conversion-result">
-          {converter.result}
-        </AppText>
-      </View>
-      <View style={styles.list}>
-        <LinesContext.Provider value={linesStore}>
+    <ConverterContext.Provider value={converter.store}>
+      <View style={[styles.page, { backgroundColor: page }]} testID="international-page">
+        <AmountField onType={converter.typeAmount} background={page} textColor={plain} />
+        <View style={styles.pair}>
+          <CurrencyDropdown
+            value={fromCurrency}
+            order={order}
+            onChange={converter.setFrom}
+            label={t('a11y_convert_from')}
+            textColor={plain}
+            surface={surface}
+            testID="from-currency"
+          />
+          <CurrencyDropdown
+            value={toCurrency}
+            order={order}
+            onChange={converter.setTo}
+            label={t('a11y_convert_to')}
+            textColor={plain}
+            surface={surface}
+            testID="to-currency"
+          />
+        </View>
+        <ResultLine color={plain} />
+        <View style={styles.list}>
           <CurrencyList order={order} renderCode={renderCode} onMove={move} refreshing={refreshing} onRefresh={onRefresh} />
-        </LinesContext.Provider>
+        </View>
       </View>
-    </View>
+    </ConverterContext.Provider>
   );
 }
-
 
 const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: spacing.s, paddingBottom: spacing.s },
   pair: { flexDirection: 'row', gap: 10, marginTop: 10 },
-  resultBox: { direction: 'ltr', marginTop: 10 },
-  result: { fontSize: 20, fontWeight: '700', textAlign: 'center', writingDirection: 'ltr' },
   list: { flex: 1, marginTop: 20 },
 });

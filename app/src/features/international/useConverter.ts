@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { currencyCodes } from '@/data/currencyCodes';
 import { log } from '@/lib/log';
 import { getBox } from '@/state/box';
@@ -6,7 +6,8 @@ import { BoxKeys } from '@/state/keys';
 import { useShared } from '@/state/shared';
 import { amountOf, filterAmount } from './amountField';
 import type { Rates } from './convert';
-import { codesWithoutRate, converterLines, resultLine } from './lines';
+import { createConverterStore } from './converterStore';
+import { codesWithoutRate } from './lines';
 import { loadRatesOnce } from './loadRates';
 import { mergeOrder, moveCode } from './order';
 import { onesRates, readChoices, readRates, type Choices } from './savedState';
@@ -24,15 +25,14 @@ function storedRates(current: Rates): Rates {
 }
 
 /**
- * The converter's state: the pair, the amount and its field, the rates and the order,
- * each written to the box as it changes so they outlive the process.
+ * The converter's state: the pair, the rates and the order in the screen's state, the
+ * amount in the converter's store (a digit redraws only what shows it); each written to
+ * the box as it changes, so they outlive the process.
  */
 export function useConverter() {
   const revision = useShared((s) => s.revision);
   const internationalLoaded = useShared((s) => s.internationalLoaded);
   const [choices, setChoices] = useState(storedChoices);
-  // The field starts empty, also when a stored amount is in use.
-  const [fieldText, setFieldText] = useState('');
   const [rates, setRates] = useState(() => storedRates(onesRates(currencyCodes)));
   const [order, setOrder] = useState(() => mergeOrder(getBox().get(BoxKeys.currencyOrder), currencyCodes));
 
@@ -55,13 +55,22 @@ export function useConverter() {
   const setFrom = useCallback((code: string) => choose('fromCurrency', code), [choose]);
   const setTo = useCallback((code: string) => choose('toCurrency', code), [choose]);
 
-  const typeAmount = useCallback((text: string) => {
-    const kept = filterAmount(text);
-    const amount = amountOf(kept);
-    setFieldText(kept);
-    setChoices((current) => ({ ...current, amount }));
-    getBox().put(BoxKeys.amount, amount);
-  }, []);
+  const { fromCurrency, toCurrency } = choices;
+  const [store] = useState(() => createConverterStore({ order, rates, fromCurrency, toCurrency, amount: choices.amount }));
+  // Before the browser paints: the shown amounts follow a new pair, rate or order in the same frame.
+  useLayoutEffect(() => store.update({ order, rates, fromCurrency, toCurrency }), [store, order, rates, fromCurrency, toCurrency]);
+
+  /** Takes the typed text, converts its amount and answers what the field keeps. */
+  const typeAmount = useCallback(
+    (text: string) => {
+      const kept = filterAmount(text);
+      const amount = amountOf(kept);
+      store.update({ amount });
+      getBox().put(BoxKeys.amount, amount);
+      return kept;
+    },
+    [store],
+  );
 
   const move = useCallback(
     (from: number, to: number) => {
@@ -72,10 +81,7 @@ export function useConverter() {
     [order],
   );
 
-  const { fromCurrency, toCurrency, amount } = choices;
-  const lines = useMemo(() => converterLines(order, rates, fromCurrency, toCurrency, amount), [order, rates, fromCurrency, toCurrency, amount]);
-  const result = resultLine(rates, fromCurrency, toCurrency, amount);
   const withoutRate = useMemo(() => codesWithoutRate(order, rates, fromCurrency), [order, rates, fromCurrency]);
 
-  return { fromCurrency, toCurrency, fieldText, order, lines, withoutRate, result, setFrom, setTo, typeAmount, move };
+  return { store, fromCurrency, toCurrency, order, withoutRate, setFrom, setTo, typeAmount, move };
 }

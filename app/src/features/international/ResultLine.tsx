@@ -1,0 +1,20 @@
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '@/components/AppText';
+import { useResultLine } from './converterStore';
+
+/** "0.92 EUR = 1.00 USD": numbers and codes read left to right in every language. */
+export function ResultLine({ color }: { color: string }) {
+  const text = useResultLine();
+  return (
+    <View style={styles.box}>
+      <AppText style={[styles.result, { color }]} testID="conversion-result">
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { direction: 'ltr', marginTop: 10 },
+  result: { fontSize: 20, fontWeight: '700', textAlign: 'center', writingDirection: 'ltr' },
+});

@@ -1,0 +1,82 @@
+import { createContext, useContext, useSyncExternalStore } from 'react';
+import type { Rates } from './convert';
+import { converterLines, resultLine } from './lines';
+
+// What a typed digit changes lives here, not in the screen's state: the field's amount,
+// the 38 shown amounts and the result line. Each shown text has its own listeners, so a
+// digit redraws those texts alone; the screen, the list and its cells (each with its own
+// drag animations) keep their props.
+
+export interface ConverterInputs {
+  order: readonly string[];
+  rates: Rates;
+  fromCurrency: string;
+  toCurrency: string;
+  amount: number;
+}
+
+/** The result line's listeners share the lines' map under a key no code has. */
+const RESULT = ' result';
+
+export interface ConverterStore {
+  amount(): number;
+  /** The shown amount of one code, with its code ("92.00 EUR"), or a dash without a rate. */
+  value(code: string): string;
+  result(): string;
+  subscribe(key: string, listener: () => void): () => void;
+  update(next: Partial<ConverterInputs>): void;
+}
+
+function shownTexts(inputs: ConverterInputs): Map<string, string> {
+  const { order, rates, fromCurrency, toCurrency, amount } = inputs;
+  const texts = new Map(converterLines(order, rates, fromCurrency, toCurrency, amount).map((line) => [line.code, line.value]));
+  texts.set(RESULT, resultLine(rates, fromCurrency, toCurrency, amount));
+  return texts;
+}
+
+export function createConverterStore(initial: ConverterInputs): ConverterStore {
+  let inputs = initial;
+  let texts = shownTexts(inputs);
+  const listeners = new Map<string, Set<() => void>>();
+  return {
+    amount: () => inputs.amount,
+    value: (code) => texts.get(code) ?? '',
+    result: () => texts.get(RESULT) ?? '',
+    subscribe(key, listener) {
+      let set = listeners.get(key);
+      if (!set) listeners.set(key, (set = new Set()));
+      set.add(listener);
+      return () => set.delete(listener);
+    },
+    update(next) {
+      inputs = { ...inputs, ...next };
+      const previous = texts;
+      texts = shownTexts(inputs);
+      for (const [key, set] of listeners) {
+        if (previous.get(key) !== texts.get(key)) for (const listener of [...set]) listener();
+      }
+    },
+  };
+}
+
+export const ConverterContext = createContext<ConverterStore>(
+  createConverterStore({ order: [], rates: {}, fromCurrency: 'USD', toCurrency: 'EUR', amount: 1 }),
+);
+
+function useText(key: string, read: (store: ConverterStore) => string): string {
+  const store = useContext(ConverterContext);
+  return useSyncExternalStore(
+    (listener) => store.subscribe(key, listener),
+    () => read(store),
+  );
+}
+
+/** The shown amount of one code, redrawn only when it changes. */
+export function useLineValue(code: string): string {
+  return useText(code, (store) => store.value(code));
+}
+
+/** The result line ("0.92 EUR = 1.00 USD"), redrawn only when it changes. */
+export function useResultLine(): string {
+  return useText(RESULT, (store) => store.result());
+}
