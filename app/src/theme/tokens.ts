@@ -33,6 +33,11 @@ export const fixedColors = {
   toast: '#424242',
   /** A selected choice in the dark appearance. */
   darkHighlight: '#00000066',
+  /**
+   * The primary colour's light tint, for primary-coloured texts and outlines in the dark appearance:
+   * 4.5:1 and more on its pages and cards, where the primary itself is too dark.
+   */
+  primaryOnDark: '#C5CAF5',
   /** The appearance's default text colour, for views the palette names no colour for. */
   defaultText: { light: DefaultTheme.colors.text, dark: DarkTheme.colors.text },
   /** The shell's page background, also behind the splash. */

@@ -65,17 +65,21 @@ describe('Favorite', () => {
     expect(screen.getByTestId('favorite-title')).toHaveTextContent('دراوی دڵخواز');
   });
 
+  // The dark page is near black and its cards dark grey: the chosen one needs a brighter fill and an outline.
   it.each([
-    ['light', false],
-    ['dark', true],
-  ])('in the %s palette, highlights only the favourite with its own colour', async (_case, dark) => {
+    ['light', false, '#4A54C04D', undefined, '#FFFFFFFF'],
+    ['dark', true, '#4A54C099', '#C5CAF5', '#3A3A3AFF'],
+  ])('in the %s palette, highlights only the favourite, visibly', async (_case, dark, fill, outline, otherFill) => {
     applyTheme(dark);
     Shared.favCurrency = 'tman';
     await openFavorite();
     expect(selectedChoices()).toEqual(['tman']);
-    const background = (key: string) => StyleSheet.flatten(screen.getByTestId(`favorite-choice-${key}`).props.style).backgroundColor;
-    expect(background('tman')).toBe(dark ? '#00000066' : '#4A54C04D');
-    expect(background('euro')).not.toBe(background('tman'));
+    const look = (key: string) => {
+      const style = StyleSheet.flatten(screen.getByTestId(`favorite-choice-${key}`).props.style);
+      return { fill: style.backgroundColor, outline: style.outlineWidth ? style.outlineColor : undefined };
+    };
+    expect(look('tman')).toEqual({ fill, outline });
+    expect(look('euro')).toEqual({ fill: otherFill, outline: undefined });
   });
 
   it('a choice is stored, highlighted, refreshes the widget and rebuilds the app', async () => {

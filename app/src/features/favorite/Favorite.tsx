@@ -54,7 +54,8 @@ function ChoiceCard({ choice, selected, dark }: { choice: FavoriteChoice; select
   const window = useWindowDimensions();
   const secondary = paletteColor('secondaryTextColor');
   const wordSymbol = choice.symbol === 'تمەن' || choice.symbol === 'TRY';
-  const highlight = dark ? fixedColors.darkHighlight : primaryColor.withOpacity(0.3).css;
+  // On the black page a dark overlay would not show: the dark appearance gets a brighter fill and an outline.
+  const highlight = dark ? primaryColor.withOpacity(0.6).css : primaryColor.withOpacity(0.3).css;
   return (
     <Pressable
       onPress={() => choose(choice.key)}
@@ -62,7 +63,11 @@ function ChoiceCard({ choice, selected, dark }: { choice: FavoriteChoice; select
       accessibilityRole="button"
       accessibilityState={{ selected }}
       aria-selected={selected}
-      style={[styles.choice, { width: window.width * 0.9, backgroundColor: selected ? highlight : paletteCss('containerColor') }]}
+      style={[
+        styles.choice,
+        { width: window.width * 0.9, backgroundColor: selected ? highlight : paletteCss('containerColor') },
+        selected && dark && styles.selectedDark,
+      ]}
     >
       <View
         style={[
@@ -123,6 +128,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     boxShadow: shadows.card,
   },
+  // An outline, not a border: the card keeps its size when it is chosen.
+  selectedDark: { outlineColor: fixedColors.primaryOnDark, outlineStyle: 'solid', outlineWidth: 2 },
   badge: { width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
   wordSymbol: { fontSize: 13, fontWeight: '700' },
   signSymbol: { fontSize: 24, fontWeight: '400' },
