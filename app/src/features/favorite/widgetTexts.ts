@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import type { TextKey } from '@/i18n';
 import { field } from '@/lib/read';
 import { priceText } from '@/prices/priceText';

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { ScrollView, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { PriceText } from '@/components/PriceText';

@@ -1,4 +1,5 @@
-import { format, subDays } from 'date-fns';
+import { format } from 'date-fns/format';
+import { subDays } from 'date-fns/subDays';
 import { endpoints } from '@/data/endpoints';
 import { asList, fetchAndStore, status200NotNull, type FetchResult } from '@/data/fetchAndStore';
 import { onReset } from '@/lib/resets';
