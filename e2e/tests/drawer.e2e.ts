@@ -49,7 +49,20 @@ test('in Kurdish the drawer opens from the right; every page opens over it and b
   await startIn(page, 'کوردی');
   await page.goto(service.url);
   await splashGone(page);
+  await expect(page.getByTestId('tabs')).toBeVisible();
+  // Closed, the drawer is neither heard nor reached with the keyboard.
+  await expect(page.getByRole('link', { name: 'هێڵکاری' })).toHaveCount(0);
+  await page.getByTestId('menu').focus();
+  const reached: string[] = [];
+  for (let i = 0; i < 40; i++) {
+    await page.keyboard.press('Tab');
+    reached.push(await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? ''));
+  }
+  expect(reached.filter((id) => id.startsWith('drawer-'))).toEqual([]);
   const box = await openDrawer(page);
+  await expect(page.getByRole('link', { name: 'هێڵکاری' })).toHaveCount(1);
+  // The shade beside it closes it, in the live language.
+  await expect(page.getByRole('button', { name: 'داخستنی لیستی لاتەنیشت' })).toHaveCount(1);
   expect(Math.round(box.x + box.width)).toBe(412);
   expect(box.x).toBeGreaterThan(0);
   // Each row is spoken by its text alone (the icon is a glyph of the icon font).

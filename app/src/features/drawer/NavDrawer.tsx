@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { StackActions } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -28,7 +28,7 @@ function openPage(navigation: Navigation, route: DrawerRoute): void {
   stack.dispatch(StackActions.push(route));
 }
 
-function EntryRow({ entry, navigation }: { entry: Exclude<DrawerEntry, { kind: 'divider' }>; navigation: Navigation }) {
+function EntryRow({ entry, navigation, open }: { entry: Exclude<DrawerEntry, { kind: 'divider' }>; navigation: Navigation; open: boolean }) {
   const onPress = entry.kind === 'share' ? () => void senToFreinds() : () => openPage(navigation, entry.route);
   const label = t(entry.key);
   return (
@@ -37,6 +37,7 @@ function EntryRow({ entry, navigation }: { entry: Exclude<DrawerEntry, { kind: '
       testID={`drawer-${entry.key}`}
       accessibilityRole={entry.kind === 'share' ? 'button' : 'link'}
       accessibilityLabel={label}
+      tabIndex={open ? 0 : -1}
       style={({ pressed }) => [styles.row, pressed ? { backgroundColor: paletteCss('greyColor') } : null]}
     >
       <MaterialIcons name={entry.icon} size={sizes.icon} color={themeColors().secondaryTextColor.css} />
@@ -49,15 +50,23 @@ function EntryRow({ entry, navigation }: { entry: Exclude<DrawerEntry, { kind: '
 export function NavDrawer({ navigation }: DrawerContentComponentProps) {
   useRebuild();
   const insets = useSafeAreaInsets();
+  // Closed, the panel stays drawn off the screen: it must not be heard or reached by the
+  // keyboard there (the phone's drawer hides it itself, the browser's does not).
+  const open = useDrawerStatus() === 'open';
   return (
-    <View style={[styles.fill, { paddingTop: insets.top }]} testID="nav-drawer">
+    <View
+      style={[styles.fill, { paddingTop: insets.top }]}
+      testID="nav-drawer"
+      aria-hidden={!open}
+      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+    >
       <ScrollView style={styles.fill}>
         <SpaceBetween height={30} width={0} />
         {drawerEntries.map((entry, index) =>
           entry.kind === 'divider' ? (
             <View key={`divider-${index}`} style={[styles.divider, { backgroundColor: paletteCss('grey') }]} testID="drawer-divider" />
           ) : (
-            <EntryRow key={entry.key} entry={entry} navigation={navigation} />
+            <EntryRow key={entry.key} entry={entry} navigation={navigation} open={open} />
           ),
         )}
       </ScrollView>
