@@ -56,3 +56,42 @@ test('Arabic, the K24 font and dark take effect at once, here and on the board u
   await expect(page.getByTestId('setting-font-value')).toHaveText('K24');
   await expect(page.getByTestId('setting-theme')).toBeChecked();
 });
+
+/** Where a menu item's name is drawn (its glyphs, not its box) and where its flag is. */
+async function itemGeometry(page: Page, value: string) {
+  return page.getByTestId(`setting-language-item-${value}`).evaluate((item) => {
+    const text = [...item.querySelectorAll('div')].find((node) => node.childNodes.length === 1 && node.firstChild?.nodeType === Node.TEXT_NODE);
+    const flag = item.querySelector('img');
+    if (!text || !flag) throw new Error('no name or flag');
+    const range = document.createRange();
+    range.selectNodeContents(text);
+    const [name, image, row] = [range.getBoundingClientRect(), flag.getBoundingClientRect(), item.getBoundingClientRect()];
+    return { name: { left: name.left, right: name.right }, flag: { left: image.left, right: image.right }, row: { left: row.left, right: row.right } };
+  });
+}
+
+for (const [language, leftToRight] of [
+  ['English', true],
+  ['کوردی', false],
+] as const) {
+  test(`the language menu in ${leftToRight ? 'English' : 'Kurdish'}: each name at the reading start, its flag at the far end, apart`, async ({
+    page,
+    service,
+  }) => {
+    await markOnboarded(page, language);
+    await page.goto(service.url);
+    await splashGone(page);
+    await openSettings(page);
+    await page.getByTestId('setting-language').click();
+    for (const value of ['کوردی', 'العربیة']) {
+      const { name, flag, row } = await itemGeometry(page, value);
+      if (leftToRight) {
+        expect(name.left - row.left).toBeLessThanOrEqual(20);
+        expect(flag.left - name.right).toBeGreaterThanOrEqual(8);
+      } else {
+        expect(row.right - name.right).toBeLessThanOrEqual(20);
+        expect(name.left - flag.right).toBeGreaterThanOrEqual(8);
+      }
+    }
+  });
+}

@@ -56,8 +56,10 @@ export function Dropdown<T extends string>({
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const secondary = themeColors().secondaryTextColor;
   // The menu is drawn outside the screen's tree (a portal on the web): it names its direction itself.
-  const direction: ViewStyle = { direction: ltr || isEnglishLive() ? 'ltr' : 'rtl' };
-  const textStyle = { color: secondary.css, fontSize };
+  const leftToRight = ltr || isEnglishLive();
+  const direction: ViewStyle = { direction: leftToRight ? 'ltr' : 'rtl' };
+  // Said outright: a name in the other script would otherwise sit at its own side, against the flag.
+  const textStyle = { color: secondary.css, fontSize, textAlign: leftToRight ? ('left' as const) : ('right' as const) };
 
   const show = () => {
     setOpen(true);
@@ -146,8 +148,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'transparent',
   },
-  underline: { borderBottomWidth: 1, paddingBottom: spacing.xxs, flexDirection: 'row', alignItems: 'center' },
+  underline: { borderBottomWidth: 1, paddingBottom: spacing.xxs, flexDirection: 'row', alignItems: 'center', gap: spacing.s },
   menu: { position: 'absolute', borderRadius: 3, paddingVertical: spacing.xs },
-  item: { minHeight: sizes.touch, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  item: { minHeight: sizes.touch, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, gap: spacing.s },
   itemText: { flex: 1 },
 });
