@@ -4,7 +4,7 @@ import { log } from '@/lib/log';
 import { getBox } from '@/state/box';
 import { BoxKeys } from '@/state/keys';
 import { useShared } from '@/state/shared';
-import { amountOf, filterAmount } from './amountField';
+import { amountOf, filterAmount } from './amountFilter';
 import type { Rates } from './convert';
 import { createConverterStore } from './converterStore';
 import { codesWithoutRate } from './lines';

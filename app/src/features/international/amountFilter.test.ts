@@ -1,4 +1,4 @@
-import { amountOf, filterAmount } from './amountField';
+import { amountOf, filterAmount } from './amountFilter';
 
 describe('the amount field', () => {
   it.each<[string, string, string, number]>([
