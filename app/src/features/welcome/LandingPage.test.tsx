@@ -1,10 +1,12 @@
-import { act, render, screen, fireEvent } from '@testing-library/react-native';
+import { act, render, screen, fireEvent, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { ARABIC, KURDISH, selectLanguage } from '@/i18n';
 import { fakes } from '../../../test/ports';
 import { replaceWith } from '@/navigation/routes';
 import { getBox } from '@/state/box';
 import { BoxKeys } from '@/state/keys';
 import { rebuildApp } from '@/state/shared';
+import { applyTheme } from '@/theme/colors';
 import { LandingPage } from './LandingPage';
 import { LanguagePage } from './LanguagePage';
 import { resetSliderArrayList } from './slides';
@@ -101,5 +103,68 @@ describe('LandingPage pager', () => {
     expect(getBox().get(BoxKeys.isLandingPageFinish)).toBe(true);
     expect(fakes().preferences.entries.get('firs_onboard')).toBe('second');
     expect(jest.mocked(replaceWith).mock.calls).toEqual([['TabsController']]);
+  });
+});
+
+/** The contrast ratio of two opaque "#RRGGBB(AA)" colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (css: string) => {
+    const [r, g, bl] = [1, 3, 5].map((at) => {
+      const c = Number.parseInt(css.slice(at, at + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+describe('the first-run pages in the stored appearance', () => {
+  const colour = (testID: string, name: 'color' | 'backgroundColor') =>
+    StyleSheet.flatten(screen.getByTestId(testID, hidden).props.style)[name] as string;
+  /** The colour of the one text inside a control. */
+  const textColour = (testID: string) => StyleSheet.flatten(within(screen.getByTestId(testID)).getByText(/./).props.style).color as string;
+
+  it.each([
+    // The light look stays the pages' own: white, the primary colour and grey.
+    ['light', false, { page: '#FFFFFFFF', title: '#4A54C0FF', text: '#757575', skip: '#4A54C0FF' }],
+    ['dark', true, { page: '#3A3A3AFF', title: '#C5CAF5', text: '#FFFFFFFF', skip: '#C5CAF5' }],
+  ])('onboarding, %s', async (_case, dark, expected) => {
+    applyTheme(dark);
+    await render(<LandingPage />);
+    const drawn = {
+      page: colour('landing-page', 'backgroundColor'),
+      title: colour('slide-title-0', 'color'),
+      text: colour('slide-text-0', 'color'),
+      skip: textColour('onboarding-skip'),
+    };
+    expect(drawn).toEqual(expected);
+    for (const part of [drawn.title, drawn.text, drawn.skip]) expect(contrast(part, drawn.page)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each([
+    ['light', false, { bar: '#4A54C0FF', tile: '#FFFFFFFF', name: '#4A54C0FF' }],
+    ['dark', true, { bar: '#171717FF', tile: '#3A3A3AFF', name: '#C5CAF5' }],
+  ])('language page, %s', async (_case, dark, expected) => {
+    applyTheme(dark);
+    await render(<LanguagePage />);
+    const drawn = {
+      bar: colour('language-app-bar', 'backgroundColor'),
+      tile: colour(`language-tile-${KURDISH}`, 'backgroundColor'),
+      name: textColour(`language-tile-${KURDISH}`),
+    };
+    expect(drawn).toEqual(expected);
+    expect(contrast(drawn.name, drawn.tile)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('turns dark with the appearance while it is shown', async () => {
+    applyTheme(false);
+    await render(<LandingPage />);
+    await act(() => {
+      applyTheme(true);
+      rebuildApp();
+    });
+    expect(colour('landing-page', 'backgroundColor')).toBe('#3A3A3AFF');
+    expect(colour('slide-title-1', 'color')).toBe('#C5CAF5');
   });
 });

@@ -1,13 +1,14 @@
 import { View } from 'react-native';
-import { useRebuild } from '@/state/shared';
-import { kwhite } from '@/theme/colors';
+import { useRebuild, useShared } from '@/state/shared';
 import { SliderLayoutView } from './SliderLayoutView';
+import { welcomeColors } from './welcomeColors';
 
-/** The first-run onboarding: five slides, then the tab screen. */
+/** The first-run onboarding: five slides, then the tab screen; white, or the dark palette's surface. */
 export function LandingPage() {
   useRebuild();
+  useShared((s) => s.isDarkMode);
   return (
-    <View style={{ flex: 1, backgroundColor: kwhite.css }} testID="landing-page">
+    <View style={{ flex: 1, backgroundColor: welcomeColors().surface }} testID="landing-page">
       {onBordingBody()}
     </View>
   );

@@ -4,26 +4,29 @@ import { images } from '@/assets';
 import { Label } from '@/components/Label';
 import { SpaceBetween } from '@/components/SpaceBetween';
 import { ARABIC, KURDISH, t } from '@/i18n';
-import { useRebuild } from '@/state/shared';
-import { kwhite, primaryColor } from '@/theme/colors';
+import { useRebuild, useShared } from '@/state/shared';
+import { kwhite } from '@/theme/colors';
 import { chooseLanguage } from './firstRun';
+import { welcomeColors, type WelcomeColors } from './welcomeColors';
 import { radii, shadows, sizes, spacing } from '@/theme/tokens';
 
 /** The first-run page that asks for the language. */
 export function LanguagePage() {
   useRebuild();
+  useShared((s) => s.isDarkMode);
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const colors = welcomeColors();
   return (
     <View style={styles.fill} testID="language-page">
-      <View testID="language-app-bar" style={[styles.bar, { height: sizes.appBar + insets.top, paddingTop: insets.top }]}>
+      <View testID="language-app-bar" style={[styles.bar, { height: sizes.appBar + insets.top, paddingTop: insets.top, backgroundColor: colors.bar }]}>
         <Label text={t('settings')} color={kwhite} fontSize={25} fontWeight="normal" textAlign="center" />
       </View>
       <ScrollView>
         <View style={[styles.choices, { height: window.height - 100 }]}>
-          {langWidget(KURDISH, window.width)}
+          {langWidget(KURDISH, window.width, colors)}
           <SpaceBetween height={50} width={0} />
-          {langWidget(ARABIC, window.width)}
+          {langWidget(ARABIC, window.width, colors)}
         </View>
       </ScrollView>
     </View>
@@ -31,16 +34,16 @@ export function LanguagePage() {
 }
 
 /** One language tile: its own name at the start, its flag at the end. */
-function langWidget(name: typeof KURDISH | typeof ARABIC, screenWidth: number) {
+function langWidget(name: typeof KURDISH | typeof ARABIC, screenWidth: number, colors: WelcomeColors) {
   return (
     <Pressable
       role="button"
       aria-label={name}
       testID={`language-tile-${name}`}
       onPress={() => chooseLanguage(name)}
-      style={[styles.tile, { width: screenWidth / 2 }]}
+      style={[styles.tile, { width: screenWidth / 2, backgroundColor: colors.surface }]}
     >
-      <Label text={name} color={primaryColor} fontSize={25} fontWeight="normal" textAlign="center" />
+      <Label text={name} color={colors.accent} fontSize={25} fontWeight="normal" textAlign="center" />
       <Image source={images[`assets/${name}.png` as const]} style={styles.flag} />
     </Pressable>
   );
@@ -48,11 +51,10 @@ function langWidget(name: typeof KURDISH | typeof ARABIC, screenWidth: number) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { alignItems: 'center', justifyContent: 'center', backgroundColor: primaryColor.css },
+  bar: { alignItems: 'center', justifyContent: 'center' },
   choices: { alignItems: 'center', justifyContent: 'center' },
   tile: {
     height: 50,
-    backgroundColor: kwhite.css,
     borderRadius: radii.s,
     boxShadow: shadows.tile,
     paddingHorizontal: spacing.m - 2,

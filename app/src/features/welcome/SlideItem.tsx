@@ -6,9 +6,7 @@ import { SpaceBetween } from '@/components/SpaceBetween';
 import { Shared } from '@/state/shared';
 import { kwhite } from '@/theme/colors';
 import { sliderArrayList } from './slides';
-import { fixedColors } from '@/theme/tokens';
-
-const textGrey = fixedColors.mutedText;
+import { welcomeColors } from './welcomeColors';
 
 export interface SlideItemProps {
   index: number;
@@ -24,6 +22,7 @@ export interface SlideItemProps {
 export function SlideItem({ index, width, height, shown, onStart }: SlideItemProps) {
   const window = useWindowDimensions();
   const slide = sliderArrayList()[index];
+  const colors = welcomeColors();
   return (
     <ScrollView
       style={{ width, height }}
@@ -41,13 +40,13 @@ export function SlideItem({ index, width, height, shown, onStart }: SlideItemPro
         />
       </View>
       <SpaceBetween height={60} width={0} />
-      <AppText testID={`slide-title-${index}`} style={{ color: Shared.primaryColor.css, fontSize: 22 }}>
+      <AppText testID={`slide-title-${index}`} style={{ color: colors.accent, fontSize: 22 }}>
         {slide.title}
       </AppText>
       <SpaceBetween height={5} width={0} />
       <AppText
         testID={`slide-text-${index}`}
-        style={{ color: textGrey, fontSize: 14, textAlign: 'center', paddingHorizontal: 40 }}
+        style={{ color: colors.text, fontSize: 14, textAlign: 'center', paddingHorizontal: 40 }}
       >
         {slide.description}
       </AppText>

@@ -10,12 +10,12 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '@/components/AppText';
 import { isEnglishLive, t } from '@/i18n';
-import { Shared } from '@/state/shared';
 import { leaveOnboarding } from './firstRun';
 import { pageAt } from './pager';
 import { SlideDots } from './SlideDots';
 import { SlideItem } from './SlideItem';
 import { sliderArrayList } from './slides';
+import { welcomeColors } from './welcomeColors';
 
 const inset = 10;
 const touchPad = 13;
@@ -90,7 +90,7 @@ export function SliderLayoutView() {
               // The padding makes a 48-point target; the text stays 15 in from the corner.
               style={{ position: 'absolute', left: 15 - touchPad, bottom: 15 - touchPad, padding: touchPad }}
             >
-              <AppText style={{ color: Shared.primaryColor.css, fontSize: 14 }}>{t('skip')}</AppText>
+              <AppText style={{ color: welcomeColors().accent, fontSize: 14 }}>{t('skip')}</AppText>
             </Pressable>
           </>
         )}
