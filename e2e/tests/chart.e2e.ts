@@ -138,8 +138,11 @@ test('a failing report request keeps the drawn list and says so', async ({ page,
 /** The report the page printed, rendered to a PDF by Chromium, with poppler's reading of it. */
 async function printedPdf(page: Page, testInfo: TestInfo) {
   const frame = page.getByTestId('report-print');
-  await expect(frame).toHaveAttribute('data-file', 'currency_report.pdf');
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __prints?: number }).__prints ?? 0)).toBe(1);
+  // Years of rows take a while to lay out on a busy machine.
+  await expect(frame).toHaveAttribute('data-file', 'currency_report.pdf', { timeout: 30_000 });
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __prints?: number }).__prints ?? 0), { timeout: 30_000 })
+    .toBe(1);
   const html = (await frame.getAttribute('srcdoc')) ?? '';
   const pdfPage = await page.context().newPage();
   await pdfPage.setContent(html);
