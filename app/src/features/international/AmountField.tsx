@@ -2,7 +2,6 @@ import { useContext, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { AppText, FontContext } from '@/components/AppText';
 import { isEnglishLive, t } from '@/i18n';
-import { primaryColor } from '@/theme/colors';
 import { radii, spacing } from '@/theme/tokens';
 
 export interface AmountFieldProps {
@@ -11,17 +10,18 @@ export interface AmountFieldProps {
   /** The page's background, behind the label where it crosses the border. */
   background: string;
   textColor: string;
+  /** The outline and its label: the primary colour, or its light tint in the dark appearance. */
+  accent: string;
 }
 
 /** The outlined amount field with its label on the border. */
-export function AmountField({ onType, background, textColor }: AmountFieldProps) {
+export function AmountField({ onType, background, textColor, accent }: AmountFieldProps) {
   // The field starts empty, also when a stored amount is in use.
   const [value, setValue] = useState('');
   const fontFamily = useContext(FontContext);
   const label = t('amount');
-  const primary = primaryColor.css;
   return (
-    <View style={[styles.frame, { borderColor: primary }]}>
+    <View style={[styles.frame, { borderColor: accent }]}>
       <TextInput
         value={value}
         onChangeText={(text) => setValue(onType(text))}
@@ -33,7 +33,7 @@ export function AmountField({ onType, background, textColor }: AmountFieldProps)
         style={[styles.input, { color: textColor, fontFamily, textAlign: isEnglishLive() ? 'left' : 'right' }]}
       />
       <View pointerEvents="none" style={styles.labelRow}>
-        <AppText style={[styles.label, { color: primary, backgroundColor: background }]} importantForAccessibility="no">
+        <AppText style={[styles.label, { color: accent, backgroundColor: background }]} importantForAccessibility="no">
           {label}
         </AppText>
       </View>

@@ -5,7 +5,7 @@ import { RefreshType, networkManager as findNetworkManager } from '@/data/GetXNe
 import { t } from '@/i18n';
 import { useScreen } from '@/navigation/useScreen';
 import { useShared } from '@/state/shared';
-import { paletteCss } from '@/theme/colors';
+import { paletteCss, primaryColor } from '@/theme/colors';
 import { fixedColors, spacing } from '@/theme/tokens';
 import { AmountField } from './AmountField';
 import { CurrencyDropdown } from './CurrencyDropdown';
@@ -31,6 +31,7 @@ export function InternationalCurrencies() {
   const surface = paletteCss('containerColor') ?? fixedColors.white;
   const page = dark ? fixedColors.page.dark : fixedColors.page.light;
   const pairChoice = dark ? fixedColors.pairChoice.dark : fixedColors.pairChoice.light;
+  const accent = dark ? fixedColors.primaryOnDark : primaryColor.css;
 
   const renderCode = useCallback(
     (code: string, index: number) => (
@@ -54,7 +55,7 @@ export function InternationalCurrencies() {
   return (
     <ConverterContext.Provider value={converter.store}>
       <View style={[styles.page, { backgroundColor: page }]} testID="international-page">
-        <AmountField onType={converter.typeAmount} background={page} textColor={plain} />
+        <AmountField onType={converter.typeAmount} background={page} textColor={plain} accent={accent} />
         <View style={styles.pair}>
           <CurrencyDropdown
             value={fromCurrency}
