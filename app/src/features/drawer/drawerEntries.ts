@@ -1,12 +1,10 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import type { IconName } from '@/components/AppBar';
 import type { TextKey } from '@/i18n';
 
 // The drawer's rows, in order. Pages are named by their stack route; the chart and the
 // simple calculator are opened directly, like the other pages.
 
 export type DrawerRoute = 'Chart' | 'Favorite' | 'CalcPage' | 'SettingPage' | 'Peshnyar' | 'AboutApp' | 'About';
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export type DrawerEntry =
   | { readonly kind: 'page'; readonly key: TextKey; readonly icon: IconName; readonly route: DrawerRoute }

@@ -5,7 +5,7 @@ import { t } from '@/i18n';
 import { useShared } from '@/state/shared';
 import { paletteCss, primaryColor } from '@/theme/colors';
 import { fixedColors, radii, sizes, spacing } from '@/theme/tokens';
-import { menuImage } from './menuImages';
+import { currencyMenuImage } from './menuImages';
 
 export interface CurrencySelectorProps {
   side: 'top' | 'bottom';
@@ -55,7 +55,7 @@ export const CurrencySelector = memo(function CurrencySelector({ side, value, ca
         <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessibilityLabel={t('a11y_back')} testID={`menu-${side}-close`}>
           <View style={[styles.list, { backgroundColor: paletteCss('containerColor') }]} accessibilityRole="menu" accessibilityLabel={label}>
             {names.map((name) => {
-              const image = menuImage(name, t);
+              const image = currencyMenuImage(name, t);
               return (
                 <Pressable
                   key={name}

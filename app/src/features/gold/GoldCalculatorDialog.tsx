@@ -9,7 +9,7 @@ import { primaryColor } from '@/theme/colors';
 import { dialogScrim, goldCalculatorIconColor } from '@/theme/marketColors';
 import { fixedColors, radii, sizes, spacing } from '@/theme/tokens';
 import {
-  calculate,
+  calculateMisqals,
   carats,
   openCalculator,
   resultLabel,
@@ -30,8 +30,8 @@ export function GoldCalculatorDialog({ prices, onClose }: GoldCalculatorDialogPr
   const dark = useShared((s) => s.isDarkMode) === true;
   // Each opening mounts the dialog anew: an empty field and four results of 0.
   const [state, setState] = useState(() => openCalculator(prices));
-  const onChangeText = (typed: string) => setState((current) => calculate(current, typed, prices));
-  const onCalculate = () => setState((current) => calculate(current, current.text, prices));
+  const onChangeText = (typed: string) => setState((current) => calculateMisqals(current, typed, prices));
+  const onCalculate = () => setState((current) => calculateMisqals(current, current.text, prices));
   const textColor = dark ? fixedColors.defaultText.dark : fixedColors.defaultText.light;
   const msqall = t('msqall');
   const dinar = t('dinar');

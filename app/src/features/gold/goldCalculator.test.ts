@@ -1,5 +1,5 @@
 import {
-  calculate,
+  calculateMisqals,
   carats,
   filterMisqals,
   goldPricesOf,
@@ -42,20 +42,20 @@ describe('misqal calculator', () => {
   });
 
   it('multiplies the weight by each carat price', () => {
-    const state = calculate(openCalculator(prices), '2.5', prices);
+    const state = calculateMisqals(openCalculator(prices), '2.5', prices);
     expect(state.results).toEqual({ 18: 1_000_000, 21: 1_165_000, 22: 1_220_000, 24: 1_332_500 });
     expect(resultLabel('18k Gold Price:', state.count, 'Mithqal')).toBe('2.5 Mithqal 18k Gold Price:');
     expect(resultValue(state.results[24])).toBe('1,332,500 د.ع');
   });
 
   it('counts a lone point as no weight', () => {
-    const state = calculate(calculate(openCalculator(prices), '3', prices), '.', prices);
+    const state = calculateMisqals(calculateMisqals(openCalculator(prices), '3', prices), '.', prices);
     expect(state.results).toEqual({ 18: 0, 21: 0, 22: 0, 24: 0 });
   });
 
   it('keeps the last results and their count when the field is emptied', () => {
-    const typed = calculate(openCalculator(prices), '٢', prices);
-    const cleared = calculate(typed, '', prices);
+    const typed = calculateMisqals(openCalculator(prices), '٢', prices);
+    const cleared = calculateMisqals(typed, '', prices);
     expect(cleared.text).toBe('');
     expect(cleared.count).toBe('2');
     expect(cleared.results).toEqual(typed.results);
@@ -71,7 +71,7 @@ describe('misqal calculator', () => {
   it('reads the record as price numbers and shows a dash for a carat without a price', () => {
     const read = goldPricesOf({ g_18: '400000', g_21: 466000.5, g_22: 'n/a' });
     expect(read).toEqual({ 18: 400_000, 21: 466_000.5, 22: undefined, 24: undefined });
-    const state = calculate(openCalculator(read), '2', read);
+    const state = calculateMisqals(openCalculator(read), '2', read);
     expect(carats.map((c) => resultValue(state.results[c]))).toEqual([
       '800,000 د.ع',
       '932,001 د.ع',

@@ -61,7 +61,7 @@ export function openCalculator(prices: GoldPrices): CalculatorState {
 }
 
 /** A change of the field's text, or a tap on its icon with the same text. */
-export function calculate(state: CalculatorState, typed: string, prices: GoldPrices): CalculatorState {
+export function calculateMisqals(state: CalculatorState, typed: string, prices: GoldPrices): CalculatorState {
   const text = filterMisqals(typed);
   const results = calculatePrices(text, prices);
   // An emptied field keeps the last results and the count they were computed from.

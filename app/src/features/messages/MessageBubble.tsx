@@ -7,7 +7,7 @@ import { lunchLink } from '@/platform/appActions';
 import { primaryColor } from '@/theme/colors';
 import { messageLinkColor, messageTimeColor } from '@/theme/marketColors';
 import { radii, shadows, sizes, spacing } from '@/theme/tokens';
-import { copyMessage, senToFreinds } from './messageActions';
+import { copyMessage, shareMessage } from './messageActions';
 import { messageParts } from './messageLinks';
 
 export interface MessageBubbleProps {
@@ -87,7 +87,7 @@ export const MessageBubble = memo(function MessageBubble({
         ) : null}
       </Pressable>
       <Pressable
-        onPress={() => void senToFreinds(text)}
+        onPress={() => void shareMessage(text)}
         accessibilityRole="button"
         accessibilityLabel={labels.share}
         style={[styles.share, { backgroundColor: containerColor }]}

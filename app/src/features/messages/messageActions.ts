@@ -11,7 +11,7 @@ let fetching: Promise<void> | null = null;
  * The screen's fetch, once per run: only a stored list sets `messagesLoaded`. A second
  * screen made while the first fetch runs waits for that one instead of asking again.
  */
-export function getAllMessages(): Promise<void> {
+export function fetchMessagesOnce(): Promise<void> {
   fetching ??= fetchMessageList()
     .then((stored) => {
       if (stored) Shared.messagesLoaded = true;
@@ -22,7 +22,8 @@ export function getAllMessages(): Promise<void> {
   return fetching;
 }
 
-export async function senToFreinds(text: string): Promise<void> {
+/** The share sheet with a message and, after it, the app's two store links. */
+export async function shareMessage(text: string): Promise<void> {
   try {
     await ports().share.shareText(shareMessageText(text, settings.androidStoreUrl, settings.iosStoreUrl));
   } catch (error) {
