@@ -10,7 +10,7 @@ import { startStore } from '@/navigation/startState';
 import { getBox } from '@/state/box';
 import { BoxKeys } from '@/state/keys';
 import { obtainPrefs } from '@/state/prefs';
-import { useShared } from '@/state/shared';
+import { appStore, useShared } from '@/state/shared';
 import { applyTheme, paletteCss } from '@/theme/colors';
 import { SettingPage } from './SettingPage';
 
@@ -97,6 +97,17 @@ describe('SettingPage', () => {
     expect(getBox().get(BoxKeys.topSymbol)).toBeUndefined();
     expect(getBox().get(BoxKeys._chosenValue)).toBeUndefined();
     expect((await obtainPrefs()).getString('language')).toBe(ARABIC);
+  });
+
+  it('choosing the language already live still drops the calculator state, rebuilds and stores it', async () => {
+    getBox().put(BoxKeys.topSymbol, '$');
+    await openSettings();
+    const revision = appStore.get().revision;
+    await choose('setting-language', KURDISH);
+    expect(getBox().get(BoxKeys.topSymbol)).toBeUndefined();
+    expect(appStore.get().revision).toBe(revision + 1);
+    expect((await obtainPrefs()).getString('language')).toBe(KURDISH);
+    expect(screen.getByTestId('setting-language-value')).toHaveTextContent(KURDISH);
   });
 
   it('the font choice is drawn at once in the chosen family, left to right, and stored', async () => {
