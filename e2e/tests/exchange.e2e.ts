@@ -127,3 +127,30 @@ test('the simple calculator page from the drawer computes 2 + 3 × 4 = 14, offli
   await expect(page.getByTestId('page-calc-display')).toHaveText('0');
   await expect(page.getByTestId('page-calc-expression')).toHaveText('');
 });
+
+test('what is set after a language choice in the settings, with the tab open below, is back after a reload', async ({ page, service }) => {
+  await openExchange(page, service.url);
+  await page.getByTestId('menu').click();
+  await page.getByTestId('drawer-settings').click();
+  await page.getByTestId('setting-language').click();
+  await page.getByTestId('setting-language-item-العربیة').click();
+  await page.getByTestId('settings-back').click();
+  await page.keyboard.press('Escape');
+  // Afresh, with the names of the new language; the dollar stays on top.
+  await expect(page.getByTestId('top-amount')).toHaveText('0 $');
+  await expect(page.getByTestId('menu-top-value')).not.toHaveText('US Dollar');
+
+  await page.getByTestId('menu-bottom').click();
+  // The menu's fourth entry is the lira.
+  const lira = page.locator('[data-testid^="menu-bottom-item-"]').nth(3);
+  const name = (await lira.textContent()) ?? '';
+  await lira.click();
+  await expect(page.getByTestId('menu-bottom-value')).toHaveText(name);
+  await page.getByTestId('mode-switch').click();
+  await expect(page.getByTestId('mode-switch')).not.toBeChecked();
+  await page.reload();
+  await splashGone(page);
+  await page.getByTestId('tab-4').click();
+  await expect(page.getByTestId('menu-bottom-value')).toHaveText(name);
+  await expect(page.getByTestId('mode-switch')).not.toBeChecked();
+});
