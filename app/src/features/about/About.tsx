@@ -23,6 +23,15 @@ const spoken: Readonly<Record<ContactKind, TextKey>> = {
 // Read once: the settings are fixed when the app is built.
 const maker = contacts(settings);
 
+function launch(kind: ContactKind): void {
+  const link = maker.images.find((entry) => entry.kind === kind);
+  if (link) void lunchLink(link.address);
+}
+const _facebook = () => launch('social');
+const _youtube = () => launch('video');
+const _website = () => launch('website');
+const opens: Readonly<Record<ContactKind, () => void>> = { social: _facebook, video: _youtube, website: _website };
+
 /** About the maker: logo, a word about them, the phone number and three links. */
 export function About() {
   useRebuild();
@@ -59,7 +68,7 @@ export function About() {
             {maker.images.map((link) => (
               <Pressable
                 key={link.kind}
-                onPress={() => void lunchLink(link.address)}
+                onPress={opens[link.kind]}
                 testID={`about-us-${link.kind}`}
                 accessibilityRole="link"
                 accessibilityLabel={t(spoken[link.kind])}
