@@ -1,21 +1,19 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { fontFiles } from '@/assets';
 import { AppFontProvider } from '@/components/AppText';
 import { SnackHost } from '@/components/snack';
 import { registerNetworkManager } from '@/data/GetXNetworkManager';
 import { WidgetPreviewCorner } from '@/features/favorite/WidgetPreview';
 import { isEnglishLive, liveLanguage } from '@/i18n';
-import { log } from '@/lib/log';
 import { ports } from '@/platform';
 import { useRebuild, useShared } from '@/state/shared';
 import { navTheme, pageLanguage } from './navTheme';
 import { navigationRef } from '@/navigation/routes';
 import { RootStack } from '@/navigation/RootStack';
+import { useLiveFont } from './liveFont';
 import { connectSinks } from './sinks';
 import { SplashCover } from './SplashCover';
 import { resetStart, useFirstRoute } from '@/navigation/startState';
@@ -33,16 +31,13 @@ export function MyApp() {
   const isDarkMode = useShared((s) => s.isDarkMode);
   const currentFont = useShared((s) => s.currentFont);
   const firstRoute = useFirstRoute();
-  const [, fontError] = useFonts(fontFiles);
+  useLiveFont(currentFont);
   const english = isEnglishLive();
   const locale = pageLanguage(liveLanguage());
   const direction = english ? 'ltr' : 'rtl';
   const dark = isDarkMode === true;
   const theme = useMemo(() => navTheme(dark, currentFont), [dark, currentFont]);
 
-  useEffect(() => {
-    if (fontError) log.error('fonts did not load', fontError);
-  }, [fontError]);
   useEffect(() => {
     ports().systemUi.setLocale(locale, direction === 'rtl');
   }, [locale, direction]);
