@@ -52,6 +52,7 @@ test('in Kurdish the drawer opens from the right; every page opens over it and b
   await expect(page.getByTestId('tabs')).toBeVisible();
   // Closed, the drawer is neither heard nor reached with the keyboard.
   await expect(page.getByRole('link', { name: 'هێڵکاری' })).toHaveCount(0);
+  await expect(page.getByRole('navigation')).toHaveCount(0);
   await page.getByTestId('menu').focus();
   const reached: string[] = [];
   for (let i = 0; i < 40; i++) {
@@ -61,6 +62,7 @@ test('in Kurdish the drawer opens from the right; every page opens over it and b
   expect(reached.filter((id) => id.startsWith('drawer-'))).toEqual([]);
   const box = await openDrawer(page);
   await expect(page.getByRole('link', { name: 'هێڵکاری' })).toHaveCount(1);
+  await expect(page.getByRole('navigation', { name: 'لیستی لاتەنیشت' })).toBeVisible();
   // The shade beside it closes it, in the live language.
   await expect(page.getByRole('button', { name: 'داخستنی لیستی لاتەنیشت' })).toHaveCount(1);
   expect(Math.round(box.x + box.width)).toBe(412);

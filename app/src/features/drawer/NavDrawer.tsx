@@ -74,6 +74,8 @@ export function NavDrawer({ navigation }: DrawerContentComponentProps) {
     <View
       style={[styles.fill, { paddingTop: insets.top }]}
       testID="nav-drawer"
+      role="navigation"
+      aria-label={t('a11y_side_menu')}
       aria-hidden={!open}
       importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
     >
