@@ -31,9 +31,12 @@ describe('TabsController', () => {
     expect(screen.getAllByRole('tab').map((tab) => tab.props.testID)).toEqual(['tab-0', 'tab-1', 'tab-2', 'tab-3', 'tab-4']);
     expect(screen.getByText('Currency Prices')).toBeOnTheScreen();
     expect(screen.getByTestId('home-board')).toBeOnTheScreen();
+    const selected = () => screen.getAllByRole('tab', { selected: true }).map((tab) => tab.props.testID as string);
+    expect(selected()).toEqual(['tab-0']);
     await fireEvent.press(screen.getByTestId('tab-2'));
     expect(screen.queryByTestId('home-board')).toBeNull();
-    expect(screen.getByTestId('tab-page-2')).toBeOnTheScreen();
+    expect(screen.getByTestId('gold-page')).toBeOnTheScreen();
+    expect(selected()).toEqual(['tab-2']);
   });
 
   it('starts the home page anew when its tab is chosen again', async () => {
@@ -52,7 +55,11 @@ describe('TabsController', () => {
     service.answer('drawakan/last', { body: { dinar_slemany: 150500 } });
     await renderTabs();
     await fireEvent.press(screen.getByTestId('refresh'));
-    await waitFor(() => expect(Shared.lastCurrency).toEqual({ dinar_slemany: 150500 }));
+    // Until the spinner is gone: nothing of this refresh is left running into the next test.
+    await waitFor(() => {
+      expect(Shared.lastCurrency).toEqual({ dinar_slemany: 150500 });
+      expect(screen.queryByTestId('refresh-busy')).toBeNull();
+    });
     expect(screen.getByTestId('refresh')).toBeOnTheScreen();
     expect(service.paths().filter((p) => p === 'drawakan/last')).toHaveLength(1);
   });
