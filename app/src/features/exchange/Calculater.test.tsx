@@ -71,10 +71,10 @@ describe('Calculater', () => {
     await open();
     const colour = (node: { props: { style?: unknown; color?: unknown } }) =>
       (StyleSheet.flatten(node.props.style as StyleProp<TextStyle>)?.color ?? node.props.color) as unknown;
-    // The primary colour on the dark card is below 2:1.
-    expect(colour(text('menu-top-value'))).toBe('#FFFFFFFF');
-    expect(colour(text('menu-bottom-value'))).toBe('#FFFFFFFF');
-    for (const id of ['open-calculator', 'swap']) expect(colour(within(text(id)).getByText(/./))).toBe('#FFFFFFFF');
+    // The primary colour on the dark card is below 2:1; its light tint is above 4.5:1.
+    expect(colour(text('menu-top-value'))).toBe('#C5CAF5');
+    expect(colour(text('menu-bottom-value'))).toBe('#C5CAF5');
+    for (const id of ['open-calculator', 'swap']) expect(colour(within(text(id)).getByText(/./))).toBe('#C5CAF5');
   });
 
   it('clears on a long press of X or C, and X alone removes one character', async () => {

@@ -9,7 +9,7 @@ import { isEnglishLive, t } from '@/i18n';
 import { useScreen } from '@/navigation/useScreen';
 import { useShared } from '@/state/shared';
 import { paletteCss, primaryColor } from '@/theme/colors';
-import { sizes, spacing } from '@/theme/tokens';
+import { fixedColors, sizes, spacing } from '@/theme/tokens';
 import { bottomAmountText, currentPrice, topAmountText } from './amountTexts';
 import { CalculatorSheet } from './CalculatorSheet';
 import { CurrencySelector } from './CurrencySelector';
@@ -42,7 +42,7 @@ export function Calculater() {
   const bottom = bottomAmountText(state.bottomValue, state.bottomSymbol) ?? `- ${state.bottomSymbol}`;
   const selector = { names, width: width / 1.345, height: height / 20, isDark };
   // The primary colour is too dark to see on the dark card.
-  const iconColor = isDark ? paletteCss('secondaryTextColor') : primaryColor.css;
+  const iconColor = isDark ? fixedColors.primaryOnDark : primaryColor.css;
   const amountStyle = [styles.amount, { fontSize: height / 30, color: paletteCss('secondaryTextColor') }];
 
   return (

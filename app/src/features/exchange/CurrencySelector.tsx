@@ -46,7 +46,7 @@ export const CurrencySelector = memo(function CurrencySelector({ side, value, ca
         <AppText
           testID={`menu-${side}-value`}
           numberOfLines={1}
-          style={[styles.value, { color: isDark ? paletteCss('secondaryTextColor') : primaryColor.css }]}
+          style={[styles.value, { color: isDark ? fixedColors.primaryOnDark : primaryColor.css }]}
         >
           {value}
         </AppText>
