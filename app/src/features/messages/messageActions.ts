@@ -1,11 +1,16 @@
 import { settings } from '@/config';
 import { fetchMessageList } from '@/data/monitorFetches';
 import { log } from '@/lib/log';
+import { onReset } from '@/lib/resets';
 import { ports } from '@/platform';
 import { Shared } from '@/state/shared';
 import { shareMessageText } from './shareText';
 
 let fetching: Promise<void> | null = null;
+// A new process has no fetch running.
+onReset(() => {
+  fetching = null;
+});
 
 /**
  * The screen's fetch, once per run: only a stored list sets `messagesLoaded`. A second
