@@ -66,7 +66,8 @@ export function CalculatorView({ onEquals, keyHeight = 60, gap = 3, expressionSt
 
 function keyColors(kind: KeyKind, isDark: boolean): { background: string; label: string } {
   if (kind === 'operator') return { background: primaryColor.css, label: fixedColors.white };
-  if (kind === 'equals') return { background: korange.css, label: fixedColors.white };
+  // White on the orange reads at about 2:1.
+  if (kind === 'equals') return { background: korange.css, label: fixedColors.black };
   if (kind === 'clear') return { background: fixedColors.keyClear, label: fixedColors.white };
   return isDark
     ? { background: paletteCss('backgroundColor') ?? fixedColors.black, label: fixedColors.white }
