@@ -35,6 +35,8 @@ export const CurrencyDropdown = memo(function CurrencyDropdown(props: CurrencyDr
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${name}`}
         accessibilityState={{ expanded: open }}
+        // aria-expanded reaches the web build too, where accessibilityState does not.
+        aria-expanded={open}
         testID={testID}
       >
         <CurrencyFlag code={value} />

@@ -47,6 +47,7 @@ export function CurrencyMenu({ value, order, onChoose, onClose, label, textColor
                 accessibilityRole="button"
                 accessibilityLabel={currencyName(code)}
                 accessibilityState={{ selected: code === value }}
+                aria-selected={code === value}
                 testID={`${testID}-option-${code}`}
               >
                 <CurrencyFlag code={code} />

@@ -60,7 +60,16 @@ export const CurrencyRow = memo(function CurrencyRow(props: CurrencyRowProps) {
       onAccessibilityAction={onAccessibilityAction}
       testID={`currency-row-${code}`}
     >
-      <Pressable onPressIn={drag} style={styles.handle} testID={`currency-drag-${code}`} importantForAccessibility="no">
+      {/* For the hand only: a screen reader moves the line with the actions above. */}
+      <Pressable
+        onPressIn={drag}
+        style={styles.handle}
+        testID={`currency-drag-${code}`}
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+        importantForAccessibility="no"
+      >
         <CurrencyFlag code={code} />
       </Pressable>
       <AppText style={[styles.title, { color: titleColor }]} numberOfLines={1}>
