@@ -55,8 +55,12 @@ test('100 in the field converts every line with the service rates, and the pair 
   expect(await allLines(page)).toEqual(codes.map((code) => [code, `${two.format((100 / rates.USD) * rates[code])} ${code}`]));
   await expect(page.getByTestId('conversion-result')).toHaveText(`${two.format((100 / rates.USD) * rates.EUR)} EUR = 100.00 USD`);
 
+  await expect(page.getByTestId('from-currency')).toHaveAttribute('aria-expanded', 'false');
   await page.getByTestId('from-currency').click();
+  await expect(page.getByTestId('from-currency')).toHaveAttribute('aria-expanded', 'true');
+  await expect(page.getByTestId('from-currency-option-USD')).toHaveAttribute('aria-selected', 'true');
   await page.getByTestId('from-currency-option-EUR').click();
+  await expect(page.getByTestId('from-currency')).toHaveAttribute('aria-label', 'Convert from: Euro');
   await page.getByTestId('to-currency').click();
   await page.getByTestId('to-currency-option-USD').click();
   await expect(page.getByTestId('conversion-result')).toHaveText(`${two.format((100 / rates.EUR) * rates.USD)} USD = 100.00 EUR`);
