@@ -11,5 +11,7 @@ export function noteOf(record: unknown): string | undefined {
 /** A message record's text in the live language. */
 export function messageText(record: unknown): string {
   const value = field(record, t('message_lang'));
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+  if (typeof value === 'string') return value;
+  // Numbers and booleans read as their text; a map, a list or nothing as no text.
+  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
 }

@@ -27,6 +27,9 @@ describe('reading rules', () => {
     [' ', undefined],
     ['  ', '  '],
     ['Market closed on Friday', 'Market closed on Friday'],
+    [42, '42'],
+    [{ text: 'x' }, undefined],
+    [['x'], undefined],
   ])('note %p is %p', (value, expected) => {
     expect(presentNote(value)).toBe(expected);
   });

@@ -43,6 +43,8 @@ export function field(record: unknown, key: string): unknown {
 /** A note counts as absent when missing, empty or a single blank. */
 export function presentNote(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
+  // A map or a list under the note's name is no note (it would read "[object Object]").
+  if (typeof value === 'object') return undefined;
   const text = typeof value === 'string' ? value : String(value);
   return text === '' || text === ' ' ? undefined : text;
 }
