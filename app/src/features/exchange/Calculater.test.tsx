@@ -121,7 +121,8 @@ describe('Calculater', () => {
 
   it('only shows the manual-mode toast in automatic mode, and opens the price dialog in manual mode', async () => {
     await open();
-    expect(screen.getByTestId('change-price').props.accessibilityState).toEqual({ disabled: true });
+    // Dimmed, yet a screen reader can press it and hear why.
+    expect(screen.getByTestId('change-price').props.accessibilityState?.disabled).toBeFalsy();
     await fireEvent.press(screen.getByTestId('change-price'));
     expect(await screen.findByTestId('toast-text')).toHaveTextContent('Please enable manual price mode first to change currency prices');
     expect(screen.queryByTestId('price-dialog')).toBeNull();

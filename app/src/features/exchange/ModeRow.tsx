@@ -49,7 +49,7 @@ export const ModeRow = memo(function ModeRow({ automatic, onMode, topName, onCha
           testID="change-price"
           onPress={press}
           accessibilityRole="button"
-          accessibilityState={{ disabled: automatic }}
+          // Dimmed in automatic mode but not disabled: a press (also from a screen reader) says why.
           style={[styles.button, { backgroundColor: background }, isDark && styles.outlined]}
         >
           <AppText style={styles.buttonText} numberOfLines={1}>
