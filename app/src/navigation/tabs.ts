@@ -1,5 +1,5 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import type { IconName } from '@/components/AppBar';
 import { RefreshType } from '@/data/GetXNetworkManager';
 import { Gold } from '@/features/gold/Gold';
 import { Calculater } from '@/features/exchange/Calculater';
@@ -7,8 +7,6 @@ import { MyHomePage } from '@/features/home/MyHomePage';
 import { InternationalCurrencies } from '@/features/international/InternationalCurrencies';
 import { Messages } from '@/features/messages/Messages';
 import type { TextKey } from '@/i18n';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export interface TabDef {
   /** Translation key of the tab's label. */
