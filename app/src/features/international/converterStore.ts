@@ -19,7 +19,6 @@ export interface ConverterInputs {
 const RESULT = ' result';
 
 export interface ConverterStore {
-  amount(): number;
   /** The shown amount of one code, with its code ("92.00 EUR"), or a dash without a rate. */
   value(code: string): string;
   result(): string;
@@ -39,7 +38,6 @@ export function createConverterStore(initial: ConverterInputs): ConverterStore {
   let texts = shownTexts(inputs);
   const listeners = new Map<string, Set<() => void>>();
   return {
-    amount: () => inputs.amount,
     value: (code) => texts.get(code) ?? '',
     result: () => texts.get(RESULT) ?? '',
     subscribe(key, listener) {
