@@ -80,14 +80,14 @@ export const LineChart = memo(function LineChart({
   );
   const target = useMemo(() => ({ px: frame.px, py: frame.py }), [frame]);
   const drawn = useTween(target);
-  const paths = useMemo(
-    () => ({
-      line: linePath(drawn.px, drawn.py),
-      area: areaPath(drawn.px, drawn.py, frame.bottom),
+  const paths = useMemo(() => {
+    const linePathText = linePath(drawn.px, drawn.py);
+    return {
+      line: linePathText,
+      area: areaPath(linePathText, drawn.px, frame.bottom),
       dots: drawn.px.length < DOT_LIMIT ? dotsPath(drawn.px, drawn.py, 2.5) : '',
-    }),
-    [drawn, frame.bottom],
-  );
+    };
+  }, [drawn, frame.bottom]);
   const axes = useMemo(() => {
     const ticks = valueTicks(frame);
     const texts = valueLabels(ticks);

@@ -1,5 +1,6 @@
 import {
   DOT_LIMIT,
+  areaPath,
   ascending,
   dayLabel,
   dayTicks,
@@ -45,6 +46,26 @@ describe('the chart layout', () => {
       expect(l.py[0]).toBeGreaterThan(l.top);
       expect(l.py[0]).toBeLessThan(l.bottom);
     }
+  });
+
+  it('places every point where its scales put it', () => {
+    const points = daily(400).map((p, i) => ({ ...p, y: 146000 + ((i * 37) % 101) * 13.7 }));
+    for (const rtl of [false, true]) {
+      const l = layout(points, { ...frame, rtl });
+      points.forEach((p, i) => {
+        expect(l.px[i]).toBeCloseTo(l.x(p.x), 9);
+        expect(l.py[i]).toBeCloseTo(l.y(p.y), 9);
+      });
+    }
+  });
+
+  it('closes the area along the bottom of the plot, under the line', () => {
+    const l = layout(daily(30), frame);
+    const line = linePath(l.px, l.py);
+    const area = areaPath(line, l.px, l.bottom);
+    expect(area.startsWith(line)).toBe(true);
+    expect(area.slice(line.length)).toBe(`L392,${l.bottom}L44,${l.bottom}Z`);
+    expect(areaPath('', new Float64Array(0), l.bottom)).toBe('');
   });
 
   it('makes every dot part of one path', () => {

@@ -1,5 +1,5 @@
 import { scaleLinear, type ScaleLinear } from 'd3-scale';
-import { area, line } from 'd3-shape';
+import { line } from 'd3-shape';
 
 // The arithmetic of the line chart, apart from React: scales, paths, axis ticks and the
 // point under a finger. Kept pure so thousands of points stay cheap to redraw.
@@ -64,10 +64,21 @@ export function layout(points: readonly XY[], frame: Frame): Layout {
     .range([bottom, top]);
   const px = new Float64Array(points.length);
   const py = new Float64Array(points.length);
-  points.forEach((p, i) => {
-    px[i] = x(p.x);
-    py[i] = y(p.y);
-  });
+  // The scales' own arithmetic written out: a call per point through d3's interpolators
+  // costs more than the rest of the layout.
+  const [x0, x1] = x.domain();
+  const [rx0, rx1] = x.range();
+  const [y0, y1] = y.domain();
+  const [ry0, ry1] = y.range();
+  const xSpan = x1 - x0;
+  const ySpan = y1 - y0;
+  for (let i = 0; i < points.length; i += 1) {
+    const p = points[i];
+    const tx = (p.x - x0) / xSpan;
+    const ty = (p.y - y0) / ySpan;
+    px[i] = rx0 * (1 - tx) + rx1 * tx;
+    py[i] = ry0 * (1 - ty) + ry1 * ty;
+  }
   return { x, y, left, right, top, bottom, px, py };
 }
 
@@ -84,15 +95,14 @@ export function linePath(px: Float64Array, py: Float64Array): string {
   );
 }
 
-/** The area between the line and the plot's bottom. */
-export function areaPath(px: Float64Array, py: Float64Array, bottom: number): string {
-  return (
-    area<number>()
-      .digits(DIGITS)
-      .x((i) => px[i])
-      .y0(bottom)
-      .y1((i) => py[i])(indexes(px.length)) ?? ''
-  );
+/**
+ * The area between the line and the plot's bottom: the line's own path closed along the
+ * bottom, so the line is not traced a second time.
+ */
+export function areaPath(line: string, px: Float64Array, bottom: number): string {
+  if (line === '' || px.length === 0) return '';
+  const round = (v: number) => Math.round(v * 10 ** DIGITS) / 10 ** DIGITS;
+  return `${line}L${round(px[px.length - 1])},${round(bottom)}L${round(px[0])},${round(bottom)}Z`;
 }
 
 /** Every dot as one path of circles, cheaper than one element per point. */
@@ -189,6 +199,18 @@ export function valueTicks(l: Layout): number[] {
   return l.y.ticks(Math.max(2, Math.floor((l.bottom - l.top) / 40)));
 }
 
+const labelFormats = new Map<number, Intl.NumberFormat>();
+
+// Making a number format costs more than formatting every label with it.
+function labelFormat(decimals: number): Intl.NumberFormat {
+  let format = labelFormats.get(decimals);
+  if (!format) {
+    format = new Intl.NumberFormat('en-US', { minimumFractionDigits: decimals, maximumFractionDigits: decimals });
+    labelFormats.set(decimals, format);
+  }
+  return format;
+}
+
 /**
  * Short value labels for a narrow axis: thousands as K and millions as M, with just
  * the decimals that tell neighbouring ticks apart.
@@ -199,7 +221,7 @@ export function valueLabels(ticks: readonly number[]): string[] {
   const [unit, suffix] = largest >= 1e6 ? [1e6, 'M'] : largest >= 1e4 ? [1e3, 'K'] : [1, ''];
   const step = ticks.length > 1 ? Math.abs(ticks[1] - ticks[0]) / unit : 1;
   const decimals = step > 0 ? Math.min(3, Math.max(0, Math.ceil(-Math.log10(step) - 1e-9))) : 0;
-  const format = new Intl.NumberFormat('en-US', { minimumFractionDigits: decimals, maximumFractionDigits: decimals });
+  const format = labelFormat(decimals);
   return ticks.map((v) => `${format.format(v / unit)}${suffix}`);
 }
 
