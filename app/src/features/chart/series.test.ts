@@ -53,6 +53,14 @@ describe('a series of the report list', () => {
     expect(tableRows(late, 'euro')).toEqual([{ day: '2024-03-05', price: 108 }]);
   });
 
+  it('reads a new list of the same days, and days written another way, as their own days', () => {
+    const again = records.map((r) => ({ ...r }));
+    expect(buildSeries(again, 'drham')).toEqual(buildSeries(records, 'drham'));
+    const other = [{ created_at: '2024-03-03T18:00:00Z', drham: 1 }, { created_at: '2024-03-06', drham: 2 }];
+    expect(buildSeries(other, 'drham').tooltipRows.map((r) => r.date)).toEqual(['2024, 03, 03', '2024, 03, 06']);
+    expect(tableRows(other, 'drham').map((r) => r.day)).toEqual(['2024-03-06', '2024-03-03']);
+  });
+
   it('gives 0 for all three statistics of an empty list', () => {
     expect(statistics(buildSeries([], 'dinar_slemany').points)).toEqual({ lowest: 0, highest: 0, average: 0 });
   });

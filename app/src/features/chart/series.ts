@@ -56,15 +56,16 @@ interface ParsedDay {
   readonly text: string;
 }
 
-// A record's day is read once: switching the series reads the same records again.
-const parsedDays = new WeakMap<object, ParsedDay | null>();
+// A day is read once by its text: switching the series reads the same records again,
+// and a new range brings mostly days already read, in new objects.
+const parsedDays = new Map<string, ParsedDay | null>();
+const MAX_PARSED_DAYS = 20_000;
 
 function dayOf(record: unknown): ParsedDay | undefined {
-  const cacheable = typeof record === 'object' && record !== null;
-  if (cacheable) {
-    const cached = parsedDays.get(record);
-    if (cached !== undefined) return cached ?? undefined;
-  }
+  const createdAt = field(record, 'created_at');
+  if (typeof createdAt !== 'string') return undefined;
+  const cached = parsedDays.get(createdAt);
+  if (cached !== undefined) return cached ?? undefined;
   const day = recordDay(record);
   const parsed = day
     ? {
@@ -73,7 +74,8 @@ function dayOf(record: unknown): ParsedDay | undefined {
         text: day.text,
       }
     : null;
-  if (cacheable) parsedDays.set(record, parsed);
+  if (parsedDays.size >= MAX_PARSED_DAYS) parsedDays.clear();
+  parsedDays.set(createdAt, parsed);
   return parsed ?? undefined;
 }
 
