@@ -28,6 +28,8 @@ describe('stored choices', () => {
     ['"null"', 'rabar'],
     ['""', 'rabar'],
     ['"K24"', 'K24'],
+    ['"Comic Sans"', 'rabar'],
+    ['"toString"', 'rabar'],
   ])('font_type %s gives %s', (stored, font) => {
     if (stored !== undefined) fakes().storage.entries.set('font_type', stored);
     getCurrentFont();

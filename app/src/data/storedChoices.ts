@@ -1,3 +1,4 @@
+import { fontFiles } from '@/assets';
 import { KURDISH, selectLanguage } from '@/i18n';
 import { getBox } from '@/state/box';
 import { BoxKeys, PrefsKeys } from '@/state/keys';
@@ -15,10 +16,11 @@ export function getCurrentTheme(): void {
   applyTheme(getBox().get(BoxKeys.isDark) === true);
 }
 
-/** `font_type`; absent, "null" or "" mean the default family. */
+/** `font_type`; absent, "null", "" or a family the app does not ship mean the default family. */
 export function getCurrentFont(): void {
   const stored = getBox().get(BoxKeys.font_type);
-  Shared.currentFont = storedText(typeof stored === 'string' ? stored : undefined) ?? defaultFont;
+  const name = storedText(typeof stored === 'string' ? stored : undefined);
+  Shared.currentFont = name !== undefined && Object.prototype.hasOwnProperty.call(fontFiles, name) ? name : defaultFont;
 }
 
 /** `fav_currency` from the preferences store; absent, "null" or "" mean Slemany. */
