@@ -216,10 +216,13 @@ function Pointer({ points, sorted, frame, width, height, colors, tooltip, access
     <>
       {active >= 0 ? (
         <>
-          <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
-            <Line x1={x} x2={x} y1={frame.top} y2={frame.bottom} stroke={colors.line} strokeWidth={1} strokeDasharray="4 3" />
-            <Circle cx={x} cy={y} r={5} fill={colors.line} />
-          </Svg>
+          {/* The marker's own layer over the plot; the view places it, as the web build's Svg types take no view style. */}
+          <View style={StyleSheet.absoluteFill} pointerEvents="none">
+            <Svg width={width} height={height}>
+              <Line x1={x} x2={x} y1={frame.top} y2={frame.bottom} stroke={colors.line} strokeWidth={1} strokeDasharray="4 3" />
+              <Circle cx={x} cy={y} r={5} fill={colors.line} />
+            </Svg>
+          </View>
           <View
             pointerEvents="none"
             onLayout={onBoxLayout}
