@@ -25,9 +25,9 @@ function median(values: number[]): number {
  * Each sample runs between frames: the action, React's render and commit (scheduled in a
  * microtask, which runs before the one awaited here), then a forced layout.
  */
-function timed(count: number, action: string): Promise<number[]> {
+function timed(count: number, action: string): string {
   // Kept as page source: the bundler that runs this file renames functions.
-  return Promise.resolve(`(async () => {
+  return `(async () => {
     const times = [];
     for (let i = 0; i < ${count}; i += 1) {
       await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
@@ -38,11 +38,11 @@ function timed(count: number, action: string): Promise<number[]> {
       times.push(performance.now() - start);
     }
     return times;
-  })()`);
+  })()`;
 }
 
 async function measure(page: Page, count: number, action: string): Promise<number[]> {
-  return page.evaluate(await timed(count, action)) as Promise<number[]>;
+  return (await page.evaluate(timed(count, action))) as number[];
 }
 
 async function main(): Promise<void> {
