@@ -14,24 +14,32 @@ export interface AmountFieldProps {
   accent: string;
 }
 
-/** The outlined amount field with its label on the border. */
-export function AmountField({ onType, background, textColor, accent }: AmountFieldProps) {
+/** The typed text: only this redraws while typing, not the outline and label around it. */
+function AmountInput({ onType, textColor, label }: { onType(text: string): string; textColor: string; label: string }) {
   // The field starts empty, also when a stored amount is in use.
   const [value, setValue] = useState('');
   const fontFamily = useContext(FontContext);
+  const textAlign = isEnglishLive() ? 'left' : 'right';
+  return (
+    <TextInput
+      value={value}
+      onChangeText={(text) => setValue(onType(text))}
+      keyboardType="decimal-pad"
+      inputMode="decimal"
+      multiline={false}
+      accessibilityLabel={label}
+      testID="amount-field"
+      style={[styles.input, { color: textColor, fontFamily, textAlign }]}
+    />
+  );
+}
+
+/** The outlined amount field with its label on the border. */
+export function AmountField({ onType, background, textColor, accent }: AmountFieldProps) {
   const label = t('amount');
   return (
     <View style={[styles.frame, { borderColor: accent }]}>
-      <TextInput
-        value={value}
-        onChangeText={(text) => setValue(onType(text))}
-        keyboardType="decimal-pad"
-        inputMode="decimal"
-        multiline={false}
-        accessibilityLabel={label}
-        testID="amount-field"
-        style={[styles.input, { color: textColor, fontFamily, textAlign: isEnglishLive() ? 'left' : 'right' }]}
-      />
+      <AmountInput onType={onType} textColor={textColor} label={label} />
       <View pointerEvents="none" style={styles.labelRow}>
         <AppText style={[styles.label, { color: accent, backgroundColor: background }]} importantForAccessibility="no">
           {label}

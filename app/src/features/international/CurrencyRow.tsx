@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import { useReorderableDrag } from 'react-native-reorderable-list';
 import { AppText } from '@/components/AppText';
@@ -19,20 +19,22 @@ export interface CurrencyRowProps {
   onMove(from: number, to: number): void;
 }
 
+/** The amount's text alone: a new amount changes one text node, not the text around it. */
+function LineValueText({ code }: { code: string }) {
+  return useLineValue(code);
+}
+
 /**
- * The amount in one currency. It alone follows the typed amount: the row around it keeps
- * its props while typing, so a digit redraws 38 texts and nothing else.
+ * The amount in one currency. Only its text follows the typed amount: the row and this
+ * text keep their props while typing, so a digit changes the lines' text nodes and nothing else.
  */
-function LineValue({ code, color }: { code: string; color: string }) {
-  const value = useLineValue(code);
-  // The same style object while the colour stays: the web's style resolution is cached by it.
-  const style = useMemo(() => [styles.value, { color }], [color]);
+const LineValue = memo(function LineValue({ code, color }: { code: string; color: string }) {
   return (
-    <AppText style={style} testID={`currency-value-${code}`}>
-      {value}
+    <AppText style={[styles.value, { color }]} testID={`currency-value-${code}`}>
+      <LineValueText code={code} />
     </AppText>
   );
-}
+});
 
 /** One currency of the list: flag (press and drag to move), name, the amount in it. */
 export const CurrencyRow = memo(function CurrencyRow(props: CurrencyRowProps) {

@@ -2,13 +2,17 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { useResultLine } from './converterStore';
 
+/** The line's text alone: a new amount changes one text node, not the views around it. */
+function ResultText() {
+  return useResultLine();
+}
+
 /** "0.92 EUR = 1.00 USD": numbers and codes read left to right in every language. */
 export function ResultLine({ color }: { color: string }) {
-  const text = useResultLine();
   return (
     <View style={styles.box}>
       <AppText style={[styles.result, { color }]} testID="conversion-result">
-        {text}
+        <ResultText />
       </AppText>
     </View>
   );
