@@ -5,6 +5,10 @@
 // (a price, the favourite, the font, the appearance, the language). Beside the app, in the
 // same run and the same browser, a blank Expo app with the same navigation libraries gives
 // the yardsticks for the splash's first contentful paint and the size of the JS.
+//
+// Both are exported into a temporary directory by this run (never into app/dist); set
+// BENCH_APP_DIST to measure a build made elsewhere instead. BENCH_STARTS (9), BENCH_CHANGES
+// (12 per kind, in each of the first two rounds) and BENCH_CPU_RATE (4) set the sizes.
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -334,7 +338,11 @@ async function main(): Promise<void> {
   const fonts = startRequests.filter((p) => /\.(ttf|otf|woff2?)$/.test(p)).map((p) => path.basename(p).replace(/\.[0-9a-f]{32}\./, '.'));
   console.log(`requests of a first start up to the board (${startRequests.length}):`);
   for (const request of startRequests) console.log(`  ${request}`);
-  console.log(`fonts fetched at start: ${fonts.join(', ') || 'none'}`);
+  const counted = [...new Set(fonts)].map((f) => {
+    const times = fonts.filter((g) => g === f).length;
+    return times > 1 ? `${f} (requested ${times}×)` : f;
+  });
+  console.log(`fonts fetched at start: ${counted.join(', ') || 'none'}`);
   rmSync(work, { recursive: true, force: true });
 }
 
