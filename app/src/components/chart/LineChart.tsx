@@ -140,41 +140,90 @@ interface PlotProps {
   testID: string;
 }
 
+type ValueTicks = PlotProps['axes']['values'];
+type DayTicks = PlotProps['axes']['days'];
+
 /** The drawing: background, grid, area, line, dots and labels. A pointer move leaves it alone. */
 const Plot = memo(function Plot({ width, height, colors, fontFamily, frame, paths, axes, valueX, valueAnchor, testID }: PlotProps) {
+  // Each layer is drawn again only when it changes: a frame of the line's move redraws
+  // the paths alone, a new series leaves the day labels as they are.
   return (
     <Svg width={width} height={height}>
       <Rect x={0} y={0} width={width} height={height} fill={colors.background} />
-      <G>
-        {axes.values.map((tick) => (
-          <Line key={`g${tick.text}`} x1={frame.left} x2={frame.right} y1={tick.y} y2={tick.y} stroke={colors.grid} strokeWidth={1} />
-        ))}
-      </G>
-      <Path testID={`${testID}-area`} d={paths.area} fill={colors.area} stroke="none" />
-      <Path testID={`${testID}-line`} d={paths.line} fill="none" stroke={colors.line} strokeWidth={2} />
-      {paths.dots ? <Path testID={`${testID}-dots`} d={paths.dots} fill={colors.line} stroke="none" /> : null}
-      {axes.values.map((tick) => (
-        <SvgText key={`v${tick.text}`} x={valueX} y={tick.y + 4} fontSize={10} fontFamily={fontFamily} fill={colors.label} textAnchor={valueAnchor}>
-          {tick.text}
-        </SvgText>
-      ))}
-      {axes.days.map((tick) => (
-        <SvgText
-          key={`d${tick.text}${tick.x}`}
-          x={tick.x}
-          y={height - 6}
-          fontSize={12}
-          fontWeight="bold"
-          fontFamily={fontFamily}
-          fill={colors.label}
-          textAnchor="middle"
-        >
-          {tick.text}
-        </SvgText>
-      ))}
+      <Grid ticks={axes.values} left={frame.left} right={frame.right} color={colors.grid} />
+      <Lines paths={paths} line={colors.line} area={colors.area} testID={testID} />
+      <ValueLabels ticks={axes.values} x={valueX} anchor={valueAnchor} color={colors.label} fontFamily={fontFamily} />
+      <DayLabels ticks={axes.days} y={height - 6} color={colors.label} fontFamily={fontFamily} />
     </Svg>
   );
 });
+
+const Grid = memo(function Grid({ ticks, left, right, color }: { ticks: ValueTicks; left: number; right: number; color: string }) {
+  return (
+    <G>
+      {ticks.map((tick, i) => (
+        <Line key={i} x1={left} x2={right} y1={tick.y} y2={tick.y} stroke={color} strokeWidth={1} />
+      ))}
+    </G>
+  );
+});
+
+const Lines = memo(function Lines({ paths, line, area, testID }: { paths: PlotProps['paths']; line: string; area: string; testID: string }) {
+  return (
+    <>
+      <Path testID={`${testID}-area`} d={paths.area} fill={area} stroke="none" />
+      <Path testID={`${testID}-line`} d={paths.line} fill="none" stroke={line} strokeWidth={2} />
+      {paths.dots ? <Path testID={`${testID}-dots`} d={paths.dots} fill={line} stroke="none" /> : null}
+    </>
+  );
+});
+
+interface ValueLabelsProps {
+  ticks: ValueTicks;
+  x: number;
+  anchor: 'start' | 'end';
+  color: string;
+  fontFamily?: string;
+}
+
+// Keyed by place, so a new series rewrites the texts instead of making new ones.
+const ValueLabels = memo(function ValueLabels({ ticks, x, anchor, color, fontFamily }: ValueLabelsProps) {
+  return (
+    <>
+      {ticks.map((tick, i) => (
+        <SvgText key={i} x={x} y={tick.y + 4} fontSize={10} fontFamily={fontFamily} fill={color} textAnchor={anchor}>
+          {tick.text}
+        </SvgText>
+      ))}
+    </>
+  );
+});
+
+interface DayLabelsProps {
+  ticks: DayTicks;
+  y: number;
+  color: string;
+  fontFamily?: string;
+}
+
+const sameDays = (a: DayLabelsProps, b: DayLabelsProps) =>
+  a.y === b.y &&
+  a.color === b.color &&
+  a.fontFamily === b.fontFamily &&
+  a.ticks.length === b.ticks.length &&
+  a.ticks.every((tick, i) => tick.x === b.ticks[i].x && tick.text === b.ticks[i].text);
+
+const DayLabels = memo(function DayLabels({ ticks, y, color, fontFamily }: DayLabelsProps) {
+  return (
+    <>
+      {ticks.map((tick, i) => (
+        <SvgText key={i} x={tick.x} y={y} fontSize={12} fontWeight="bold" fontFamily={fontFamily} fill={color} textAnchor="middle">
+          {tick.text}
+        </SvgText>
+      ))}
+    </>
+  );
+}, sameDays);
 
 interface PointerProps {
   points: readonly XY[];
