@@ -90,10 +90,11 @@ export function Chart() {
   }, [controller]);
   const onPdf = useCallback(() => void makePdf(), [makePdf]);
 
-  // The table follows a frame after the chart: a new list or series is drawn first, and
-  // the table's rows are made only in the later pass.
+  // The history section follows a frame after the chart: a new list or series is drawn
+  // first, and the statistics and the table's rows are made only in the later pass.
   const tableData = useDeferredValue(reportsData);
-  const tableKey = useDeferredValue(chart.selectedKey);
+  const history = useDeferredValue(chart);
+  const tableKey = history.selectedKey;
   const rows = useMemo(() => tableRows(tableData, tableKey), [tableData, tableKey]);
   // A long table grows as it is scrolled to, so the chart is not kept waiting for it.
   const [shownRows, setShownRows] = useState({ rows, count: FIRST_ROWS });
@@ -113,28 +114,26 @@ export function Chart() {
   const enough = chart.series.points.length > 2;
   const contentWidth = window.width - 2 * spacing.m;
 
+  const title = t('chart');
+  const pdfLabel = t('a11y_chart_pdf');
+  // Made again only when it shows something new, not with every new list or series.
+  const appBar = useMemo(
+    () => (
+      <AppBar
+        title={title}
+        titleTestID="chart-title"
+        onBack={() => navigation.goBack()}
+        backTestID="chart-back"
+        actions={
+          <AppBarAction icon="picture-as-pdf" label={pdfLabel} onPress={onPdf} busy={making} testID="chart-pdf" busyTestID="chart-pdf-busy" />
+        }
+      />
+    ),
+    [title, pdfLabel, navigation, onPdf, making],
+  );
+
   return (
-    <Screen
-      testID="chart-screen"
-      appBar={
-        <AppBar
-          title={t('chart')}
-          titleTestID="chart-title"
-          onBack={() => navigation.goBack()}
-          backTestID="chart-back"
-          actions={
-            <AppBarAction
-              icon="picture-as-pdf"
-              label={t('a11y_chart_pdf')}
-              onPress={onPdf}
-              busy={making}
-              testID="chart-pdf"
-              busyTestID="chart-pdf-busy"
-            />
-          }
-        />
-      }
-    >
+    <Screen testID="chart-screen" appBar={appBar}>
       <ScrollView contentContainerStyle={styles.content} onScroll={onScroll} scrollEventThrottle={200}>
         <Animated.View style={fade}>
           <View testID="chart-body">
@@ -158,8 +157,8 @@ export function Chart() {
                   accessibilityLabel={`${t('chart')}: ${chart.selectedName}, ${rangeText}`}
                 />
                 <HistorySection
-                  selectedName={chart.selectedName}
-                  statistics={chart.statistics}
+                  selectedName={history.selectedName}
+                  statistics={history.statistics}
                   rows={shownTable}
                   textColor={textColor}
                   making={making}
