@@ -2,16 +2,21 @@
 // the chart of four years of daily records drawn after their arrival, a switch of the
 // series, a tooltip move, the same for ten years beside them, and the four-year PDF
 // report (made in the app, then written by Chromium's PDF printer). Medians, as
-// multiples of a 16.7 ms frame.
-import { chromium, type Page, type Route } from '@playwright/test';
+// multiples of a 16.7 ms frame. BENCH_WEB_ROOTS names several builds to set side by side.
+import { chromium, type Browser, type Page, type Route } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromiumPath } from '../e2e/support/chromium.js';
-import { startService } from '../e2e/support/service.js';
+import { startService, type ServiceHandle } from '../e2e/support/service.js';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const webRoot = process.env.E2E_WEB_ROOT ?? path.join(repo, 'app/dist');
+// "before=/tmp/a,after=/tmp/b" measures several builds side by side in one run.
+const builds: { name: string; root: string }[] = (process.env.BENCH_WEB_ROOTS ?? `build=${webRoot}`).split(',').map((entry) => {
+  const at = entry.indexOf('=');
+  return at > 0 ? { name: entry.slice(0, at), root: entry.slice(at + 1) } : { name: path.basename(entry), root: entry };
+});
 const frameMs = 1000 / 60;
 const cpuRate = Number(process.env.BENCH_CPU_RATE ?? 4);
 const rounds = Number(process.env.BENCH_ROUNDS ?? 9);
@@ -75,6 +80,18 @@ const pageHelpers = `
       const d = document.querySelector('[data-testid="chart-line"]')?.getAttribute('d') ?? '';
       return d ? d.split('L').length : 0;
     },
+    // The chart's axis labels: a new series shows its own values there at once.
+    labels() {
+      return [...document.querySelectorAll('[data-testid="chart"] svg text')].map((t) => t.textContent).join('|');
+    },
+    // When the line last changed within \`ms\` from now, and how many times it did.
+    lineMoves(ms) {
+      const line = document.querySelector('[data-testid="chart-line"]');
+      const moves = [];
+      const observer = new MutationObserver(() => moves.push(performance.now()));
+      observer.observe(line, { attributes: true, attributeFilter: ['d'] });
+      return new Promise((resolve) => setTimeout(() => { observer.disconnect(); resolve(moves); }, ms));
+    },
   };
   // When a report answer reaches the app.
   const fetchOriginal = window.fetch.bind(window);
@@ -90,11 +107,15 @@ const pageHelpers = `
 interface Sizes {
   draw: number[];
   switchSeries: number[];
+  /** From the tap until the line has finished its move to the new series. */
+  settled: number[];
+  /** Frames drawn by that move. */
+  steps: number[];
   tooltip: number[];
 }
 
-/** Opens the chart on `days` records and measures each interaction `rounds` times. */
-async function measure(page: Page, url: string, days: number): Promise<Sizes> {
+/** Opens the chart on `days` records; the answer measures each interaction once per call. */
+async function openChart(page: Page, url: string, days: number): Promise<(i: number, out: Sizes) => Promise<void>> {
   const lists = [history(days), history(days).slice(1)];
   let answer = 0;
   await page.route('**/api/v2/drawakan/get-report', (route: Route) => route.fulfill({ json: lists[answer++ % 2] }));
@@ -110,8 +131,7 @@ async function measure(page: Page, url: string, days: number): Promise<Sizes> {
   await page.waitForFunction((n) => (globalThis as unknown as { __bench: { points(): number } }).__bench.points() === n, days, { timeout: 60_000 });
   await throttle(page);
   step('drawn');
-  const out: Sizes = { draw: [], switchSeries: [], tooltip: [] };
-  for (let i = 0; i < rounds; i += 1) {
+  return async (i, out) => {
     // A range choice brings the other list (one day fewer or more): drawn from its arrival.
     const expected = lists[answer % 2].length;
     out.draw.push(
@@ -125,17 +145,24 @@ async function measure(page: Page, url: string, days: number): Promise<Sizes> {
     await page.getByTestId('series-menu').click();
     const key = i % 2 ? 'dinar_slemany' : 'drham';
     const name = i % 2 ? 'Sulaymaniyah Stock Exchange' : 'UAE Dirham';
-    out.switchSeries.push(
-      (await page.evaluate(`(async () => {
+    // The switch is drawn when the menu names the new series and the chart's axis shows its
+    // values; the line then moves to it over 150 ms by design, reported beside it.
+    const switched = (await page.evaluate(`(async () => {
         await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+        const labels = globalThis.__bench.labels();
+        const moves = globalThis.__bench.lineMoves(400);
         const start = performance.now();
         document.querySelector('[data-testid="series-${key}"]').click();
-        const end = await globalThis.__bench.until(() => document.querySelector('[data-testid="series-menu-value"]')?.textContent === '${name}');
-        return end - start;
-      })()`)) as number,
-    );
+        const end = await globalThis.__bench.until(
+          () => document.querySelector('[data-testid="series-menu-value"]')?.textContent === '${name}' && globalThis.__bench.labels() !== labels,
+        );
+        const moved = await moves;
+        return [end - start, moved.length ? moved[moved.length - 1] - start : 0, moved.length];
+      })()`)) as [number, number, number];
+    out.switchSeries.push(switched[0]);
+    out.settled.push(switched[1]);
+    out.steps.push(switched[2]);
     step('switch measured');
-    await page.waitForTimeout(250);
     out.tooltip.push(
       (await page.evaluate(`(async () => {
         const overlay = document.querySelector('[data-testid="chart-touch"]');
@@ -152,80 +179,131 @@ async function measure(page: Page, url: string, days: number): Promise<Sizes> {
         return end - start;
       })()`)) as number,
     );
-  }
-  return out;
+  };
 }
 
-/** The app's report of four years: made and handed to print, then written by Chromium. */
-async function pdf(page: Page): Promise<{ make: number[]; write: number[]; bytes: number }> {
-  const make: number[] = [];
-  const write: number[] = [];
-  let bytes = 0;
-  for (let i = 0; i < pdfRounds; i += 1) {
-    make.push(
-      (await page.evaluate(`(async () => {
-        globalThis.__printed = undefined;
-        const start = performance.now();
-        document.querySelector('[data-testid="chart-pdf"]').click();
-        await new Promise((resolve, reject) => {
-          const wait = () => (globalThis.__printed ? resolve() : performance.now() - start > 60000 ? reject(new Error('no report printed')) : setTimeout(wait, 5));
-          wait();
-        });
-        return globalThis.__printed - start;
-      })()`)) as number,
-    );
-    const html = (await page.getByTestId('report-print').getAttribute('srcdoc')) ?? '';
+/**
+ * One round of the app's report of four years: made in the app and handed to print (the app's part),
+ * then written by Chromium's PDF printer. On a phone the printing is the system's own,
+ * off the app's thread: it is timed unthrottled for the target and throttled beside it.
+ */
+async function pdf(page: Page, report: Report): Promise<void> {
+  report.make.push(
+    (await page.evaluate(`(async () => {
+      globalThis.__printed = undefined;
+      const start = performance.now();
+      document.querySelector('[data-testid="chart-pdf"]').click();
+      await new Promise((resolve, reject) => {
+        const wait = () => (globalThis.__printed ? resolve() : performance.now() - start > 60000 ? reject(new Error('no report printed')) : setTimeout(wait, 5));
+        wait();
+      });
+      return globalThis.__printed - start;
+    })()`)) as number,
+  );
+  const html = (await page.getByTestId('report-print').getAttribute('srcdoc')) ?? '';
+  for (const throttled of [false, true]) {
     const printer = await page.context().newPage();
-    await throttle(printer);
+    if (throttled) await throttle(printer);
     const start = Date.now();
     await printer.setContent(html);
     await printer.evaluate(() => document.fonts.ready);
     const file = await printer.pdf({ format: 'A4', preferCSSPageSize: true });
-    write.push(Date.now() - start);
-    bytes = file.length;
+    (throttled ? report.writeThrottled : report.write).push(Date.now() - start);
+    report.bytes = file.length;
     await printer.close();
   }
-  return { make, write, bytes };
+}
+
+interface Report {
+  make: number[];
+  write: number[];
+  writeThrottled: number[];
+  bytes: number;
+}
+
+interface Results {
+  charts: { days: number; sizes: Sizes }[];
+  report?: Report;
+}
+
+/** Every build measured in turn within each round, so a busy moment of the machine falls on all alike. */
+async function measureAll(browser: Browser): Promise<Results[]> {
+  const services: ServiceHandle[] = [];
+  const all: Results[] = builds.map(() => ({ charts: [] }));
+  try {
+    for (const build of builds) {
+      if (!existsSync(path.join(build.root, 'index.html'))) throw new Error(`no web build in ${build.root}: run "npm run build:web" first`);
+      // The service serves the build it is started with.
+      process.env.E2E_WEB_ROOT = build.root;
+      services.push(await startService());
+    }
+    for (const days of [1460, 3650]) {
+      const contexts = await Promise.all(builds.map(() => browser.newContext({ viewport: { width: 412, height: 915 } })));
+      const pages = await Promise.all(contexts.map((context) => context.newPage()));
+      const runs = [];
+      for (const [b, page] of pages.entries()) runs.push(await openChart(page, services[b].url, days));
+      const sizes: Sizes[] = builds.map(() => ({ draw: [], switchSeries: [], settled: [], steps: [], tooltip: [] }));
+      const order = (i: number) => (i % 2 ? [...builds.keys()].reverse() : [...builds.keys()]);
+      for (let i = 0; i < rounds; i += 1) for (const b of order(i)) await runs[b](i, sizes[b]);
+      sizes.forEach((s, b) => all[b].charts.push({ days, sizes: s }));
+      if (days === 1460) {
+        const reports: Report[] = builds.map(() => ({ make: [], write: [], writeThrottled: [], bytes: 0 }));
+        for (let i = 0; i < pdfRounds; i += 1) for (const b of order(i)) await pdf(pages[b], reports[b]);
+        reports.forEach((r, b) => (all[b].report = r));
+      }
+      await Promise.all(contexts.map((context) => context.close()));
+    }
+  } finally {
+    await Promise.all(services.map((service) => service.stop()));
+  }
+  return all;
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(path.join(webRoot, 'index.html'))) throw new Error(`no web build in ${webRoot}: run "npm run build:web" first`);
-  const service = await startService();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
   });
+  let all: Results[];
   try {
-    const results: { days: number; sizes: Sizes }[] = [];
-    let report: Awaited<ReturnType<typeof pdf>> | undefined;
-    for (const days of [1460, 3650]) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-      const page = await context.newPage();
-      results.push({ days, sizes: await measure(page, service.url, days) });
-      if (days === 1460) report = await pdf(page);
-      await context.close();
-    }
-    const frames = (ms: number) => ms / frameMs;
-    const row = (name: string, ms: number, target?: number) =>
-      `${name.padEnd(40)} ${ms.toFixed(1).padStart(8)} ms  ${frames(ms).toFixed(2).padStart(6)} frames` +
-      (target === undefined ? '  (for comparison)' : `  target ≤ ${target}  ${frames(ms) <= target ? 'met' : 'MISSED'}`);
-    console.log(`Chromium, CPU throttled ${cpuRate}x; medians of ${rounds} rounds (PDF: ${pdfRounds})`);
-    for (const { days, sizes } of results) {
-      const four = days === 1460;
-      console.log(row(`chart of ${days} days drawn after arrival`, median(sizes.draw), four ? 3 : undefined));
-      console.log(row(`  series switch`, median(sizes.switchSeries), four ? 1 : undefined));
-      console.log(row(`  tooltip move`, median(sizes.tooltip), four ? 1 : undefined));
-    }
-    if (report) {
-      const total = median(report.make) + median(report.write);
-      console.log(`${'four-year PDF made in the app'.padEnd(40)} ${median(report.make).toFixed(0).padStart(8)} ms`);
-      console.log(`${'  written by Chromium'.padEnd(40)} ${median(report.write).toFixed(0).padStart(8)} ms`);
-      console.log(`${'  built and written'.padEnd(40)} ${total.toFixed(0).padStart(8)} ms  target ≤ 2000 ms  ${total <= 2000 ? 'met' : 'MISSED'}`);
-      console.log(`${'  size'.padEnd(40)} ${(report.bytes / 1024).toFixed(0).padStart(8)} KB  target ≤ 1024 KB  ${report.bytes <= 1_048_576 ? 'met' : 'MISSED'}`);
-    }
+    all = await measureAll(browser);
   } finally {
     await browser.close();
-    await service.stop();
+  }
+  const frames = (ms: number) => ms / frameMs;
+  const width = 22;
+  const cell = (text: string) => text.padStart(width);
+  const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
+  const line = (name: string, values: number[], show: (v: number) => string, target?: { text: string; ok(v: number): boolean }) =>
+    console.log(
+      `${name.padEnd(44)}${values.map((v) => cell(show(v))).join('')}` +
+        (target ? `   target ${target.text}: ${values.map((v) => verdict(target.ok(v))).join(' / ')}` : '   (for comparison)'),
+    );
+  const framesOf = (v: number) => `${v.toFixed(1)} ms ${frames(v).toFixed(2)} fr`;
+  const msOf = (v: number) => `${v.toFixed(0)} ms`;
+  console.log(`Chromium, CPU throttled ${cpuRate}x; medians of ${rounds} rounds (PDF: ${pdfRounds}); a shared machine, so expect noise`);
+  console.log(`${''.padEnd(44)}${builds.map((b) => cell(b.name)).join('')}`);
+  for (const [i, days] of [1460, 3650].entries()) {
+    const four = days === 1460;
+    const of = (pick: (s: Sizes) => number[]) => all.map((r) => median(pick(r.charts[i].sizes)));
+    const withinFrames = (n: number) => (four ? { text: `≤ ${n} frames`, ok: (v: number) => frames(v) <= n } : undefined);
+    line(`chart of ${days} days drawn after arrival`, of((s) => s.draw), framesOf, withinFrames(3));
+    line('  series switch, first frame of the new one', of((s) => s.switchSeries), framesOf, withinFrames(1));
+    line('  line settled on it (150 ms move)', of((s) => s.settled), framesOf);
+    line('  frames drawn by the move', of((s) => s.steps), (v) => v.toFixed(0));
+    line('  tooltip move', of((s) => s.tooltip), framesOf, withinFrames(1));
+  }
+  const reports = all.map((r) => r.report).filter((r): r is Report => r !== undefined);
+  if (reports.length === all.length) {
+    const make = reports.map((r) => median(r.make));
+    const write = reports.map((r) => median(r.write));
+    const writeThrottled = reports.map((r) => median(r.writeThrottled));
+    line('four-year PDF made in the app (throttled)', make, msOf);
+    line('  written by Chromium, unthrottled', write, msOf);
+    line('  built and written', make.map((m, i) => m + write[i]), msOf, { text: '≤ 2000 ms', ok: (v) => v <= 2000 });
+    line('  written by Chromium, throttled', writeThrottled, msOf);
+    line('  built and written, printer throttled', make.map((m, i) => m + writeThrottled[i]), msOf);
+    line('  size', reports.map((r) => r.bytes / 1024), (v) => `${v.toFixed(0)} KB`, { text: '≤ 1024 KB', ok: (v) => v <= 1024 });
   }
 }
 
