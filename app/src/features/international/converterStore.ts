@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
 import type { Rates } from './convert';
 import { converterLines, resultLine } from './lines';
 
@@ -61,20 +61,24 @@ export const ConverterContext = createContext<ConverterStore>(
   createConverterStore({ order: [], rates: {}, fromCurrency: 'USD', toCurrency: 'EUR', amount: 1 }),
 );
 
-function useText(key: string, read: (store: ConverterStore) => string): string {
+function useText(key: string, read: (store: ConverterStore, key: string) => string): string {
   const store = useContext(ConverterContext);
-  return useSyncExternalStore(
-    (listener) => store.subscribe(key, listener),
-    () => read(store),
-  );
+  // The same functions from one drawing to the next: new ones would make React subscribe
+  // again and queue an effect for every shown text at each typed digit.
+  const subscribe = useCallback((listener: () => void) => store.subscribe(key, listener), [store, key]);
+  const snapshot = useCallback(() => read(store, key), [read, store, key]);
+  return useSyncExternalStore(subscribe, snapshot);
 }
+
+const readValue = (store: ConverterStore, code: string) => store.value(code);
+const readResult = (store: ConverterStore) => store.result();
 
 /** The shown amount of one code, redrawn only when it changes. */
 export function useLineValue(code: string): string {
-  return useText(code, (store) => store.value(code));
+  return useText(code, readValue);
 }
 
 /** The result line ("0.92 EUR = 1.00 USD"), redrawn only when it changes. */
 export function useResultLine(): string {
-  return useText(RESULT, (store) => store.result());
+  return useText(RESULT, readResult);
 }
