@@ -15,7 +15,9 @@ const webFading = {
   animationTimingFunction: 'ease-in-out',
   animationFillMode: 'both',
 } as ViewStyle;
-const webHidden: ViewStyle = { opacity: 0 };
+// Hidden on a layer of its own, the content is painted while out of sight (drawn ahead
+// under the splash), not in the frame that shows it.
+const webHidden = { opacity: 0, willChange: 'opacity' } as ViewStyle;
 
 /**
  * The opacity of a screen's content: 0 until the screen is first shown, then 1 over
