@@ -114,6 +114,28 @@ describe('Chart', () => {
     expect(bodies(service)).toHaveLength(1);
   });
 
+  it('closes the series list on a choice and marks the new series when it opens again', async () => {
+    store(stored);
+    installFakeService().answer(REPORT, { body: stored });
+    await openChart();
+    await fireEvent.press(screen.getByTestId('series-menu'));
+    const list = () => screen.getByTestId('series-menu-list', { includeHiddenElements: true });
+    expect(screen.getByTestId('series-menu-list')).not.toHaveStyle({ display: 'none' });
+    await fireEvent.press(screen.getByTestId('series-drham'));
+    // Hidden from view and from a screen reader.
+    expect(list()).toHaveStyle({ display: 'none' });
+    expect(list().props.importantForAccessibility).toBe('no-hide-descendants');
+    expect(screen.queryByTestId('series-drham')).toBeNull();
+    expect(screen.getByTestId('series-menu').props.accessibilityState).toMatchObject({ expanded: false });
+    await fireEvent.press(screen.getByTestId('series-menu'));
+    expect(screen.getByTestId('series-menu-list')).not.toHaveStyle({ display: 'none' });
+    expect(screen.getByTestId('series-drham').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('series-dinar_slemany').props.accessibilityState).toMatchObject({ selected: false });
+    await fireEvent.press(screen.getByTestId('series-reals'));
+    expect(screen.getByTestId('series-menu-value')).toHaveTextContent(t('reals'));
+    expect(list()).toHaveStyle({ display: 'none' });
+  });
+
   it('asks for last year when its button is chosen, and shows it chosen', async () => {
     const service = installFakeService();
     service.answer(REPORT, { body: stored });

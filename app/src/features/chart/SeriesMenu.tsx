@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { imageOf } from '@/assets';
 import { AppText } from '@/components/AppText';
-import { t } from '@/i18n';
+import { liveLanguage, t } from '@/i18n';
 import { paletteCss, primaryColor } from '@/theme/colors';
 import { radii, sizes, spacing } from '@/theme/tokens';
 import { menuImageOrFallback, selectionTable, type SeriesKey } from './selection';
@@ -27,8 +27,21 @@ export const SeriesMenu = memo(function SeriesMenu({
   onChoose(name: string): void;
 }) {
   const [open, setOpen] = useState(false);
+  // Once opened, the list stays made and is only hidden: taking thirteen entries down,
+  // or drawing them again while hidden, would hold up the frame that shows the choice.
+  const [made, setMade] = useState(false);
+  if (open && !made) setMade(true);
+  const [listKey, setListKey] = useState(selectedKey);
+  if (open && listKey !== selectedKey) setListKey(selectedKey);
   const container = paletteCss('containerColor');
   const nameColor = paletteCss('secondaryTextColor');
+  const pick = useCallback(
+    (name: string) => {
+      setOpen(false);
+      onChoose(name);
+    },
+    [onChoose],
+  );
   return (
     <View>
       <Pressable
@@ -46,36 +59,56 @@ export const SeriesMenu = memo(function SeriesMenu({
           </AppText>
         </View>
       </Pressable>
-      {open ? (
-        <View testID="series-menu-list" style={[styles.list, { backgroundColor: container }]} accessibilityRole="menu">
-          {selectionTable.map((row) => {
-            const name = t(row.nameKey);
-            const selected = row.key === selectedKey;
-            return (
-              <Pressable
-                key={row.key}
-                testID={`series-${row.key}`}
-                onPress={() => {
-                  setOpen(false);
-                  onChoose(name);
-                }}
-                accessibilityRole="menuitem"
-                accessibilityLabel={name}
-                accessibilityState={{ selected }}
-                aria-selected={selected}
-                style={styles.entry}
-              >
-                <AppText numberOfLines={1} style={[styles.entryText, { color: nameColor }]}>
-                  {name}
-                </AppText>
-                {selected ? <MaterialIcons name="check" size={18} color={nameColor} /> : null}
-                <EntryImage name={name} seriesKey={row.key} />
-              </Pressable>
-            );
-          })}
+      {made ? (
+        <View
+          testID="series-menu-list"
+          style={[styles.list, { backgroundColor: container }, !open && styles.hidden]}
+          accessibilityRole="menu"
+          accessibilityElementsHidden={!open}
+          importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+          aria-hidden={!open}
+        >
+          <Entries selectedKey={listKey} language={liveLanguage()} nameColor={nameColor} onPick={pick} />
         </View>
       ) : null}
     </View>
+  );
+});
+
+interface EntriesProps {
+  selectedKey: SeriesKey;
+  /** The names are the live language's: a new one draws them again. */
+  language: string;
+  nameColor: string | undefined;
+  onPick(name: string): void;
+}
+
+const Entries = memo(function Entries({ selectedKey, nameColor, onPick }: EntriesProps) {
+  return (
+    <>
+      {selectionTable.map((row) => {
+        const name = t(row.nameKey);
+        const selected = row.key === selectedKey;
+        return (
+          <Pressable
+            key={row.key}
+            testID={`series-${row.key}`}
+            onPress={() => onPick(name)}
+            accessibilityRole="menuitem"
+            accessibilityLabel={name}
+            accessibilityState={{ selected }}
+            aria-selected={selected}
+            style={styles.entry}
+          >
+            <AppText numberOfLines={1} style={[styles.entryText, { color: nameColor }]}>
+              {name}
+            </AppText>
+            {selected ? <MaterialIcons name="check" size={18} color={nameColor} /> : null}
+            <EntryImage name={name} seriesKey={row.key} />
+          </Pressable>
+        );
+      })}
+    </>
   );
 });
 
@@ -93,4 +126,5 @@ const styles = StyleSheet.create({
   },
   entryText: { flex: 1, fontSize: 15 },
   image: { width: 20, height: 20 },
+  hidden: { display: 'none' },
 });
