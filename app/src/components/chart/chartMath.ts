@@ -35,18 +35,27 @@ export interface Layout {
 const TOP_GAP = 8;
 const END_GAP = 8;
 
-function extent(values: readonly XY[], pick: (p: XY) => number): [number, number] {
-  let lo = Infinity;
-  let hi = -Infinity;
-  for (const p of values) {
-    const v = pick(p);
-    if (v < lo) lo = v;
-    if (v > hi) hi = v;
-  }
+function span(lo: number, hi: number): [number, number] {
   if (lo === Infinity) return [0, 1];
   // A flat series still needs a span to draw in.
   if (lo === hi) return [lo - 1, hi + 1];
   return [lo, hi];
+}
+
+/** The times' and the values' ranges, in one pass over the points. */
+function extents(points: readonly XY[]): { x: [number, number]; y: [number, number] } {
+  let xLo = Infinity;
+  let xHi = -Infinity;
+  let yLo = Infinity;
+  let yHi = -Infinity;
+  for (let i = 0; i < points.length; i += 1) {
+    const { x, y } = points[i];
+    if (x < xLo) xLo = x;
+    if (x > xHi) xHi = x;
+    if (y < yLo) yLo = y;
+    if (y > yHi) yHi = y;
+  }
+  return { x: span(xLo, xHi), y: span(yLo, yHi) };
 }
 
 /** Scales and pixel positions; in right-to-left the time runs from the right. */
@@ -55,11 +64,12 @@ export function layout(points: readonly XY[], frame: Frame): Layout {
   const right = frame.width - (frame.rtl ? frame.valueAxis : END_GAP);
   const top = TOP_GAP;
   const bottom = frame.height - frame.dayAxis;
+  const ranges = extents(points);
   const x = scaleLinear()
-    .domain(extent(points, (p) => p.x))
+    .domain(ranges.x)
     .range(frame.rtl ? [right, left] : [left, right]);
   const y = scaleLinear()
-    .domain(extent(points, (p) => p.y))
+    .domain(ranges.y)
     .nice(Math.max(2, Math.floor((bottom - top) / 40)))
     .range([bottom, top]);
   const px = new Float64Array(points.length);
