@@ -79,6 +79,19 @@ function dayOf(record: unknown): ParsedDay | undefined {
   return parsed ?? undefined;
 }
 
+// Each list's days, read once: a switch of the series and the table read the same list.
+const listDays = new WeakMap<readonly unknown[], readonly (ParsedDay | undefined)[]>();
+
+function daysOf(records: readonly unknown[]): readonly (ParsedDay | undefined)[] {
+  let days = listDays.get(records);
+  // A list that grew or shrank since is read again.
+  if (!days || days.length !== records.length) {
+    days = records.map(dayOf);
+    listDays.set(records, days);
+  }
+  return days;
+}
+
 /**
  * Points and tooltip rows, in list order. A record without a day or without a number
  * under the key is left out (and counted) instead of ending the rebuild there.
@@ -87,9 +100,10 @@ export function buildSeries(records: readonly unknown[], key: string): Series {
   const points: ChartPoint[] = [];
   const tooltipRows: TooltipRow[] = [];
   let skipped = 0;
-  for (const record of records) {
-    const day = dayOf(record);
-    const value = field(record, key);
+  const days = daysOf(records);
+  for (let i = 0; i < records.length; i += 1) {
+    const day = days[i];
+    const value = field(records[i], key);
     const y = readPrice(value);
     if (!day || y === undefined) {
       skipped += 1;
@@ -111,10 +125,10 @@ export interface TableRow {
 /** The table's rows, newest first (the service sends the oldest first); unusable records left out. */
 export function tableRows(records: readonly unknown[], key: string): TableRow[] {
   const rows: TableRow[] = [];
+  const days = daysOf(records);
   for (let i = records.length - 1; i >= 0; i -= 1) {
-    const record = records[i];
-    const day = dayOf(record);
-    const value = field(record, key);
+    const day = days[i];
+    const value = field(records[i], key);
     if (day && readPrice(value) !== undefined) rows.push({ day: day.text, price: value });
   }
   return rows;
