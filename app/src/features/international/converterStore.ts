@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
 import type { Rates } from './convert';
-import { converterLines, resultLine } from './lines';
+import { lineValue, resultLine } from './lines';
 
 // What a typed digit changes lives here, not in the screen's state: the field's amount,
 // the 38 shown amounts and the result line. Each shown text has its own listeners, so a
@@ -26,20 +26,26 @@ export interface ConverterStore {
   update(next: Partial<ConverterInputs>): void;
 }
 
-function shownTexts(inputs: ConverterInputs): Map<string, string> {
-  const { order, rates, fromCurrency, toCurrency, amount } = inputs;
-  const texts = new Map(converterLines(order, rates, fromCurrency, toCurrency, amount).map((line) => [line.code, line.value]));
-  texts.set(RESULT, resultLine(rates, fromCurrency, toCurrency, amount));
-  return texts;
-}
-
 export function createConverterStore(initial: ConverterInputs): ConverterStore {
   let inputs = initial;
-  let texts = shownTexts(inputs);
+  let listed = new Set(inputs.order);
+  // The texts worked out for the current inputs. A digit works out those on screen (the
+  // ones with listeners); a text nobody shows waits until it is read.
+  let texts = new Map<string, string>();
+  const textOf = (key: string): string => {
+    let text = texts.get(key);
+    if (text === undefined) {
+      const { rates, fromCurrency, toCurrency, amount } = inputs;
+      if (key === RESULT) text = resultLine(rates, fromCurrency, toCurrency, amount);
+      else text = listed.has(key) ? lineValue(rates, fromCurrency, key, amount) : '';
+      texts.set(key, text);
+    }
+    return text;
+  };
   const listeners = new Map<string, Set<() => void>>();
   return {
-    value: (code) => texts.get(code) ?? '',
-    result: () => texts.get(RESULT) ?? '',
+    value: (code) => textOf(code),
+    result: () => textOf(RESULT),
     subscribe(key, listener) {
       let set = listeners.get(key);
       if (!set) listeners.set(key, (set = new Set()));
@@ -48,10 +54,11 @@ export function createConverterStore(initial: ConverterInputs): ConverterStore {
     },
     update(next) {
       inputs = { ...inputs, ...next };
+      if (next.order) listed = new Set(next.order);
       const previous = texts;
-      texts = shownTexts(inputs);
+      texts = new Map();
       for (const [key, set] of listeners) {
-        if (previous.get(key) !== texts.get(key)) for (const listener of [...set]) listener();
+        if (set.size > 0 && previous.get(key) !== textOf(key)) for (const listener of [...set]) listener();
       }
     },
   };

@@ -8,11 +8,16 @@ export interface ConverterLine {
   isTo: boolean;
 }
 
+/** The amount converted from `from` into `code`, with the code: "92.00 EUR", or a dash. */
+export function lineValue(rates: Rates, from: string, code: string, amount: number): string {
+  return `${formater(convertCurrency(rates, from, code, amount))} ${code}`;
+}
+
 /** One line per code of `order`: the amount converted from `from` into that code. */
 export function converterLines(order: readonly string[], rates: Rates, from: string, to: string, amount: number): ConverterLine[] {
   return order.map((code) => ({
     code,
-    value: `${formater(convertCurrency(rates, from, code, amount))} ${code}`,
+    value: lineValue(rates, from, code, amount),
     isFrom: code === from,
     isTo: code === to,
   }));
