@@ -1,18 +1,24 @@
 // Browser benchmark of the converter tab, in Chromium with the CPU slowed four times:
-// one typed digit converting all 38 lines again (as a multiple of a 16.7 ms frame),
-// and the frames of a scripted drag across the list (the share that missed a frame).
-import { chromium, type Page } from '@playwright/test';
+// one typed digit converting all 38 lines again, from the input event to the first frame
+// presented with the new amounts (read from a trace, as the app benchmark does), as a
+// multiple of a 16.7 ms frame; and the frames of a scripted drag across the list (the
+// share that missed a frame). BENCH_BASELINE_ROOT names a second web build whose typing
+// is measured in the same run, alternating with this one, for a before and after.
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromiumPath } from '../e2e/support/chromium.js';
-import { startService } from '../e2e/support/service.js';
+import { startService, type ServiceHandle } from '../e2e/support/service.js';
+import { readTrace, traceCategories } from './lib/frames.js';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const webRoot = process.env.E2E_WEB_ROOT ?? path.join(repo, 'app/dist');
+const baselineRoot = process.env.BENCH_BASELINE_ROOT;
 const frameMs = 1000 / 60;
 const cpuRate = Number(process.env.BENCH_CPU_RATE ?? 4);
-const typings = Number(process.env.BENCH_TYPINGS ?? 40);
+const typings = Number(process.env.BENCH_TYPINGS ?? 20);
+const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
 const drags = Number(process.env.BENCH_DRAGS ?? 3);
 
 function median(values: number[]): number {
@@ -20,6 +26,9 @@ function median(values: number[]): number {
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
+
+const range = (values: number[], digits: number) =>
+  `${median(values).toFixed(digits).padStart(6)}  (min ${Math.min(...values).toFixed(digits)}, max ${Math.max(...values).toFixed(digits)}, n ${values.length})`;
 
 async function openConverter(page: Page, url: string): Promise<void> {
   await page.addInitScript(() => {
@@ -38,32 +47,60 @@ async function openConverter(page: Page, url: string): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
 }
 
+interface Typing {
+  /** From the input event to the first frame presented with the new amounts. */
+  frames: number[];
+  /** The event's own work: React's render and commit of the field, the result and the lines. */
+  scriptMs: number[];
+}
+
 /**
- * One typed digit at a time, as the browser delivers it: the input event, React's
- * render of all 38 lines, and the layout that follows (forced), measured between
- * frames. The amount alternates so every line really changes.
+ * One typed digit at a time, as the browser delivers it, each started between frames and
+ * marked `type:<i>`. The page's last change of the DOM that follows is what the frame must
+ * show; the figure runs from the mark to that frame's presentation. The field alternates
+ * between `texts`: two amounts, so every line really changes, or (`linesChange` false) two
+ * texts of the same amount, so only the field does: the floor of any typed character.
  */
-async function typingTimes(page: Page, count: number): Promise<number[]> {
-  // Kept as page source: the bundler that runs this file renames functions.
-  return page.evaluate(`(async () => {
-    const field = document.querySelector('[data-testid="amount-field"]');
-    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
-    const last = () => document.querySelector('[data-testid="currency-value-IQD"]').textContent;
-    const times = [];
-    for (let i = 0; i < ${count}; i += 1) {
-      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-      const before = last();
-      const start = performance.now();
-      setValue.call(field, i % 2 ? '1' : '12');
-      field.dispatchEvent(new Event('input', { bubbles: true }));
-      // React renders a typed change at once, in the event; this runs after any rest.
-      await new Promise((resolve) => queueMicrotask(resolve));
-      document.body.getBoundingClientRect();
-      times.push(performance.now() - start);
-      if (last() === before) throw new Error('the lines did not change');
-    }
-    return times;
-  })()`) as Promise<number[]>;
+async function typingFrames(browser: Browser, page: Page, count: number, texts: [string, string], linesChange: boolean): Promise<Typing> {
+  await browser.startTracing(page, { categories: traceCategories });
+  let samples: { settled: number; script: number }[];
+  try {
+    // Kept as page source: the bundler that runs this file renames functions.
+    samples = (await page.evaluate(`(async () => {
+      const field = document.querySelector('[data-testid="amount-field"]');
+      const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+      const last = () => document.querySelector('[data-testid="currency-value-IQD"]').textContent;
+      const samples = [];
+      for (let i = 0; i < ${count}; i += 1) {
+        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+        const before = last();
+        let changed = 0;
+        const observer = new MutationObserver(() => { changed = performance.now(); });
+        observer.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
+        const start = performance.now();
+        performance.mark('type:' + i);
+        setValue.call(field, i % 2 ? ${JSON.stringify(texts[1])} : ${JSON.stringify(texts[0])});
+        field.dispatchEvent(new Event('input', { bubbles: true }));
+        const script = performance.now() - start;
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        observer.disconnect();
+        if ((last() !== before) !== ${linesChange}) throw new Error(${JSON.stringify(linesChange ? 'the lines did not change' : 'the lines changed')});
+        samples.push({ settled: Math.max(changed, start) - start, script });
+      }
+      return samples;
+    })()`)) as { settled: number; script: number }[];
+  } catch (error) {
+    await browser.stopTracing();
+    throw error;
+  }
+  const trace = readTrace(await browser.stopTracing());
+  const frames = samples.map(({ settled }, i) => {
+    const start = trace.mark(`type:${i}`);
+    const shown = start === undefined ? undefined : trace.drawnAfter(start + settled * 1000);
+    if (start === undefined || shown === undefined) throw new Error(`the trace holds no frame after digit ${i}`);
+    return (shown - start) / 1000 / frameMs;
+  });
+  return { frames, scriptMs: samples.map((s) => s.script) };
 }
 
 /** Frame intervals while a row is dragged down the list (scrolling it at the edge) and back up. */
@@ -111,40 +148,102 @@ async function dragFrames(page: Page): Promise<number[]> {
   return page.evaluate(`(() => { window.__recording = false; return window.__frames.slice(1); })()`) as Promise<number[]>;
 }
 
-async function main(): Promise<void> {
-  if (!existsSync(path.join(webRoot, 'index.html'))) {
-    throw new Error(`no web build in ${webRoot}: run "npm run build:web" first (or set E2E_WEB_ROOT)`);
+interface Run {
+  typing: Typing;
+  fieldOnly: Typing;
+  dragFrames: number[];
+}
+
+const noTyping = (): Typing => ({ frames: [], scriptMs: [] });
+
+function add(to: Typing, from: Typing): void {
+  to.frames.push(...from.frames);
+  to.scriptMs.push(...from.scriptMs);
+}
+
+/** A fresh page of `service` on the converter: the typing samples, and the drags' frames when asked. */
+async function runOnce(browser: Browser, service: ServiceHandle, dragCount: number): Promise<Run> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  try {
+    const page = await context.newPage();
+    await openConverter(page, service.url);
+    const typing = await typingFrames(browser, page, typings, ['12', '1'], true);
+    // "1." and "1" both convert 1: the field redraws, the lines stay.
+    const fieldOnly = await typingFrames(browser, page, typings, ['1.', '1'], false);
+    const frames: number[] = [];
+    for (let i = 0; i < dragCount; i += 1) frames.push(...(await dragFrames(page)));
+    return { typing, fieldOnly, dragFrames: frames };
+  } finally {
+    await context.close();
   }
-  const service = await startService();
+}
+
+async function startServiceFor(root: string): Promise<ServiceHandle> {
+  if (!existsSync(path.join(root, 'index.html'))) {
+    throw new Error(`no web build in ${root}: run "npm run build:web" first (or set E2E_WEB_ROOT)`);
+  }
+  process.env.E2E_WEB_ROOT = root;
+  return startService();
+}
+
+async function main(): Promise<void> {
+  const service = await startServiceFor(webRoot);
+  const baseline = baselineRoot === undefined ? undefined : await startServiceFor(baselineRoot);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
   });
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-    const page = await context.newPage();
-    await openConverter(page, service.url);
-    const typing = median(await typingTimes(page, typings));
+    const mine = { typing: noTyping(), fieldOnly: noTyping() };
+    const before = { typing: noTyping(), fieldOnly: noTyping() };
     const frames: number[] = [];
-    for (let i = 0; i < drags; i += 1) frames.push(...(await dragFrames(page)));
-    await context.close();
+    for (let round = 0; round < rounds; round += 1) {
+      // The baseline first in even rounds, second in odd ones: neither always gets the warmer machine.
+      const order = round % 2 ? ['mine', 'baseline'] : ['baseline', 'mine'];
+      for (const which of order) {
+        if (which === 'baseline') {
+          if (!baseline) continue;
+          const run = await runOnce(browser, baseline, 0);
+          add(before.typing, run.typing);
+          add(before.fieldOnly, run.fieldOnly);
+        } else {
+          // The drags once, in the last round: they are long and their target is met by a margin.
+          const run = await runOnce(browser, service, round === rounds - 1 ? drags : 0);
+          add(mine.typing, run.typing);
+          add(mine.fieldOnly, run.fieldOnly);
+          frames.push(...run.dragFrames);
+        }
+      }
+    }
 
     // A frame that took longer than one refresh of the screen, with half a frame of slack
     // for the timer's jitter: the display showed the previous picture again.
     const missed = frames.filter((ms) => ms > frameMs * 1.5).length;
     const share = frames.length ? (missed / frames.length) * 100 : 100;
-    console.log(`Chromium, CPU throttled ${cpuRate}x; median of ${typings} typed digits, ${frames.length} frames of ${drags} drags`);
-    const typed = typing / frameMs;
     console.log(
-      `${'one digit re-converts 38 lines'.padEnd(34)} ${typing.toFixed(1).padStart(7)} ms  ${typed.toFixed(2).padStart(5)} frames  target ≤ 1  ${typed <= 1 ? 'met' : 'MISSED'}`,
+      `Chromium, CPU throttled ${cpuRate}x, traced; ${rounds} pages of ${typings} typed digits each${baseline ? ', alternating with the baseline' : ''}; ${frames.length} frames of ${drags} drags`,
     );
+    const typed = median(mine.typing.frames);
+    const rows = (label: string, runs: { typing: Typing; fieldOnly: Typing }, target: boolean) => {
+      const verdict = target ? `  target ≤ 1  ${typed <= 1 ? 'met' : 'MISSED'}` : '';
+      console.log(`${`${label}one digit, to the presented frame`.padEnd(46)} ${range(runs.typing.frames, 2)} frames${verdict}`);
+      console.log(`${'  its input event (render and commit)'.padEnd(46)} ${range(runs.typing.scriptMs, 1)} ms`);
+      console.log(`${'  the field alone, to the presented frame'.padEnd(46)} ${range(runs.fieldOnly.frames, 2)} frames  (the floor)`);
+      console.log(`${'  its input event'.padEnd(46)} ${range(runs.fieldOnly.scriptMs, 1)} ms`);
+    };
+    rows('', mine, true);
+    if (baseline) {
+      rows('baseline: ', before, false);
+      console.log(`${'this build / baseline, one digit (medians)'.padEnd(46)} ${(typed / median(before.typing.frames)).toFixed(2).padStart(6)}`);
+    }
     console.log(
-      `${'frames missed during a drag'.padEnd(34)} ${share.toFixed(1).padStart(6)} %   ${String(missed).padStart(4)} of ${frames.length}  target ≤ 5 %  ${share <= 5 ? 'met' : 'MISSED'}`,
+      `${'frames missed during a drag'.padEnd(46)} ${share.toFixed(1).padStart(6)} %   ${String(missed).padStart(4)} of ${frames.length}  target ≤ 5 %  ${share <= 5 ? 'met' : 'MISSED'}`,
     );
-    console.log(`${'  median frame during the drag'.padEnd(34)} ${median(frames).toFixed(1).padStart(7)} ms  (for comparison)`);
+    console.log(`${'  median frame during the drag'.padEnd(46)} ${median(frames).toFixed(1).padStart(6)} ms  (for comparison)`);
   } finally {
     await browser.close();
     await service.stop();
+    await baseline?.stop();
   }
 }
 
