@@ -7,7 +7,10 @@
 // the yardsticks for the splash's first contentful paint and the size of the JS.
 //
 // Both are exported into a temporary directory by this run (never into app/dist); set
-// BENCH_APP_DIST to measure a build made elsewhere instead. BENCH_STARTS (9), BENCH_CHANGES
+// BENCH_APP_DIST to measure a build made elsewhere instead. Each round starts each app three
+// times in one browser context: a first start (nothing cached), a later one (the HTTP cache;
+// Chromium then compiles the script and stores its code cache, on the main thread) and a third
+// (the code cache used), the last for the first contentful paint alone. BENCH_STARTS (9), BENCH_CHANGES
 // (12 per kind, in each of the first two rounds) and BENCH_CPU_RATE (4) set the sizes.
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
@@ -260,6 +263,8 @@ async function main(): Promise<void> {
     appFcpLater: [] as number[],
     blankFcpFirst: [] as number[],
     blankFcpLater: [] as number[],
+    appFcpWarm: [] as number[],
+    blankFcpWarm: [] as number[],
     boardFirst: [] as number[],
     boardLater: [] as number[],
   };
@@ -273,6 +278,7 @@ async function main(): Promise<void> {
       await throttle(blankPage);
       samples.blankFcpFirst.push(await blankStart(browser, blankPage, () => blankPage.goto(blank.url)));
       samples.blankFcpLater.push(await blankStart(browser, blankPage, () => blankPage.reload()));
+      samples.blankFcpWarm.push(await blankStart(browser, blankPage, () => blankPage.reload()));
       await blankContext.close();
 
       const context = await browser.newContext({ viewport });
@@ -287,6 +293,7 @@ async function main(): Promise<void> {
       const later = await appStart(browser, page, () => page.reload());
       samples.appFcpLater.push(later.fcp);
       samples.boardLater.push(later.boardFrames);
+      samples.appFcpWarm.push((await appStart(browser, page, () => page.reload())).fcp);
       if (i < 2) {
         // After the fade-in and the start's own fetches.
         await page.waitForTimeout(1500);
@@ -324,6 +331,7 @@ async function main(): Promise<void> {
   for (const [label, app, base] of [
     ['later start', samples.appFcpLater, samples.blankFcpLater],
     ['first start', samples.appFcpFirst, samples.blankFcpFirst],
+    ['third start', samples.appFcpWarm, samples.blankFcpWarm],
   ] as const) {
     const a = stats(app);
     const b = stats(base);
