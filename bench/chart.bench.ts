@@ -185,7 +185,8 @@ async function openChart(page: Page, url: string, days: number): Promise<(i: num
 /**
  * One round of the app's report of four years: made in the app and handed to print (the app's part),
  * then written by Chromium's PDF printer. On a phone the printing is the system's own,
- * off the app's thread: it is timed unthrottled for the target and throttled beside it.
+ * off the app's thread, so it is timed unthrottled; throttled too, as a slow phone's
+ * printer would run, and both sums are held to the target.
  */
 async function pdf(page: Page, report: Report): Promise<void> {
   report.make.push(
@@ -298,11 +299,12 @@ async function main(): Promise<void> {
     const make = reports.map((r) => median(r.make));
     const write = reports.map((r) => median(r.write));
     const writeThrottled = reports.map((r) => median(r.writeThrottled));
+    const within2s = { text: '≤ 2000 ms', ok: (v: number) => v <= 2000 };
     line('four-year PDF made in the app (throttled)', make, msOf);
     line('  written by Chromium, unthrottled', write, msOf);
-    line('  built and written', make.map((m, i) => m + write[i]), msOf, { text: '≤ 2000 ms', ok: (v) => v <= 2000 });
     line('  written by Chromium, throttled', writeThrottled, msOf);
-    line('  built and written, printer throttled', make.map((m, i) => m + writeThrottled[i]), msOf);
+    line('  built and written, printer unthrottled', make.map((m, i) => m + write[i]), msOf, within2s);
+    line('  built and written, printer throttled too', make.map((m, i) => m + writeThrottled[i]), msOf, within2s);
     line('  size', reports.map((r) => r.bytes / 1024), (v) => `${v.toFixed(0)} KB`, { text: '≤ 1024 KB', ok: (v) => v <= 1024 });
   }
 }
