@@ -1,5 +1,6 @@
 // Type-check every package (the app with its Android and its web module suffixes),
-// refuse import cycles in the app and the service, and lint the whole repository
+// refuse import cycles in the app and the service and a name exported by two app
+// modules, and lint the whole repository
 // (import rules included) with zero warnings.
 import path from 'node:path';
 import { ensureNodeModules, main, root, runOrThrow } from './lib.mjs';
@@ -27,6 +28,8 @@ main(() => {
       { cwd: path.join(root, cwd) },
     );
   }
+  console.log('exported names: one module each');
+  runOrThrow('node', [path.join(root, 'scripts', 'exportedNames.mjs')]);
   console.log('eslint');
   runOrThrow('npm', ['exec', '--', 'eslint', '.', '--max-warnings', '0']);
   console.log('check: no errors, no warnings');

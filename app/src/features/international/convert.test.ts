@@ -1,4 +1,4 @@
-import { convertCurrency, formater } from './convert';
+import { convertCurrency, twoDecimalText } from './convert';
 import { converterLines, resultLine } from './lines';
 
 // Units per dollar, as the service sends them.
@@ -34,7 +34,7 @@ describe('convertCurrency', () => {
   });
 });
 
-describe('formater', () => {
+describe('twoDecimalText', () => {
   it.each<[unknown, string]>([
     [2.5, '2.50'],
     [0.925, '0.93'],
@@ -47,7 +47,7 @@ describe('formater', () => {
     [Number.NaN, '–'],
     ['abc', '–'],
   ])('%p gives %p', (value, expected) => {
-    expect(formater(value)).toBe(expected);
+    expect(twoDecimalText(value)).toBe(expected);
   });
 });
 

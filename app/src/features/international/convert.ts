@@ -31,7 +31,7 @@ const twoDecimals = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, m
 export const NO_RATE = '–';
 
 /** Exactly two decimals, thousands grouped with commas: 2.5 gives "2.50". */
-export function formater(value: unknown): string {
+export function twoDecimalText(value: unknown): string {
   const n = typeof value === 'number' ? value : readPrice(value);
   if (n === undefined || !Number.isFinite(n)) return NO_RATE;
   const text = twoDecimals.format(n);

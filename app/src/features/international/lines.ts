@@ -1,4 +1,4 @@
-import { convertCurrency, formater, type Rates } from './convert';
+import { convertCurrency, twoDecimalText, type Rates } from './convert';
 
 export interface ConverterLine {
   code: string;
@@ -10,7 +10,7 @@ export interface ConverterLine {
 
 /** The amount converted from `from` into `code`, with the code: "92.00 EUR", or a dash. */
 export function lineValue(rates: Rates, from: string, code: string, amount: number): string {
-  return `${formater(convertCurrency(rates, from, code, amount))} ${code}`;
+  return `${twoDecimalText(convertCurrency(rates, from, code, amount))} ${code}`;
 }
 
 /** One line per code of `order`: the amount converted from `from` into that code. */
@@ -25,7 +25,7 @@ export function converterLines(order: readonly string[], rates: Rates, from: str
 
 /** "0.92 EUR = 1.00 USD": always read left to right. */
 export function resultLine(rates: Rates, from: string, to: string, amount: number): string {
-  return `${formater(convertCurrency(rates, from, to, amount))} ${to} = ${formater(amount)} ${from}`;
+  return `${twoDecimalText(convertCurrency(rates, from, to, amount))} ${to} = ${twoDecimalText(amount)} ${from}`;
 }
 
 /** The codes whose line shows a dash: no usable rate, whatever the amount. */
