@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useContext, useDeferredValue, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBar, AppBarAction } from '@/components/AppBar';
 import { AppText, FontContext } from '@/components/AppText';
 import { Label } from '@/components/Label';
@@ -25,6 +26,8 @@ import { tableRows } from './series';
 
 const FIRST_ROWS = 60;
 const MORE_ROWS = 120;
+/** Room after the last row, above the navigation bar. */
+const END_SPACE = spacing.xl * 2;
 
 /** The price history of one market or currency: chart, statistics, daily table and PDF report. */
 export function Chart() {
@@ -32,6 +35,8 @@ export function Chart() {
   const shown = useScreen('Chart', { screenClass: 'ChartPage', screenName: 'Chart' });
   const fade = useFadeIn(shown);
   const window = useWindowDimensions();
+  // The app bar keeps clear of the status bar; the page's end and sides clear of the other system bars.
+  const insets = useSafeAreaInsets();
   const fontFamily = useContext(FontContext);
   useShared((s) => s.currentLanguage);
   useShared((s) => s.revision);
@@ -112,7 +117,7 @@ export function Chart() {
   const textColor = fixedColors.defaultText[dark ? 'dark' : 'light'];
   const rangeText = `${dayText(range.fromDate)}   -   ${dayText(range.toDate)}`;
   const enough = chart.series.points.length > 2;
-  const contentWidth = window.width - 2 * spacing.m;
+  const contentWidth = window.width - 2 * spacing.m - insets.left - insets.right;
 
   const title = t('chart');
   const pdfLabel = t('a11y_chart_pdf');
@@ -134,7 +139,15 @@ export function Chart() {
 
   return (
     <Screen testID="chart-screen" appBar={appBar}>
-      <ScrollView contentContainerStyle={styles.content} onScroll={onScroll} scrollEventThrottle={200}>
+      <ScrollView
+        testID="chart-scroll"
+        contentContainerStyle={[
+          styles.content,
+          { paddingBottom: END_SPACE + insets.bottom, paddingLeft: spacing.m + insets.left, paddingRight: spacing.m + insets.right },
+        ]}
+        onScroll={onScroll}
+        scrollEventThrottle={200}
+      >
         <Animated.View style={fade}>
           <View testID="chart-body">
             <SeriesMenu
@@ -187,7 +200,7 @@ export function Chart() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: spacing.m, paddingBottom: spacing.xl * 2 },
+  content: { padding: spacing.m },
   rangeLine: { marginTop: spacing.m },
   notEnough: { marginTop: spacing.xl, textAlign: 'center', fontSize: 20, fontWeight: '700' },
 });

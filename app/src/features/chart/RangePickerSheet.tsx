@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DynamicButton } from '@/components/DynamicButton';
 import { liveLanguage, t } from '@/i18n';
 import { paletteCss, primaryColor } from '@/theme/colors';
@@ -28,6 +29,8 @@ const white = HexColor('FFFFFF');
 /** The bottom sheet with the month calendar in range mode and the save button. */
 export function RangePickerSheet({ visible, dark, rtl, initialDay, onPicked, onSave, onClose }: RangePickerSheetProps) {
   const window = useWindowDimensions();
+  // The sheet rises from the window's bottom edge: its save button stays above the navigation bar.
+  const insets = useSafeAreaInsets();
   const [selection, setSelection] = useState<PickerSelection>({});
   const language = liveLanguage();
   // The calendar reads its month and day names from this global table.
@@ -51,6 +54,7 @@ export function RangePickerSheet({ visible, dark, rtl, initialDay, onPicked, onS
             styles.sheet,
             {
               minHeight: window.height / 2,
+              paddingBottom: spacing.xl + insets.bottom,
               backgroundColor: dark ? white.withOpacity(0.8).css : paletteCss('containerColor'),
             },
           ]}
@@ -108,7 +112,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: radii.l,
     paddingHorizontal: spacing.m,
     paddingTop: spacing.m,
-    paddingBottom: spacing.xl,
   },
   // At least 30% of the width; a longer label widens it instead of wrapping.
   save: { alignSelf: 'center', marginTop: spacing.m },
