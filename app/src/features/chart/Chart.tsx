@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useContext, useDeferredValue, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useDeferredValue, useEffect, useMemo, useRef, useState, useSyncExternalStore, type MutableRefObject } from 'react';
 import { Animated, ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBar, AppBarAction } from '@/components/AppBar';
@@ -13,6 +13,7 @@ import { useScreen } from '@/navigation/useScreen';
 import { Shared, useShared } from '@/state/shared';
 import { primaryColor } from '@/theme/colors';
 import { fixedColors, spacing } from '@/theme/tokens';
+import type { ChartController, ChartState } from './ChartController';
 import { chartController } from './chartRegistry';
 import { getReports, restoreReports } from './chartReports';
 import { ChartView } from './ChartView';
@@ -41,13 +42,8 @@ export function Chart() {
   useShared((s) => s.currentLanguage);
   useShared((s) => s.revision);
   const dark = useShared((s) => s.isDarkMode) === true;
-  const reportsData = useShared((s) => s.reportsData);
 
   const [controller] = useState(chartController);
-  const chart = useSyncExternalStore(
-    useCallback((listener: () => void) => controller.subscribe(listener), [controller]),
-    () => controller.state,
-  );
 
   const [rangeKey, setRangeKey] = useState<RangeKey>('this_month');
   const [range, setRangeState] = useState<DateRange>(() => openingRange(new Date()));
@@ -95,28 +91,16 @@ export function Chart() {
   }, [controller]);
   const onPdf = useCallback(() => void makePdf(), [makePdf]);
 
-  // The history section follows a frame after the chart: a new list or series is drawn
-  // first, and the statistics and the table's rows are made only in the later pass.
-  const tableData = useDeferredValue(reportsData);
-  const history = useDeferredValue(chart);
-  const tableKey = history.selectedKey;
-  const rows = useMemo(() => tableRows(tableData, tableKey), [tableData, tableKey]);
-  // A long table grows as it is scrolled to, so the chart is not kept waiting for it.
-  const [shownRows, setShownRows] = useState({ rows, count: FIRST_ROWS });
-  const visible = shownRows.rows === rows ? shownRows.count : FIRST_ROWS;
-  if (shownRows.rows !== rows) setShownRows({ rows, count: FIRST_ROWS });
+  // The series part registers how its table grows; the scroll view only says when.
+  const growTable = useRef<(() => void) | null>(null);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
-    if (visible < rows.length && contentOffset.y + layoutMeasurement.height > contentSize.height - 800) {
-      setShownRows({ rows, count: visible + MORE_ROWS });
-    }
+    if (contentOffset.y + layoutMeasurement.height > contentSize.height - 800) growTable.current?.();
   };
 
-  const shownTable = useMemo(() => (visible < rows.length ? rows.slice(0, visible) : rows), [rows, visible]);
   const rtl = !isEnglishLive();
   const textColor = fixedColors.defaultText[dark ? 'dark' : 'light'];
   const rangeText = `${dayText(range.fromDate)}   -   ${dayText(range.toDate)}`;
-  const enough = chart.series.points.length > 2;
   const contentWidth = window.width - 2 * spacing.m - insets.left - insets.right;
 
   const title = t('chart');
@@ -150,39 +134,23 @@ export function Chart() {
       >
         <Animated.View style={fade}>
           <View testID="chart-body">
-            <SeriesMenu
-              selectedName={chart.selectedName}
-              selectedKey={chart.selectedKey}
-              onChoose={chooseName}
-            />
+            <LiveSeriesMenu controller={controller} onChoose={chooseName} />
             <RangeButtons rangeKey={rangeKey} onChoose={chooseRange} />
             <View testID="range-line" style={styles.rangeLine}>
               <Label text={rangeText} color={primaryColor} fontWeight="400" textAlign="center" fontSize={18} />
             </View>
-            {enough ? (
-              <>
-                <ChartView
-                  series={chart.series}
-                  width={contentWidth}
-                  rtl={rtl}
-                  dark={dark}
-                  fontFamily={fontFamily}
-                  accessibilityLabel={`${t('chart')}: ${chart.selectedName}, ${rangeText}`}
-                />
-                <HistorySection
-                  selectedName={history.selectedName}
-                  statistics={history.statistics}
-                  rows={shownTable}
-                  textColor={textColor}
-                  making={making}
-                  onPdf={onPdf}
-                />
-              </>
-            ) : (
-              <AppText testID="not-enough" style={[styles.notEnough, { color: textColor }]}>
-                {t('please_select_a_range_more_than_3_days')}
-              </AppText>
-            )}
+            <SeriesPart
+              controller={controller}
+              width={contentWidth}
+              rtl={rtl}
+              dark={dark}
+              fontFamily={fontFamily}
+              rangeText={rangeText}
+              textColor={textColor}
+              making={making}
+              onPdf={onPdf}
+              growTable={growTable}
+            />
           </View>
         </Animated.View>
       </ScrollView>
@@ -196,6 +164,83 @@ export function Chart() {
         onClose={() => setPickerOpen(false)}
       />
     </Screen>
+  );
+}
+
+/** The controller's state; only the parts that show the series read it, so a switch redraws them alone. */
+function useChartState(controller: ChartController): ChartState {
+  return useSyncExternalStore(
+    useCallback((listener: () => void) => controller.subscribe(listener), [controller]),
+    () => controller.state,
+  );
+}
+
+function LiveSeriesMenu({ controller, onChoose }: { controller: ChartController; onChoose(name: string): void }) {
+  const chart = useChartState(controller);
+  return <SeriesMenu selectedName={chart.selectedName} selectedKey={chart.selectedKey} onChoose={onChoose} />;
+}
+
+interface SeriesPartProps {
+  controller: ChartController;
+  width: number;
+  rtl: boolean;
+  dark: boolean;
+  fontFamily?: string;
+  rangeText: string;
+  textColor: string;
+  making: boolean;
+  onPdf(): void;
+  growTable: MutableRefObject<(() => void) | null>;
+}
+
+/** The chart, the statistics and the table of the selected series. */
+function SeriesPart({ controller, width, rtl, dark, fontFamily, rangeText, textColor, making, onPdf, growTable }: SeriesPartProps) {
+  const chart = useChartState(controller);
+  const reportsData = useShared((s) => s.reportsData);
+  // The history section follows a frame after the chart: a new list or series is drawn
+  // first, and the statistics and the table's rows are made only in the later pass.
+  const tableData = useDeferredValue(reportsData);
+  const history = useDeferredValue(chart);
+  const tableKey = history.selectedKey;
+  const rows = useMemo(() => tableRows(tableData, tableKey), [tableData, tableKey]);
+  // A long table grows as it is scrolled to, so the chart is not kept waiting for it.
+  const [shownRows, setShownRows] = useState({ rows, count: FIRST_ROWS });
+  const visible = shownRows.rows === rows ? shownRows.count : FIRST_ROWS;
+  if (shownRows.rows !== rows) setShownRows({ rows, count: FIRST_ROWS });
+  useEffect(() => {
+    growTable.current = visible < rows.length ? () => setShownRows({ rows, count: visible + MORE_ROWS }) : null;
+    return () => {
+      growTable.current = null;
+    };
+  }, [growTable, rows, visible]);
+  const shownTable = useMemo(() => (visible < rows.length ? rows.slice(0, visible) : rows), [rows, visible]);
+
+  if (chart.series.points.length <= 2) {
+    return (
+      <AppText testID="not-enough" style={[styles.notEnough, { color: textColor }]}>
+        {t('please_select_a_range_more_than_3_days')}
+      </AppText>
+    );
+  }
+  return (
+    <>
+      <ChartView
+        series={chart.series}
+        width={width}
+        rtl={rtl}
+        dark={dark}
+        fontFamily={fontFamily}
+        accessibilityLabel={`${t('chart')}: ${chart.selectedName}, ${rangeText}`}
+      />
+      <HistorySection
+        selectedName={history.selectedName}
+        statistics={history.statistics}
+        rows={shownTable}
+        textColor={textColor}
+        making={making}
+        onPdf={onPdf}
+      />
+    </>
   );
 }
 

@@ -43,7 +43,7 @@ export const SeriesMenu = memo(function SeriesMenu({
     [onChoose],
   );
   return (
-    <View>
+    <View style={styles.menu}>
       <Pressable
         testID="series-menu"
         onPress={() => setOpen((o) => !o)}
@@ -116,7 +116,18 @@ const styles = StyleSheet.create({
   box: { height: 50, borderWidth: 1, borderRadius: radii.s, justifyContent: 'center', paddingHorizontal: spacing.m },
   value: { borderBottomWidth: 1, paddingVertical: spacing.xs },
   valueText: { fontSize: 16 },
-  list: { borderRadius: radii.s, marginTop: spacing.xxs, paddingVertical: spacing.xs },
+  // Above what follows the menu.
+  menu: { zIndex: 1 },
+  // Laid over the page, so opening or hiding the list moves nothing else.
+  list: {
+    position: 'absolute',
+    top: '100%',
+    left: 0,
+    right: 0,
+    borderRadius: radii.s,
+    marginTop: spacing.xxs,
+    paddingVertical: spacing.xs,
+  },
   entry: {
     minHeight: sizes.touch,
     flexDirection: 'row',
