@@ -158,7 +158,22 @@ const Plot = memo(function Plot({ width, height, colors, fontFamily, frame, path
   );
 });
 
-const Grid = memo(function Grid({ ticks, left, right, color }: { ticks: ValueTicks; left: number; right: number; color: string }) {
+interface GridProps {
+  ticks: ValueTicks;
+  left: number;
+  right: number;
+  color: string;
+}
+
+// The lines stand at the ticks' heights only: a new series with the same heights leaves them.
+const sameGrid = (a: GridProps, b: GridProps) =>
+  a.left === b.left &&
+  a.right === b.right &&
+  a.color === b.color &&
+  a.ticks.length === b.ticks.length &&
+  a.ticks.every((tick, i) => tick.y === b.ticks[i].y);
+
+const Grid = memo(function Grid({ ticks, left, right, color }: GridProps) {
   return (
     <G>
       {ticks.map((tick, i) => (
@@ -166,7 +181,7 @@ const Grid = memo(function Grid({ ticks, left, right, color }: { ticks: ValueTic
       ))}
     </G>
   );
-});
+}, sameGrid);
 
 const Lines = memo(function Lines({ paths, line, area, testID }: { paths: PlotProps['paths']; line: string; area: string; testID: string }) {
   return (
