@@ -2,6 +2,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { listeningUrl } from '../../e2e/support/service.js';
 
 const service = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../service');
 
@@ -22,24 +23,7 @@ export async function startServiceProcess(env: Record<string, string>): Promise<
     // Its own group, so a kill reaches the cluster's workers too.
     detached: true,
   });
-  const url = await new Promise<string>((resolve, reject) => {
-    let output = '';
-    const timer = setTimeout(() => reject(new Error(`service did not start:\n${output}`)), 60_000);
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
-      if (match) {
-        clearTimeout(timer);
-        resolve(match[1]);
-      }
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', onData);
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`service exited (${code}):\n${output}`));
-    });
-  });
+  const url = await listeningUrl(child, 60_000);
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   return {
     url,

@@ -19,6 +19,28 @@ export interface ServiceHandle {
 // The service refuses admin tokens shorter than 24 characters.
 const token = 'e2e-admin-token-0123456789abcdef';
 
+/** The address a starting service prints once it listens; fails if it exits or takes too long. */
+export function listeningUrl(child: ChildProcess, timeoutMs: number): Promise<string> {
+  return new Promise<string>((resolve, reject) => {
+    let output = '';
+    const timer = setTimeout(() => reject(new Error(`service did not start:\n${output}`)), timeoutMs);
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
+      if (match) {
+        clearTimeout(timer);
+        resolve(match[1]);
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', onData);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`service exited (${code}):\n${output}`));
+    });
+  });
+}
+
 /** Starts the real service on a free loopback port with a fresh, seeded database. */
 export async function startService(): Promise<ServiceHandle> {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'darvana-e2e-'));
@@ -35,24 +57,7 @@ export async function startService(): Promise<ServiceHandle> {
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  const url = await new Promise<string>((resolve, reject) => {
-    let output = '';
-    const timer = setTimeout(() => reject(new Error(`service did not start:\n${output}`)), 30_000);
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
-      if (match) {
-        clearTimeout(timer);
-        resolve(match[1]);
-      }
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', onData);
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`service exited (${code}):\n${output}`));
-    });
-  });
+  const url = await listeningUrl(child, 30_000);
   return {
     url,
     async api(pathName, body) {
