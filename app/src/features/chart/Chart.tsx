@@ -22,7 +22,8 @@ import { HistorySection } from './HistorySection';
 import { RangeButtons } from './RangeButtons';
 import { RangePickerSheet } from './RangePickerSheet';
 import { SeriesMenu } from './SeriesMenu';
-import { dayText, openingRange, rangeFor, type DateRange, type RangeKey } from './ranges';
+import { dayText } from '@/lib/days';
+import { openingRange, rangeFor, type DateRange, type RangeKey } from './ranges';
 import { tableRows } from './series';
 
 const FIRST_ROWS = 60;

@@ -1,4 +1,5 @@
-import { dayStart, dayText } from './ranges';
+import { dayText } from '@/lib/days';
+import { dayStart } from './ranges';
 
 // The range picker's selection: the first tap picks the start day, the second the end
 // (a day before the start starts again from it), a third begins a new range.

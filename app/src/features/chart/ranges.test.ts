@@ -1,4 +1,5 @@
-import { dayStart, dayText, openingRange, pickedRange, rangeFor, reportRequest, type RangeKey } from './ranges';
+import { dayText } from '@/lib/days';
+import { dayStart, openingRange, pickedRange, rangeFor, reportRequest, type RangeKey } from './ranges';
 
 const untouched = { fromDate: new Date(2020, 5, 1), toDate: new Date(2020, 5, 9) };
 

@@ -1,6 +1,8 @@
 // The time ranges of the price history and their calendar arithmetic. Every date is a
 // local date-time; the request sends only its day.
 
+import { dayText } from '@/lib/days';
+
 export const rangeRows = [
   ['this_month', 'last_month', 'this_year', 'last_year'],
   ['last_2_year', 'last_3_year', 'last_4_year', 'custom'],
@@ -52,15 +54,6 @@ export function rangeFor(key: RangeKey, now: Date, current: DateRange): DateRang
     case 'custom':
       return current;
   }
-}
-
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** "yyyy-MM-dd" of a local date-time: what the request sends and the range line shows. */
-export function dayText(date: Date): string {
-  return `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 }
 
 const dayPattern = /^(\d{4})-(\d{2})-(\d{2})$/;

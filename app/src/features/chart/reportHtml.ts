@@ -1,5 +1,5 @@
 import { formatNumber } from '@/lib/format';
-import { dayText } from './ranges';
+import { dayText } from '@/lib/days';
 import { nameKeyOf, type Texts } from './selection';
 import { tableRows } from './series';
 

@@ -1,5 +1,5 @@
-import { format } from 'date-fns/format';
 import type { TextKey } from '@/i18n';
+import { dayTimeText } from '@/lib/days';
 import { field } from '@/lib/read';
 import { priceText } from '@/prices/priceText';
 import { symbolOf, unitText } from '@/prices/units';
@@ -38,7 +38,7 @@ export function widgetPriceText(record: unknown, fav: string | undefined): strin
 
 /** Date and hours:minutes in local time, "2024-01-15 09:05". */
 export function widgetDateText(date: Date): string {
-  return format(date, 'yyyy-MM-dd HH:mm');
+  return dayTimeText(date);
 }
 
 export function widgetTexts(

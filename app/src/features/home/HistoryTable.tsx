@@ -1,8 +1,8 @@
-import { format } from 'date-fns/format';
 import { ScrollView, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { PriceText } from '@/components/PriceText';
 import { t } from '@/i18n';
+import { dayText } from '@/lib/days';
 import { formatNumber } from '@/lib/format';
 import { field } from '@/lib/read';
 import { Shared } from '@/state/shared';
@@ -29,7 +29,7 @@ export function reportDay(createdAt: unknown): string {
   if (typeof createdAt !== 'string') return '-';
   if (leadingDay.test(createdAt)) return createdAt.slice(0, 10);
   const date = new Date(createdAt);
-  return Number.isNaN(date.getTime()) ? '-' : format(date, 'yyyy-MM-dd');
+  return Number.isNaN(date.getTime()) ? '-' : dayText(date);
 }
 
 const cell = { flex: 1, minWidth: 130, paddingHorizontal: 14, paddingVertical: 10 } as const;

@@ -1,7 +1,6 @@
-import { format } from 'date-fns/format';
-import { subDays } from 'date-fns/subDays';
 import { endpoints } from '@/data/endpoints';
 import { asList, fetchAndStore, status200NotNull, type FetchResult } from '@/data/fetchAndStore';
+import { dayText, daysBefore } from '@/lib/days';
 import { onReset } from '@/lib/resets';
 import { createStore } from '@/state/createStore';
 import { getBox } from '@/state/box';
@@ -11,11 +10,6 @@ import { Shared } from '@/state/shared';
 // The open card's week of daily prices: the stored list at once, a fresh one once per run.
 
 export type SetReports = (reports: readonly unknown[]) => void;
-
-/** Year-month-day of a local date-time, as the report request wants it. */
-function dayText(date: Date): string {
-  return format(date, 'yyyy-MM-dd');
-}
 
 /**
  * Hands over the stored list at once; then, the first time in this run, fetches the
@@ -53,7 +47,7 @@ function fetchWeek(): Promise<FetchResult> {
   const end = new Date();
   return fetchAndStore({
     path: endpoints.report,
-    fields: { from: dayText(subDays(end, 7)), to: dayText(end) },
+    fields: { from: dayText(daysBefore(end, 7)), to: dayText(end) },
     accept: status200NotNull,
     read: asList,
     store(list) {
