@@ -3,14 +3,22 @@
 //    interleaved rounds (medians, with the range over the rounds);
 // 2. the first one-year report after a publish, against a warm one;
 // 3. WORKERS=1 against WORKERS=n at 100 and 500 connections while prices are published.
+// BENCH_SERVICE_BEFORE names a copy of service/ from another commit (for instance
+// `git archive <commit> service | tar -x -C /tmp/before`, with /tmp/before/node_modules
+// and /tmp/before/service/node_modules linked to this repo's): part 1 then builds its
+// server too, in this process, and measures it in the same interleaved rounds against
+// its own constant route, for a before and after on the same machine load.
 import { copyFileSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import type { AddressInfo } from 'node:net';
 import { autocannon, fmt, HEADERS, median, spread, type LoadResult } from './lib/load.js';
 import { BENCH_TOKEN, startServiceProcess, type ServiceProcess } from './lib/service-process.js';
 import { addDays, daysBetween, marketDay } from '../service/src/lib/time.js';
 import { buildServer } from '../service/src/server.js';
+
+type Build = typeof buildServer;
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
@@ -60,9 +68,10 @@ const CASES: Case[] = [
   { name: 'get-report 1y, moving', path: REPORT, body: yearFrom(addDays(today, -364)), setupRequest: movingYear, target: 0.35 },
 ];
 
-// Part 1: 2 runs per round and case; part 3: 2 configurations × 2 loads × rounds; a second per run to start; warm-ups; slack.
-const RUNS = 2 * ROUNDS * CASES.length + 2 * 2 * ROUNDS;
-const LIMIT_S = RUNS * (SECONDS + 1) + 2 * CASES.length + 120;
+// Part 1: 2 runs per round, case and build; part 3: 2 configurations × 2 loads × rounds; a second per run to start; warm-ups; slack.
+const BUILDS = process.env.BENCH_SERVICE_BEFORE ? 2 : 1;
+const RUNS = 2 * BUILDS * ROUNDS * CASES.length + 2 * 2 * ROUNDS;
+const LIMIT_S = RUNS * (SECONDS + 1) + 2 * BUILDS * CASES.length + 120;
 
 async function load(base: string, c: Case, connections = 20, duration = SECONDS, workers = 2): Promise<LoadResult> {
   return autocannon({
@@ -99,34 +108,59 @@ async function firstDay(base: string): Promise<string> {
   return first;
 }
 
-/** Part 1: each round runs the constant route and the endpoint back to back, in turns which goes first. */
-async function ratios(base: string, reference: Case): Promise<boolean> {
+interface Served {
+  name: string;
+  base: string;
+  close: () => Promise<void>;
+}
+
+/** A service built in this process with the benchmark's constant route beside its own. */
+async function serve(name: string, build: Build, dbFile: string): Promise<Served> {
+  const app = await build({ dbFile, adminToken: BENCH_TOKEN });
+  const constant = JSON.stringify({ ok: true, value: 1 });
+  app.post('/bench/const', (_request, reply) => reply.type('application/json; charset=utf-8').send(constant));
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  return { name, base: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`, close: () => app.close() };
+}
+
+/**
+ * Part 1: each round runs the constant route and the endpoint back to back, in
+ * turns which goes first; with a before build, both builds in each round, in
+ * turns which goes first. Only the first build is held to the targets.
+ */
+async function ratios(builds: readonly Served[], reference: Case): Promise<boolean> {
   console.log(`1. Endpoints against a constant route: ${ROUNDS} interleaved rounds of ${SECONDS} s each side, 20 connections`);
   console.log('   median (min–max) over the rounds\n');
   console.log('endpoint                  req/s     p99 ms   req/s ratio          p99 ratio            target');
   let allMet = true;
   for (const c of CASES) {
-    const rps: number[] = [];
-    const p99: number[] = [];
-    const rpsRatio: number[] = [];
-    const p99Ratio: number[] = [];
+    const rows = builds.map(() => ({ rps: [] as number[], p99: [] as number[], rpsRatio: [] as number[], p99Ratio: [] as number[] }));
     for (let round = 0; round < ROUNDS; round++) {
-      // A drift in machine load hits both sides alike.
-      const ref = round % 2 === 0 ? await measure(base, reference) : undefined;
-      const run = await measure(base, c);
-      const refAfter = ref ?? (await measure(base, reference));
-      rps.push(run.requests.average);
-      p99.push(run.latency.p99);
-      rpsRatio.push(run.requests.average / refAfter.requests.average);
-      // autocannon counts whole milliseconds: a p99 under 1 ms reads 0 and gives no ratio.
-      if (refAfter.latency.p99 > 0) p99Ratio.push(run.latency.p99 / refAfter.latency.p99);
+      const order = round % 2 === 0 ? builds.map((_, i) => i) : builds.map((_, i) => builds.length - 1 - i);
+      for (const b of order) {
+        const { base } = builds[b];
+        const row = rows[b];
+        // A drift in machine load hits both sides alike.
+        const ref = round % 2 === 0 ? await measure(base, reference) : undefined;
+        const run = await measure(base, c);
+        const refAfter = ref ?? (await measure(base, reference));
+        row.rps.push(run.requests.average);
+        row.p99.push(run.latency.p99);
+        row.rpsRatio.push(run.requests.average / refAfter.requests.average);
+        // autocannon counts whole milliseconds: a p99 under 1 ms reads 0 and gives no ratio.
+        if (refAfter.latency.p99 > 0) row.p99Ratio.push(run.latency.p99 / refAfter.latency.p99);
+      }
     }
-    const ratio = median(rpsRatio);
-    const met = c.target === undefined ? '' : ratio >= c.target ? `>= ${c.target} met` : `>= ${c.target} MISSED`;
-    if (c.target !== undefined && ratio < c.target) allMet = false;
-    console.log(
-      `${c.name.padEnd(22)} ${fmt(median(rps)).padStart(9)} ${fmt(median(p99), 1).padStart(9)}   ${spread(rpsRatio).padEnd(20)} ${(p99Ratio.length ? spread(p99Ratio) : 'n/a').padEnd(20)} ${met}`,
-    );
+    rows.forEach((row, b) => {
+      const ratio = median(row.rpsRatio);
+      const held = b === 0 && c.target !== undefined;
+      const met = !held ? '' : ratio >= c.target! ? `>= ${c.target} met` : `>= ${c.target} MISSED`;
+      if (held && ratio < c.target!) allMet = false;
+      const name = b === 0 ? c.name : `  ${builds[b].name}`;
+      console.log(
+        `${name.padEnd(22)} ${fmt(median(row.rps)).padStart(9)} ${fmt(median(row.p99), 1).padStart(9)}   ${spread(row.rpsRatio).padEnd(20)} ${(row.p99Ratio.length ? spread(row.p99Ratio) : 'n/a').padEnd(20)} ${met}`,
+      );
+    });
   }
   return allMet;
 }
@@ -222,26 +256,30 @@ async function workers(seeded: string): Promise<void> {
 
 async function main(): Promise<void> {
   const dbFile = join(dir, 'bench.sqlite');
-  const app = await buildServer({ dbFile, adminToken: BENCH_TOKEN });
-  const constant = JSON.stringify({ ok: true, value: 1 });
-  app.post('/bench/const', (_request, reply) => reply.type('application/json; charset=utf-8').send(constant));
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  const builds = [await serve('this build', buildServer, dbFile)];
+  const beforeDir = process.env.BENCH_SERVICE_BEFORE;
+  const { base } = builds[0];
   const reference: Case = { name: 'constant route', path: '/bench/const' };
   let allMet = true;
   try {
+    if (beforeDir) {
+      const before = (await import(pathToFileURL(resolve(beforeDir, 'src/server.ts')).href)) as { buildServer: Build };
+      // Its own file, seeded alike: the two never share a database.
+      builds.push(await serve('before', before.buildServer, join(dir, 'before.sqlite')));
+    }
     writeFileSync(movingYear, movingYearModule(await firstDay(base), today));
     console.log(`Darvana service benchmark, loopback, ${availableParallelism()} CPUs (other work on the machine shows in every figure)\n`);
+    if (beforeDir) console.log(`Before build: ${beforeDir}, measured in the same rounds (its rows start with "before")\n`);
     // Warm up the JIT and the answer caches before anything counts.
-    for (const c of [reference, ...CASES]) await load(base, c, 10, 1);
-    allMet = (await ratios(base, reference)) && allMet;
+    for (const b of builds) for (const c of [reference, ...CASES]) await load(b.base, c, 10, 1);
+    allMet = (await ratios(builds, reference)) && allMet;
     const price = await (await fetch(`${base}/api/drawakan/last`, { method: 'POST', headers: HEADERS })).json();
     const publish = async () => {
       await timed(base, '/admin/prices', JSON.stringify(price), { ...HEADERS, authorization: `Bearer ${BENCH_TOKEN}` });
     };
     allMet = (await afterPublish(base, publish)) && allMet;
   } finally {
-    await app.close();
+    for (const b of builds) await b.close();
   }
   try {
     await workers(dbFile);
