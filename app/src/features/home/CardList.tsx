@@ -1,21 +1,18 @@
 import { useCallback, useState } from 'react';
 import { paletteCss } from '@/theme/colors';
-import { cardSpoken, type PriceCard } from './cards';
+import type { PriceCard } from './cards';
 import { HistoryTable } from './HistoryTable';
 import { getReports } from './homeReports';
-import { movementOf } from '@/prices/movement';
 import { PriceCardView } from './PriceCardView';
 
 export interface CardListProps {
   cards: readonly PriceCard[];
-  lastCurrency: Readonly<Record<string, unknown>> | null;
-  allPrice: readonly unknown[];
 }
 
 const closed = { place: '', key: '' };
 
 /** The cards; at most one is open, with its week of prices under it. */
-export function CardList({ cards, lastCurrency, allPrice }: CardListProps) {
+export function CardList({ cards }: CardListProps) {
   const [selected, setSelected] = useState<{ place: string; key: string }>(closed);
   const [reports, setReports] = useState<readonly unknown[]>([]);
   const toggle = useCallback((card: PriceCard, open: boolean) => {
@@ -32,13 +29,10 @@ export function CardList({ cards, lastCurrency, allPrice }: CardListProps) {
     <>
       {cards.map((card) => {
         const open = card.place === selected.place;
-        const movement = movementOf(card.prev, lastCurrency, allPrice);
         return (
           <PriceCardView
             key={card.prev}
             card={card}
-            movement={movement}
-            spoken={cardSpoken(card, movement)}
             open={open}
             onToggle={toggle}
             containerColor={containerColor}

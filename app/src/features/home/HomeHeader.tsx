@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { PriceText } from '@/components/PriceText';
@@ -9,7 +9,8 @@ import { favPriceTodayText, favSymbol } from '@/prices/units';
 import { priceText } from '@/prices/priceText';
 import { headerPriceColor } from '@/theme/movementColors';
 import { fixedColors } from '@/theme/tokens';
-import { changeSign, priceChange, type Movement } from '@/prices/movement';
+import { useShared } from '@/state/shared';
+import { changeSign, movementOf, priceChange, type Movement } from '@/prices/movement';
 import { changeWord, spokenList } from '@/prices/spoken';
 
 /** What the header shows, as texts: a redraw with the same texts skips the header. */
@@ -27,15 +28,14 @@ export interface HomeHeaderTexts {
   backgroundColor: string | undefined;
 }
 
-/** The header's texts from the shared values and the live language and palette. */
+/** The header's texts from the favourite's value and the record's time, in the live language and palette. */
 export function homeHeaderTexts(
   favCurrency: string,
   favName: string,
-  lastCurrency: Readonly<Record<string, unknown>> | null,
+  value: unknown,
+  updatedAt: unknown,
   movement: Movement,
 ): HomeHeaderTexts {
-  const updatedAt = lastCurrency?.updated_at;
-  const value = lastCurrency?.[favCurrency];
   const favToday = favPriceTodayText();
   const price = readPrice(value) === undefined ? '-' : `${priceText(value, 4)}${favSymbol()}`;
   const change = priceChange(favCurrency, movement);
@@ -56,6 +56,17 @@ export interface HomeHeaderProps extends HomeHeaderTexts {
   onFavoritePress(): void;
 }
 
+/**
+ * The header of the favourite. It reads the favourite's value, the record's time and the
+ * movement itself: a new price of another market draws nothing here.
+ */
+export function FavouriteHeader({ favCurrency, favName, onFavoritePress }: { favCurrency: string; favName: string; onFavoritePress(): void }) {
+  const value = useShared((s) => s.lastCurrency?.[favCurrency]);
+  const updatedAt = useShared((s) => s.lastCurrency?.updated_at);
+  const movement = useShared((s) => movementOf(favCurrency, s.lastCurrency, s.allPrice));
+  return <HomeHeader {...homeHeaderTexts(favCurrency, favName, value, updatedAt, movement)} onFavoritePress={onFavoritePress} />;
+}
+
 /** The favourite in large type with the time of the last update. */
 export const HomeHeader = memo(function HomeHeader({
   todayPrice,
@@ -70,14 +81,9 @@ export const HomeHeader = memo(function HomeHeader({
   onFavoritePress,
 }: HomeHeaderProps) {
   const window = useWindowDimensions();
-  return (
-    <View
-      testID="home-header"
-      style={[
-        styles.header,
-        { minHeight: Math.max(180, window.height / 3.6), backgroundColor },
-      ]}
-    >
+  // A new price of the favourite draws its line alone: the other lines are kept while their texts stay.
+  const times = useMemo(
+    () => (
       <View style={styles.row}>
         <AppText style={styles.text}>{todayPrice}</AppText>
         <AppText style={[styles.text, styles.spaced]} testID="fav-today">
@@ -88,6 +94,29 @@ export const HomeHeader = memo(function HomeHeader({
           {updatedAt}
         </AppText>
       </View>
+    ),
+    [todayPrice, favToday, updatedAt],
+  );
+  const name = useMemo(
+    () => (
+      // The padding widens the target to 48 points around the drawn box, which stays where it was.
+      <Pressable onPress={onFavoritePress} testID="fav-name" accessibilityRole="button" style={styles.favTarget}>
+        <View style={styles.favBox}>
+          <AppText style={styles.small}>{favName}</AppText>
+        </View>
+      </Pressable>
+    ),
+    [favName, onFavoritePress],
+  );
+  return (
+    <View
+      testID="home-header"
+      style={[
+        styles.header,
+        { minHeight: Math.max(180, window.height / 3.6), backgroundColor },
+      ]}
+    >
+      {times}
       <View style={styles.row}>
         <PriceText
           testID="fav-price"
@@ -101,12 +130,7 @@ export const HomeHeader = memo(function HomeHeader({
         </AppText>
       </View>
       <View style={styles.gap} />
-      {/* The padding widens the target to 48 points around the drawn box, which stays where it was. */}
-      <Pressable onPress={onFavoritePress} testID="fav-name" accessibilityRole="button" style={styles.favTarget}>
-        <View style={styles.favBox}>
-          <AppText style={styles.small}>{favName}</AppText>
-        </View>
-      </Pressable>
+      {name}
     </View>
   );
 });

@@ -4,7 +4,6 @@ import { showSnack } from '@/components/snack';
 import { useFadeIn, useFirstShown } from '@/components/useFadeIn';
 import { useTabRefresh } from '@/components/useTabRefresh';
 import { RefreshType, networkManager as findNetworkManager } from '@/data/GetXNetworkManager';
-import { noteOf } from '@/data/records';
 import { defaultFavourite } from '@/data/storedChoices';
 import { KURDISH, t } from '@/i18n';
 import { log } from '@/lib/log';
@@ -15,16 +14,17 @@ import { useScreen } from '@/navigation/useScreen';
 import { favNameKey } from '@/prices/units';
 import { buildCards } from './cards';
 import { CardList } from './CardList';
-import { HomeHeader, homeHeaderTexts } from './HomeHeader';
-import { movementOf } from '@/prices/movement';
-import { NoteBox, noteBoxProps } from './NoteBox';
+import { FavouriteHeader } from './HomeHeader';
+import { DayNote } from './NoteBox';
 import { checkForUpdate, getReview } from './playStore';
 
-/** The home price board: the favourite in the header, the note of the day, one card per market. */
+/**
+ * The home price board: the favourite in the header, the note of the day, one card per market.
+ * The prices are read by the header, the note and each card, not here: a new price redraws
+ * only what shows it.
+ */
 export function MyHomePage() {
   useRebuild();
-  const lastCurrency = useShared((s) => s.lastCurrency);
-  const allPrice = useShared((s) => s.allPrice);
   const favCurrency = useShared((s) => s.favCurrency);
   const currentLanguage = useShared((s) => s.currentLanguage);
   const isDarkMode = useShared((s) => s.isDarkMode);
@@ -52,20 +52,16 @@ export function MyHomePage() {
   const fav = favCurrency ?? defaultFavourite;
   const nameKey = favNameKey(fav);
   if (nameKey) favName.current = t(nameKey);
-  const note = noteOf(lastCurrency);
 
   return (
     <Animated.View style={[styles.fill, fade]} testID="home-board">
       <ScrollView
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[primaryColor.css]} />}
       >
-        <HomeHeader
-          {...homeHeaderTexts(fav, favName.current, lastCurrency, movementOf(fav, lastCurrency, allPrice))}
-          onFavoritePress={openFavorite}
-        />
+        <FavouriteHeader favCurrency={fav} favName={favName.current} onFavoritePress={openFavorite} />
         <View style={styles.overlap}>
-          {note !== undefined ? <NoteBox {...noteBoxProps(note, isDarkMode === true)} /> : null}
-          <CardList cards={buildCards(currentLanguage === KURDISH, lastCurrency, t)} lastCurrency={lastCurrency} allPrice={allPrice} />
+          <DayNote dark={isDarkMode === true} />
+          <CardList cards={buildCards(currentLanguage === KURDISH, t)} />
           <View style={styles.end} />
         </View>
       </ScrollView>

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { images } from '@/assets';
 import { AppText } from '@/components/AppText';
@@ -7,15 +7,13 @@ import { Badge } from '@/components/Badge';
 import { Card } from '@/components/Card';
 import { sameProps } from '@/components/sameProps';
 import { primaryColor } from '@/theme/colors';
-import type { PriceCard } from './cards';
+import { useShared } from '@/state/shared';
+import { cardPrice, cardSpoken, type PriceCard } from './cards';
 import { badgeColor } from '@/theme/movementColors';
-import { changeSign, priceChange, type Movement } from '@/prices/movement';
+import { changeSign, movementOf, priceChange } from '@/prices/movement';
 
 export interface PriceCardViewProps {
   card: PriceCard;
-  movement: Movement;
-  /** The card as a screen reader says it, in the live language. */
-  spoken: string;
   open: boolean;
   onToggle(card: PriceCard, open: boolean): void;
   /** The live palette's card and text colours. */
@@ -26,52 +24,68 @@ export interface PriceCardViewProps {
 }
 
 /**
- * One card: flag, name, "100" and its sign, the price badge and the open arrow.
- * It draws from its props alone, so a redraw of the board skips the cards that did not change.
+ * One card: flag, name, "100" and its sign, the price badge and the open arrow. Its price and
+ * movement it reads itself, so a new price redraws this card alone, and in it only the badge
+ * and the spoken label: the other parts are kept from the last draw while their inputs stay.
  */
 export const PriceCardView = memo(function PriceCardView({
   card,
-  movement,
-  spoken,
   open,
   onToggle,
   containerColor,
   textColor,
   children,
 }: PriceCardViewProps) {
-  const window = useWindowDimensions();
+  const { width } = useWindowDimensions();
+  const price = useShared((s) => cardPrice(card, s.lastCurrency));
+  const movement = useShared((s) => movementOf(card.prev, s.lastCurrency, s.allPrice));
+  const { flag, place, main_symbol: perSign, prev } = card;
+  const flagImage = useMemo(() => <Image source={images[`assets/${flag}.png` as const]} style={styles.flag} />, [flag]);
+  const title = useMemo(
+    () => (
+      <View style={[styles.title, { width: width / 4.4 }]}>
+        <AppText style={[styles.small, { color: textColor }]} numberOfLines={2}>
+          {place}
+        </AppText>
+      </View>
+    ),
+    [place, width, textColor],
+  );
+  const per = useMemo(() => <AppText style={[styles.small, { color: textColor }]}>{`100${perSign}`}</AppText>, [perSign, textColor]);
+  const arrow = useMemo(
+    () => (
+      <MaterialIcons
+        name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
+        size={24}
+        color={primaryColor.css}
+        testID={`arrow-${open ? 'up' : 'down'}-${prev}`}
+      />
+    ),
+    [open, prev],
+  );
   return (
     <View style={styles.outer}>
       <Card
         onPress={() => onToggle(card, open)}
-        testID={`card-${card.prev}`}
-        accessibilityLabel={spoken}
+        testID={`card-${prev}`}
+        accessibilityLabel={cardSpoken(card, price, movement)}
         accessibilityState={{ expanded: open }}
         backgroundColor={containerColor}
         style={styles.card}
       >
-        <Image source={images[`assets/${card.flag}.png` as const]} style={styles.flag} />
-        <View style={[styles.title, { width: window.width / 4.4 }]}>
-          <AppText style={[styles.small, { color: textColor }]} numberOfLines={2}>
-            {card.place}
-          </AppText>
-        </View>
-        <AppText style={[styles.small, { color: textColor }]}>{`100${card.main_symbol}`}</AppText>
+        {flagImage}
+        {title}
+        {per}
         <View style={styles.gap} />
         <Badge
-          text={`${card.daily_price} ${card.symbol_price}`}
+          text={`${price} ${card.symbol_price}`}
           color={badgeColor[movement]}
-          sign={changeSign[priceChange(card.prev, movement)]}
-          testID={`badge-${card.prev}`}
-          textTestID={`price-${card.prev}`}
-          signTestID={`sign-${card.prev}`}
+          sign={changeSign[priceChange(prev, movement)]}
+          testID={`badge-${prev}`}
+          textTestID={`price-${prev}`}
+          signTestID={`sign-${prev}`}
         />
-        <MaterialIcons
-          name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
-          size={24}
-          color={primaryColor.css}
-          testID={`arrow-${open ? 'up' : 'down'}-${card.prev}`}
-        />
+        {arrow}
       </Card>
       {open ? children : null}
     </View>

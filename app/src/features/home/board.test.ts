@@ -1,7 +1,7 @@
 import { fakes } from '../../../test/ports';
 import { english, kurdish } from '@/i18n';
 import { priceText } from '@/prices/priceText';
-import { buildCards } from './cards';
+import { buildCards, cardPrice } from './cards';
 import { isGreen, isRed, movementOf } from '@/prices/movement';
 import { checkForUpdate, getReview } from './playStore';
 
@@ -50,8 +50,8 @@ describe('cards per language', () => {
   const translate = (table: ReadonlyMap<string, string>) => (key: string) => table.get(key) ?? '';
 
   it('has thirteen cards on the Kurdish board and twelve, without Najaf, on the others', () => {
-    const ku = buildCards(true, null, translate(kurdish));
-    const en = buildCards(false, null, translate(english));
+    const ku = buildCards(true, translate(kurdish));
+    const en = buildCards(false, translate(english));
     expect(ku.map((c) => c.prev)).toEqual([
       'dinar_hawler', 'dinar_slemany', 'dinar_baghdad', 'dinar_basra', 'dinar_kirkuk', 'dinar_dhok', 'dinar_najaf',
       'reals', 'euro', 'pownd', 'lira', 'tman', 'drham',
@@ -66,8 +66,9 @@ describe('cards per language', () => {
   });
 
   it('shows the euro as 100 € in dollars with two decimals', () => {
-    const euro = buildCards(false, { euro: 108.5 }, translate(english)).find((c) => c.prev === 'euro');
-    expect(euro).toMatchObject({ main_symbol: '€', symbol_price: '$', daily_price: '108.50' });
+    const euro = buildCards(false, translate(english)).find((c) => c.prev === 'euro');
+    expect(euro).toMatchObject({ main_symbol: '€', symbol_price: '$' });
+    expect(euro && cardPrice(euro, { euro: 108.5 })).toBe('108.50');
   });
 });
 

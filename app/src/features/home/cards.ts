@@ -5,14 +5,18 @@ import { priceText } from '@/prices/priceText';
 import { changeWord, spokenList } from '@/prices/spoken';
 import { priceKeys, type Counted, type PriceKey } from '@/prices/priceKeys';
 
-/** One card of the board, built at draw time (field names as the app keeps them). */
+/**
+ * One card of the board, built at draw time (field names as the app keeps them). Its price is
+ * not part of it: each card reads its own, so a new price redraws that card alone.
+ */
 export interface PriceCard {
   prev: string;
   place: string;
-  daily_price: string;
   symbol_price: string;
   main_symbol: string;
   flag: PngName;
+  /** Characters cut from the formatted price (see CardDef). */
+  cut: 1 | 4;
 }
 
 /** What only the board adds to a price key: its flags and how much of the price it shows. */
@@ -55,31 +59,32 @@ const otherOrder: readonly PriceKey[] = [
   'reals', 'euro', 'pownd', 'lira', 'tman', 'drham',
 ];
 
-export function buildCards(
-  kurdishBoard: boolean,
-  lastCurrency: Readonly<Record<string, unknown>> | null,
-  translate: (key: TextKey) => string,
-): PriceCard[] {
+export function buildCards(kurdishBoard: boolean, translate: (key: TextKey) => string): PriceCard[] {
   return (kurdishBoard ? kurdishOrder : otherOrder).map((key) => {
     const def = cardDefs[key];
     const price = priceKeys[key];
     return {
       prev: key,
       place: translate(price.nameKey),
-      daily_price: priceText(lastCurrency?.[key], def.cut),
       symbol_price: price.unit,
       main_symbol: countedSign[price.per],
       flag: !kurdishBoard && def.flagOther ? def.flagOther : def.flag,
+      cut: def.cut,
     };
   });
 }
 
+/** The card's price as shown, from the latest record. */
+export function cardPrice(card: Pick<PriceCard, 'prev' | 'cut'>, lastCurrency: Readonly<Record<string, unknown>> | null): string {
+  return priceText(lastCurrency?.[card.prev], card.cut);
+}
+
 /** A card as a screen reader says it: the market, "100" of what, the price and unit, its change. */
-export function cardSpoken(card: PriceCard, movement: Movement): string {
+export function cardSpoken(card: PriceCard, price: string, movement: Movement): string {
   return spokenList([
     card.place,
     `100${card.main_symbol}`,
-    `${card.daily_price} ${card.symbol_price}`,
+    `${price} ${card.symbol_price}`,
     changeWord(priceChange(card.prev, movement)),
   ]);
 }
