@@ -4,7 +4,9 @@
 // leaves with its opacity above 0, and the frame after each change the app really makes
 // (a price, the favourite, the font, the appearance, the language). Beside the app, in the
 // same run and the same browser, a blank Expo app with the same navigation libraries gives
-// the yardsticks for the splash's first contentful paint and the size of the JS.
+// the yardsticks for the splash's first contentful paint and the size of the JS. The JS
+// compared is what a first start fetches before the board shows (the app's other screens
+// are chunks fetched when first opened); the whole export's JS is printed beside it.
 //
 // Both are exported into a temporary directory by this run (never into app/dist); set
 // BENCH_APP_DIST to measure a build made elsewhere instead. Each round starts each app three
@@ -56,16 +58,25 @@ function exportWeb(projectDir: string, out: string): string {
   return out;
 }
 
-function jsSizes(dist: string): { raw: number; gzip: number } {
+/** The JS files in `names` (basenames), or every JS file of the export. */
+function jsSizes(dist: string, names?: ReadonlySet<string>): { raw: number; gzip: number; files: number } {
   const dir = path.join(dist, '_expo/static/js/web');
   let raw = 0;
   let gzip = 0;
-  for (const name of readdirSync(dir).filter((n) => n.endsWith('.js'))) {
+  let files = 0;
+  for (const name of readdirSync(dir).filter((n) => n.endsWith('.js') && (!names || names.has(n)))) {
     const bytes = readFileSync(path.join(dir, name));
     raw += bytes.length;
     gzip += gzipSync(bytes).length;
+    files += 1;
   }
-  return { raw, gzip };
+  return { raw, gzip, files };
+}
+
+/** The scripts the page's HTML loads: what every start of that export fetches. */
+function htmlScripts(dist: string): Set<string> {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  return new Set([...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => path.basename(m[1])));
 }
 
 function dirSize(dir: string): number {
@@ -309,8 +320,14 @@ async function main(): Promise<void> {
     blank.server.close();
   }
 
-  const appJs = jsSizes(appDist);
-  const blankJs = jsSizes(blankDist);
+  // The app's screens off the board's path are chunks fetched when first opened; what a
+  // start costs is the JS it fetches before the board shows, read from its requests. The
+  // blank app has no chunks: its HTML's scripts are all its JS.
+  const startJsNames = new Set(startRequests.filter((p) => p.endsWith('.js')).map((p) => path.basename(p)));
+  const appJs = jsSizes(appDist, startJsNames);
+  const appAllJs = jsSizes(appDist);
+  const blankJs = jsSizes(blankDist, htmlScripts(blankDist));
+  const blankAllJs = jsSizes(blankDist);
   const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
   const range = (s: Stats, digits: number) =>
     `${s.median.toFixed(digits).padStart(7)}  (min ${s.min.toFixed(digits)}, max ${s.max.toFixed(digits)}, n ${s.count})`;
@@ -340,7 +357,10 @@ async function main(): Promise<void> {
     );
   }
   console.log(
-    `${'JS gzip'.padEnd(44)} app ${kb(appJs.gzip)} (raw ${kb(appJs.raw)}), blank ${kb(blankJs.gzip)} (raw ${kb(blankJs.raw)}): ${(appJs.gzip / blankJs.gzip).toFixed(2)}×  target ≤ 1.3×  ${verdict(appJs.gzip / blankJs.gzip <= 1.3)}`,
+    `${'JS gzip fetched at start'.padEnd(44)} app ${kb(appJs.gzip)} in ${appJs.files} files (raw ${kb(appJs.raw)}), blank ${kb(blankJs.gzip)} in ${blankJs.files} (raw ${kb(blankJs.raw)}): ${(appJs.gzip / blankJs.gzip).toFixed(2)}×  target ≤ 1.3×  ${verdict(appJs.gzip / blankJs.gzip <= 1.3)}`,
+  );
+  console.log(
+    `${'JS gzip of the whole export'.padEnd(44)} app ${kb(appAllJs.gzip)} in ${appAllJs.files} files, blank ${kb(blankAllJs.gzip)} in ${blankAllJs.files} (no target: the later chunks are fetched when their screen opens)`,
   );
   console.log(`${'web export on disk'.padEnd(44)} app ${kb(dirSize(appDist))}, blank ${kb(dirSize(blankDist))}`);
   const fonts = startRequests.filter((p) => /\.(ttf|otf|woff2?)$/.test(p)).map((p) => path.basename(p).replace(/\.[0-9a-f]{32}\./, '.'));

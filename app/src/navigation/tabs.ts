@@ -1,12 +1,9 @@
 import type { ComponentType } from 'react';
 import type { IconName } from '@/components/AppBar';
 import { RefreshType } from '@/data/GetXNetworkManager';
-import { Gold } from '@/features/gold/Gold';
-import { Calculater } from '@/features/exchange/Calculater';
 import { MyHomePage } from '@/features/home/MyHomePage';
-import { InternationalCurrencies } from '@/features/international/InternationalCurrencies';
-import { Messages } from '@/features/messages/Messages';
 import type { TextKey } from '@/i18n';
+import { offBoardScreens } from './lazyScreens';
 
 export interface TabDef {
   /** Translation key of the tab's label. */
@@ -21,13 +18,13 @@ export interface TabDef {
 /** The tabs of the tab screen, in their order in the bottom bar. */
 export const tabs: readonly TabDef[] = [
   { labelKey: 'currency_price', icon: 'home', page: MyHomePage, refreshType: RefreshType.prices },
-  { labelKey: 'messages', icon: 'chat-bubble', page: Messages, refreshType: RefreshType.messages },
-  { labelKey: 'gold_price', icon: 'price-check', page: Gold, refreshType: RefreshType.gold },
+  { labelKey: 'messages', icon: 'chat-bubble', page: offBoardScreens.Messages, refreshType: RefreshType.messages },
+  { labelKey: 'gold_price', icon: 'price-check', page: offBoardScreens.Gold, refreshType: RefreshType.gold },
   {
     labelKey: 'international_currencies',
     icon: 'calculate',
-    page: InternationalCurrencies,
+    page: offBoardScreens.InternationalCurrencies,
     refreshType: RefreshType.international,
   },
-  { labelKey: 'exchange', icon: 'currency-exchange', page: Calculater, refreshType: RefreshType.exchange },
+  { labelKey: 'exchange', icon: 'currency-exchange', page: offBoardScreens.Calculater, refreshType: RefreshType.exchange },
 ];

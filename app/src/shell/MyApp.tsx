@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppFontProvider } from '@/components/AppText';
 import { SnackHost } from '@/components/snack';
@@ -14,6 +13,7 @@ import { navTheme, pageLanguage } from './navTheme';
 import { navigationRef } from '@/navigation/routes';
 import { RootStack } from '@/navigation/RootStack';
 import { useLiveFont } from './liveFont';
+import { GestureRoot } from './GestureRoot';
 import { connectSinks } from './sinks';
 import { SplashCover } from './SplashCover';
 import { resetStart, useFirstRoute } from '@/navigation/startState';
@@ -43,7 +43,7 @@ export function MyApp() {
   }, [locale, direction]);
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <AppFontProvider>
           <View style={{ flex: 1, direction }} testID="app-root">
@@ -62,6 +62,6 @@ export function MyApp() {
           </View>
         </AppFontProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

@@ -1,9 +1,10 @@
-import * as Clipboard from 'expo-clipboard';
 import type { ClipboardPort } from './types';
 
 export function createClipboard(): ClipboardPort {
   return {
     async setText(text) {
+      // Fetched on the first copy: no start needs it.
+      const Clipboard = await import('expo-clipboard');
       await Clipboard.setStringAsync(text);
     },
   };
