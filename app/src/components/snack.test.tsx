@@ -40,4 +40,24 @@ describe('the message bar', () => {
     expect(screen.getByTestId('toast-text')).toHaveTextContent('Copied');
     expect(screen.queryByTestId('snack')).toBeNull();
   });
+
+  it('replaces the message on screen with a newer one, and takes it away after its time', async () => {
+    await show(() => showSnack('Internet Status', 'No connection'));
+    await act(async () => {
+      showToast('Copied', true);
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.queryByTestId('snack')).toBeNull();
+    expect(screen.getByTestId('toast-text')).toHaveTextContent('Copied');
+
+    // The snack's 3 seconds are over, but they no longer count: the toast keeps its own 3.5.
+    await act(async () => {
+      jest.advanceTimersByTime(1500);
+    });
+    expect(screen.getByTestId('toast-text')).toHaveTextContent('Copied');
+    await act(async () => {
+      jest.advanceTimersByTime(1500);
+    });
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
 });

@@ -1,15 +1,43 @@
-import { View } from 'react-native';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
-import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 import { AppText } from './AppText';
 import { fixedColors } from '@/theme/tokens';
 import { primaryColor } from '@/theme/primary';
+import { onReset } from '@/lib/resets';
 
 // The floating message bar and the short toast, both drawn by the one host at the
 // root so any code (the connectivity monitor too) can show them.
 
-const SNACK = 'snack';
-const TOAST = 'toast';
+interface Message {
+  readonly kind: 'snack' | 'toast';
+  readonly title: string;
+  readonly text: string;
+  readonly shownFor: number;
+  readonly bottom: number;
+  /** Tells a message from an equal one shown again. */
+  readonly serial: number;
+}
+
+// One message at a time: a newer one replaces the one on screen.
+let current: Message | undefined;
+let serial = 0;
+const listeners = new Set<() => void>();
+
+function setMessage(message: Message | undefined): void {
+  current = message;
+  for (const listener of listeners) listener();
+}
+
+function show(message: Omit<Message, 'serial'>): void {
+  serial += 1;
+  setMessage({ ...message, serial });
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
 
 // Clear of the system navigation bar; the host has no safe-area context of its own.
 const bottomInset = initialWindowMetrics?.insets.bottom ?? 0;
@@ -52,31 +80,54 @@ function ToastBar({ text }: { text: string }) {
   );
 }
 
-// The library calls these as plain functions, so they return elements and keep
-// their hooks inside the components.
-const config: ToastConfig = {
-  [SNACK]: ({ text1, text2 }: ToastConfigParams<unknown>) => <SnackBar title={text1 ?? ''} text={text2 ?? ''} />,
-  [TOAST]: ({ text1 }: ToastConfigParams<unknown>) => <ToastBar text={text1 ?? ''} />,
-};
-
 /** Shows the message bar at the bottom for 3 seconds; a newer message replaces it. */
 export function showSnack(title: string, text: string): void {
-  Toast.show({
-    type: SNACK,
-    text1: title,
-    text2: text,
-    position: 'bottom',
-    visibilityTime: 3000,
-    bottomOffset: 10 + bottomInset,
-  });
+  show({ kind: 'snack', title, text, shownFor: 3000, bottom: 10 + bottomInset });
 }
 
 /** A plain message at the bottom; a long one stays 3.5 seconds, for a sentence to be read. */
 export function showToast(text: string, long = false): void {
-  Toast.show({ type: TOAST, text1: text, position: 'bottom', visibilityTime: long ? 3500 : 2000, bottomOffset: 40 + bottomInset });
+  show({ kind: 'toast', title: '', text, shownFor: long ? 3500 : 2000, bottom: 40 + bottomInset });
 }
+
+const slideMs = 250;
+const useNativeDriver = Platform.OS !== 'web';
 
 /** Draws the messages; placed once at the root, above the navigator. */
 export function SnackHost() {
-  return <Toast config={config} type={SNACK} />;
+  const message = useSyncExternalStore(subscribe, () => current);
+  const shown = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    if (!message) return undefined;
+    shown.setValue(0);
+    Animated.timing(shown, { toValue: 1, duration: slideMs, useNativeDriver }).start();
+    const hide = setTimeout(() => {
+      Animated.timing(shown, { toValue: 0, duration: slideMs, useNativeDriver }).start(({ finished }) => {
+        // A newer message may have taken its place meanwhile.
+        if (finished && current === message) setMessage(undefined);
+      });
+    }, message.shownFor);
+    return () => clearTimeout(hide);
+  }, [message, shown]);
+
+  if (!message) return null;
+  const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [60, 0] });
+  return (
+    <Animated.View
+      pointerEvents="box-none"
+      accessibilityLiveRegion="polite"
+      style={[styles.host, { bottom: message.bottom, opacity: shown, transform: [{ translateY }] }]}
+    >
+      {message.kind === 'snack' ? <SnackBar title={message.title} text={message.text} /> : <ToastBar text={message.text} />}
+    </Animated.View>
+  );
 }
+
+const styles = StyleSheet.create({
+  host: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+});
+
+onReset(() => {
+  current = undefined;
+});
