@@ -3,12 +3,17 @@
 // series, a tooltip move, the same for ten years beside them, and the four-year PDF
 // report (made in the app, then written by Chromium's PDF printer). Medians, as
 // multiples of a 16.7 ms frame. BENCH_WEB_ROOTS names several builds to set side by side.
+// The series switch runs from the tap to the first frame presented with the new series
+// (the menu's name, the axis' values and the line begun on its move), read from a trace
+// as the app and converter benchmarks do; a text change alone, measured the same way on
+// the same page, is printed beside it as the floor of any change.
 import { chromium, type Browser, type Page, type Route } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromiumPath } from '../e2e/support/chromium.js';
 import { startService, type ServiceHandle } from '../e2e/support/service.js';
+import { readTrace, traceCategories } from './lib/frames.js';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const webRoot = process.env.E2E_WEB_ROOT ?? path.join(repo, 'app/dist');
@@ -62,12 +67,13 @@ async function throttle(page: Page): Promise<void> {
 /** Kept as page source: the bundler that runs this file renames functions. */
 const pageHelpers = `
   globalThis.__bench = {
-    // Resolves at the first moment the condition holds after a DOM change, the page laid out.
-    until(test) {
+    // Resolves at the first moment the condition holds after a DOM change, the page laid
+    // out unless \`layout\` is false (a traced frame does its own layout).
+    until(test, layout = true) {
       return new Promise((resolve) => {
         const check = () => {
           if (!test()) return false;
-          document.body.getBoundingClientRect();
+          if (layout) document.body.getBoundingClientRect();
           resolve(performance.now());
           return true;
         };
@@ -76,8 +82,11 @@ const pageHelpers = `
         observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
       });
     },
+    line() {
+      return document.querySelector('[data-testid="chart-line"]')?.getAttribute('d') ?? '';
+    },
     points() {
-      const d = document.querySelector('[data-testid="chart-line"]')?.getAttribute('d') ?? '';
+      const d = globalThis.__bench.line();
       return d ? d.split('L').length : 0;
     },
     // The chart's axis labels: a new series shows its own values there at once.
@@ -106,7 +115,12 @@ const pageHelpers = `
 
 interface Sizes {
   draw: number[];
+  /** From the tap to the first frame presented with the new series. */
   switchSeries: number[];
+  /** From the tap to the page's change that frame shows: the script's part. */
+  switchScript: number[];
+  /** A text change alone on the same page, to its presented frame. */
+  floor: number[];
   /** From the tap until the line has finished its move to the new series. */
   settled: number[];
   /** Frames drawn by that move. */
@@ -115,7 +129,7 @@ interface Sizes {
 }
 
 /** Opens the chart on `days` records; the answer measures each interaction once per call. */
-async function openChart(page: Page, url: string, days: number): Promise<(i: number, out: Sizes) => Promise<void>> {
+async function openChart(browser: Browser, page: Page, url: string, days: number): Promise<(i: number, out: Sizes) => Promise<void>> {
   const lists = [history(days), history(days).slice(1)];
   let answer = 0;
   await page.route('**/api/v2/drawakan/get-report', (route: Route) => route.fulfill({ json: lists[answer++ % 2] }));
@@ -145,21 +159,54 @@ async function openChart(page: Page, url: string, days: number): Promise<(i: num
     await page.getByTestId('series-menu').click();
     const key = i % 2 ? 'dinar_slemany' : 'drham';
     const name = i % 2 ? 'Sulaymaniyah Stock Exchange' : 'UAE Dirham';
-    // The switch is drawn when the menu names the new series and the chart's axis shows its
-    // values; the line then moves to it over 150 ms by design, reported beside it.
-    const switched = (await page.evaluate(`(async () => {
-        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    // The switch is shown in the first frame presented after the menu names the new series,
+    // the chart's axis shows its values and the line has begun its move (150 ms by design,
+    // its end reported beside). Then, between frames again, a text change alone: the floor.
+    await browser.startTracing(page, { categories: traceCategories });
+    let switched: [number, number, number];
+    try {
+      switched = (await page.evaluate(`(async () => {
+        const between = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+        await between();
         const labels = globalThis.__bench.labels();
+        const line = globalThis.__bench.line();
         const moves = globalThis.__bench.lineMoves(400);
         const start = performance.now();
+        performance.mark('switch');
         document.querySelector('[data-testid="series-${key}"]').click();
         const end = await globalThis.__bench.until(
-          () => document.querySelector('[data-testid="series-menu-value"]')?.textContent === '${name}' && globalThis.__bench.labels() !== labels,
+          () =>
+            document.querySelector('[data-testid="series-menu-value"]')?.textContent === '${name}' &&
+            globalThis.__bench.labels() !== labels &&
+            globalThis.__bench.line() !== line,
+          false,
         );
         const moved = await moves;
+        const text = document.querySelector('[data-testid="range-line"]').firstChild.firstChild;
+        const was = text.data;
+        await between();
+        performance.mark('floor');
+        text.data = was + '.';
+        await between();
+        await between();
+        text.data = was;
         return [end - start, moved.length ? moved[moved.length - 1] - start : 0, moved.length];
       })()`)) as [number, number, number];
-    out.switchSeries.push(switched[0]);
+    } catch (error) {
+      await browser.stopTracing();
+      throw error;
+    }
+    const trace = readTrace(await browser.stopTracing());
+    const tapped = trace.mark('switch');
+    const shown = tapped === undefined ? undefined : trace.drawnAfter(tapped + switched[0] * 1000);
+    const changed = trace.mark('floor');
+    const floorShown = changed === undefined ? undefined : trace.drawnAfter(changed);
+    if (tapped === undefined || shown === undefined || changed === undefined || floorShown === undefined) {
+      throw new Error('the trace holds no frame after the switch or the text change');
+    }
+    out.switchSeries.push((shown - tapped) / 1000);
+    out.switchScript.push(switched[0]);
+    out.floor.push((floorShown - changed) / 1000);
     out.settled.push(switched[1]);
     out.steps.push(switched[2]);
     step('switch measured');
@@ -242,8 +289,8 @@ async function measureAll(browser: Browser): Promise<Results[]> {
       const contexts = await Promise.all(builds.map(() => browser.newContext({ viewport: { width: 412, height: 915 } })));
       const pages = await Promise.all(contexts.map((context) => context.newPage()));
       const runs = [];
-      for (const [b, page] of pages.entries()) runs.push(await openChart(page, services[b].url, days));
-      const sizes: Sizes[] = builds.map(() => ({ draw: [], switchSeries: [], settled: [], steps: [], tooltip: [] }));
+      for (const [b, page] of pages.entries()) runs.push(await openChart(browser, page, services[b].url, days));
+      const sizes: Sizes[] = builds.map(() => ({ draw: [], switchSeries: [], switchScript: [], floor: [], settled: [], steps: [], tooltip: [] }));
       const order = (i: number) => (i % 2 ? [...builds.keys()].reverse() : [...builds.keys()]);
       for (let i = 0; i < rounds; i += 1) for (const b of order(i)) await runs[b](i, sizes[b]);
       sizes.forEach((s, b) => all[b].charts.push({ days, sizes: s }));
@@ -289,7 +336,9 @@ async function main(): Promise<void> {
     const of = (pick: (s: Sizes) => number[]) => all.map((r) => median(pick(r.charts[i].sizes)));
     const withinFrames = (n: number) => (four ? { text: `≤ ${n} frames`, ok: (v: number) => frames(v) <= n } : undefined);
     line(`chart of ${days} days drawn after arrival`, of((s) => s.draw), framesOf, withinFrames(3));
-    line('  series switch, first frame of the new one', of((s) => s.switchSeries), framesOf, withinFrames(1));
+    line('  series switch, to its presented frame', of((s) => s.switchSeries), framesOf, withinFrames(1));
+    line('    its script: tap to the change in the page', of((s) => s.switchScript), framesOf);
+    line('    a text change alone, to its frame (floor)', of((s) => s.floor), framesOf);
     line('  line settled on it (150 ms move)', of((s) => s.settled), framesOf);
     line('  frames drawn by the move', of((s) => s.steps), (v) => v.toFixed(0));
     line('  tooltip move', of((s) => s.tooltip), framesOf, withinFrames(1));

@@ -8,23 +8,9 @@ import {
   type LayoutChangeEvent,
   type PointerEvent,
 } from 'react-native';
-import Svg, { Circle, G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
-import {
-  DOT_LIMIT,
-  areaPath,
-  ascending,
-  dayLabel,
-  dayTicks,
-  dotsPath,
-  layout,
-  linePath,
-  pointAtPixel,
-  valueLabels,
-  valueTicks,
-  type Layout,
-  type XY,
-} from './chartMath';
-import { useTween } from './useTween';
+import Svg, { Circle, Line } from 'react-native-svg';
+import { ascending, dayLabel, dayTicks, layout, pointAtPixel, valueLabels, valueTicks, type Layout, type XY } from './chartMath';
+import { Plot } from './Plot';
 
 export interface LineChartColors {
   readonly line: string;
@@ -78,16 +64,6 @@ export const LineChart = memo(function LineChart({
     () => layout(points, { width, height, valueAxis: VALUE_AXIS, dayAxis: DAY_AXIS, rtl }),
     [points, width, height, rtl],
   );
-  const target = useMemo(() => ({ px: frame.px, py: frame.py }), [frame]);
-  const drawn = useTween(target);
-  const paths = useMemo(() => {
-    const linePathText = linePath(drawn.px, drawn.py);
-    return {
-      line: linePathText,
-      area: areaPath(linePathText, drawn.px, frame.bottom),
-      dots: drawn.px.length < DOT_LIMIT ? dotsPath(drawn.px, drawn.py, 2.5) : '',
-    };
-  }, [drawn, frame.bottom]);
   const axes = useMemo(() => {
     const ticks = valueTicks(frame);
     const texts = valueLabels(ticks);
@@ -97,16 +73,17 @@ export const LineChart = memo(function LineChart({
     };
   }, [frame, points, sorted, width]);
 
+  const box = useMemo(() => ({ width, height }), [width, height]);
   return (
-    <View testID={testID} style={{ width, height }}>
+    <View testID={testID} style={box}>
       <Plot
         width={width}
         height={height}
         colors={colors}
         fontFamily={fontFamily}
         frame={frame}
-        paths={paths}
-        axes={axes}
+        values={axes.values}
+        days={axes.days}
         valueX={rtl ? frame.right + 4 : frame.left - 4}
         valueAnchor={rtl ? 'start' : 'end'}
         testID={testID}
@@ -127,119 +104,6 @@ export const LineChart = memo(function LineChart({
   );
 });
 
-interface PlotProps {
-  width: number;
-  height: number;
-  colors: LineChartColors;
-  fontFamily?: string;
-  frame: Layout;
-  paths: { line: string; area: string; dots: string };
-  axes: { values: { y: number; text: string }[]; days: { x: number; text: string }[] };
-  valueX: number;
-  valueAnchor: 'start' | 'end';
-  testID: string;
-}
-
-type ValueTicks = PlotProps['axes']['values'];
-type DayTicks = PlotProps['axes']['days'];
-
-/** The drawing: background, grid, area, line, dots and labels. A pointer move leaves it alone. */
-const Plot = memo(function Plot({ width, height, colors, fontFamily, frame, paths, axes, valueX, valueAnchor, testID }: PlotProps) {
-  // Each layer is drawn again only when it changes: a frame of the line's move redraws
-  // the paths alone, a new series leaves the day labels as they are.
-  return (
-    <Svg width={width} height={height}>
-      <Rect x={0} y={0} width={width} height={height} fill={colors.background} />
-      <Grid ticks={axes.values} left={frame.left} right={frame.right} color={colors.grid} />
-      <Lines paths={paths} line={colors.line} area={colors.area} testID={testID} />
-      <ValueLabels ticks={axes.values} x={valueX} anchor={valueAnchor} color={colors.label} fontFamily={fontFamily} />
-      <DayLabels ticks={axes.days} y={height - 6} color={colors.label} fontFamily={fontFamily} />
-    </Svg>
-  );
-});
-
-interface GridProps {
-  ticks: ValueTicks;
-  left: number;
-  right: number;
-  color: string;
-}
-
-// The lines stand at the ticks' heights only: a new series with the same heights leaves them.
-const sameGrid = (a: GridProps, b: GridProps) =>
-  a.left === b.left &&
-  a.right === b.right &&
-  a.color === b.color &&
-  a.ticks.length === b.ticks.length &&
-  a.ticks.every((tick, i) => tick.y === b.ticks[i].y);
-
-const Grid = memo(function Grid({ ticks, left, right, color }: GridProps) {
-  return (
-    <G>
-      {ticks.map((tick, i) => (
-        <Line key={i} x1={left} x2={right} y1={tick.y} y2={tick.y} stroke={color} strokeWidth={1} />
-      ))}
-    </G>
-  );
-}, sameGrid);
-
-const Lines = memo(function Lines({ paths, line, area, testID }: { paths: PlotProps['paths']; line: string; area: string; testID: string }) {
-  return (
-    <>
-      <Path testID={`${testID}-area`} d={paths.area} fill={area} stroke="none" />
-      <Path testID={`${testID}-line`} d={paths.line} fill="none" stroke={line} strokeWidth={2} />
-      {paths.dots ? <Path testID={`${testID}-dots`} d={paths.dots} fill={line} stroke="none" /> : null}
-    </>
-  );
-});
-
-interface ValueLabelsProps {
-  ticks: ValueTicks;
-  x: number;
-  anchor: 'start' | 'end';
-  color: string;
-  fontFamily?: string;
-}
-
-// Keyed by place, so a new series rewrites the texts instead of making new ones.
-const ValueLabels = memo(function ValueLabels({ ticks, x, anchor, color, fontFamily }: ValueLabelsProps) {
-  return (
-    <>
-      {ticks.map((tick, i) => (
-        <SvgText key={i} x={x} y={tick.y + 4} fontSize={10} fontFamily={fontFamily} fill={color} textAnchor={anchor}>
-          {tick.text}
-        </SvgText>
-      ))}
-    </>
-  );
-});
-
-interface DayLabelsProps {
-  ticks: DayTicks;
-  y: number;
-  color: string;
-  fontFamily?: string;
-}
-
-const sameDays = (a: DayLabelsProps, b: DayLabelsProps) =>
-  a.y === b.y &&
-  a.color === b.color &&
-  a.fontFamily === b.fontFamily &&
-  a.ticks.length === b.ticks.length &&
-  a.ticks.every((tick, i) => tick.x === b.ticks[i].x && tick.text === b.ticks[i].text);
-
-const DayLabels = memo(function DayLabels({ ticks, y, color, fontFamily }: DayLabelsProps) {
-  return (
-    <>
-      {ticks.map((tick, i) => (
-        <SvgText key={i} x={tick.x} y={y} fontSize={12} fontWeight="bold" fontFamily={fontFamily} fill={color} textAnchor="middle">
-          {tick.text}
-        </SvgText>
-      ))}
-    </>
-  );
-}, sameDays);
-
 interface PointerProps {
   points: readonly XY[];
   sorted: boolean;
@@ -257,7 +121,7 @@ interface PointerProps {
  * The touch and pointer layer: the chosen point's marker and tooltip, drawn over the plot
  * without drawing the plot again. For a screen reader it is the chart, stepping by day.
  */
-function Pointer({ points, sorted, frame, width, height, colors, tooltip, accessibilityLabel, fontFamily, testID }: PointerProps) {
+const Pointer = memo(function Pointer({ points, sorted, frame, width, height, colors, tooltip, accessibilityLabel, fontFamily, testID }: PointerProps) {
   const [chosen, setChosen] = useState(-1);
   const active = chosen >= 0 && chosen < points.length ? chosen : -1;
   const pick = useCallback((pixelX: number) => setChosen(pointAtPixel(points, sorted, frame, pixelX)), [points, sorted, frame]);
@@ -323,7 +187,7 @@ function Pointer({ points, sorted, frame, width, height, colors, tooltip, access
       />
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tooltip: { position: 'absolute', paddingHorizontal: 10, paddingVertical: 6, borderRadius: 6 },

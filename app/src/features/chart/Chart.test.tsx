@@ -95,7 +95,8 @@ describe('Chart', () => {
     installFakeService().offline(true);
     await openChart();
     await waitFor(() => expect(shown).toHaveBeenCalled());
-    expect(texts(/^chart-date-\d+$/)).toEqual(['2024-03-05', '2024-03-04', '2024-03-03']);
+    // The table follows the chart once its frame is drawn.
+    await waitFor(() => expect(texts(/^chart-date-\d+$/)).toEqual(['2024-03-05', '2024-03-04', '2024-03-03']));
     expect(Shared.reportsData).toEqual(stored);
   });
 
@@ -108,9 +109,12 @@ describe('Chart', () => {
     await fireEvent.press(screen.getByTestId('series-menu'));
     await fireEvent.press(screen.getByTestId('series-drham'));
     expect(screen.getByTestId('series-menu-value')).toHaveTextContent(t('drham'));
-    expect(screen.getByTestId('history-title')).toHaveTextContent(`${t('historical_data')} (${t('drham')})`);
+    expect(screen.getByTestId('chart-touch').props.accessibilityLabel).toContain(t('drham'));
+    // The title, statistics and table follow a frame later.
+    await waitFor(() => expect(screen.getByTestId('history-title')).toHaveTextContent(`${t('historical_data')} (${t('drham')})`));
     expect(texts(/^chart-price-\d+$/)).toEqual(['41', '40.75', '40.5']);
     expect(screen.getByTestId('stat-average-value')).toHaveTextContent('40.75');
+    expect(screen.getByTestId('stat-average').props.accessibilityLabel).toBe(`${t('average_price')}: 40.75`);
     expect(bodies(service)).toHaveLength(1);
   });
 

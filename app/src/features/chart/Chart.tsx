@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useContext, useDeferredValue, useEffect, useMemo, useRef, useState, useSyncExternalStore, type MutableRefObject } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type MutableRefObject } from 'react';
 import { Animated, ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBar, AppBarAction } from '@/components/AppBar';
@@ -25,6 +25,7 @@ import { SeriesMenu } from './SeriesMenu';
 import { dayText } from '@/lib/days';
 import { openingRange, rangeFor, type DateRange, type RangeKey } from './ranges';
 import { tableRows } from './series';
+import { useAfterFrame } from './useAfterFrame';
 
 const FIRST_ROWS = 60;
 const MORE_ROWS = 120;
@@ -199,9 +200,11 @@ function SeriesPart({ controller, width, rtl, dark, fontFamily, rangeText, textC
   const chart = useChartState(controller);
   const reportsData = useShared((s) => s.reportsData);
   // The history section follows a frame after the chart: a new list or series is drawn
-  // first, and the statistics and the table's rows are made only in the later pass.
-  const tableData = useDeferredValue(reportsData);
-  const history = useDeferredValue(chart);
+  // first, and the statistics and the table's rows are made once that frame is drawn.
+  const now = useMemo(() => ({ reportsData, chart }), [reportsData, chart]);
+  const later = useAfterFrame(now);
+  const tableData = later.reportsData;
+  const history = later.chart;
   const tableKey = history.selectedKey;
   const rows = useMemo(() => tableRows(tableData, tableKey), [tableData, tableKey]);
   // A long table grows as it is scrolled to, so the chart is not kept waiting for it.

@@ -1,0 +1,112 @@
+import { memo, useMemo } from 'react';
+import Svg, { G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
+import { DOT_LIMIT, areaPath, dotsPath, linePath } from './chartMath';
+import { sameDays, sameGrid, type DayTickLabel, type PlotProps, type ValueTick } from './plotTypes';
+import { useTween } from './useTween';
+
+/**
+ * The drawing: background, grid, area, line, dots and labels, in react-native-svg. A
+ * pointer move leaves it alone; each layer is drawn again only when it changes, so a
+ * frame of the line's move redraws the paths alone and a new series leaves the day labels.
+ */
+export const Plot = memo(function Plot({ width, height, colors, fontFamily, frame, values, days, valueX, valueAnchor, testID }: PlotProps) {
+  const target = useMemo(() => ({ px: frame.px, py: frame.py }), [frame]);
+  const drawn = useTween(target);
+  const paths = useMemo(() => {
+    const line = linePath(drawn.px, drawn.py);
+    return {
+      line,
+      area: areaPath(line, drawn.px, frame.bottom),
+      dots: drawn.px.length < DOT_LIMIT ? dotsPath(drawn.px, drawn.py, 2.5) : '',
+    };
+  }, [drawn, frame.bottom]);
+  return (
+    <Svg width={width} height={height}>
+      <Rect x={0} y={0} width={width} height={height} fill={colors.background} />
+      <Grid ticks={values} left={frame.left} right={frame.right} color={colors.grid} />
+      <Lines paths={paths} line={colors.line} area={colors.area} testID={testID} />
+      <ValueLabels ticks={values} x={valueX} anchor={valueAnchor} color={colors.label} fontFamily={fontFamily} />
+      <DayLabels ticks={days} y={height - 6} color={colors.label} fontFamily={fontFamily} />
+    </Svg>
+  );
+});
+
+interface GridProps {
+  ticks: readonly ValueTick[];
+  left: number;
+  right: number;
+  color: string;
+}
+
+const Grid = memo(
+  function Grid({ ticks, left, right, color }: GridProps) {
+    return (
+      <G>
+        {ticks.map((tick, i) => (
+          <Line key={i} x1={left} x2={right} y1={tick.y} y2={tick.y} stroke={color} strokeWidth={1} />
+        ))}
+      </G>
+    );
+  },
+  (a, b) => a.left === b.left && a.right === b.right && a.color === b.color && sameGrid(a.ticks, b.ticks),
+);
+
+interface LinesProps {
+  paths: { line: string; area: string; dots: string };
+  line: string;
+  area: string;
+  testID: string;
+}
+
+const Lines = memo(function Lines({ paths, line, area, testID }: LinesProps) {
+  return (
+    <>
+      <Path testID={`${testID}-area`} d={paths.area} fill={area} stroke="none" />
+      <Path testID={`${testID}-line`} d={paths.line} fill="none" stroke={line} strokeWidth={2} />
+      {paths.dots ? <Path testID={`${testID}-dots`} d={paths.dots} fill={line} stroke="none" /> : null}
+    </>
+  );
+});
+
+interface ValueLabelsProps {
+  ticks: readonly ValueTick[];
+  x: number;
+  anchor: 'start' | 'end';
+  color: string;
+  fontFamily?: string;
+}
+
+// Keyed by place, so a new series rewrites the texts instead of making new ones.
+const ValueLabels = memo(function ValueLabels({ ticks, x, anchor, color, fontFamily }: ValueLabelsProps) {
+  return (
+    <>
+      {ticks.map((tick, i) => (
+        <SvgText key={i} x={x} y={tick.y + 4} fontSize={10} fontFamily={fontFamily} fill={color} textAnchor={anchor}>
+          {tick.text}
+        </SvgText>
+      ))}
+    </>
+  );
+});
+
+interface DayLabelsProps {
+  ticks: readonly DayTickLabel[];
+  y: number;
+  color: string;
+  fontFamily?: string;
+}
+
+const DayLabels = memo(
+  function DayLabels({ ticks, y, color, fontFamily }: DayLabelsProps) {
+    return (
+      <>
+        {ticks.map((tick, i) => (
+          <SvgText key={i} x={tick.x} y={y} fontSize={12} fontWeight="bold" fontFamily={fontFamily} fill={color} textAnchor="middle">
+            {tick.text}
+          </SvgText>
+        ))}
+      </>
+    );
+  },
+  (a, b) => a.y === b.y && a.color === b.color && a.fontFamily === b.fontFamily && sameDays(a.ticks, b.ticks),
+);

@@ -1,0 +1,110 @@
+import { memo, useLayoutEffect, useMemo, useRef } from 'react';
+import { DOT_LIMIT, areaPath, dotsPath, linePath } from './chartMath';
+import { sameDays, sameGrid, type DayTickLabel, type PlotProps, type ValueTick } from './plotTypes';
+import { canMove, startMove, type Positions } from './useTween';
+
+/**
+ * The browser's drawing of the plot, as plain SVG elements: react-native-svg's web
+ * elements resolve every prop as a React Native style on each draw, which made a series
+ * switch miss its frame. The line's move sets the paths' `d` on the elements themselves,
+ * in the animation frame, without a React render; a new series draws only the value labels.
+ */
+export const Plot = memo(function Plot({ width, height, colors, fontFamily, frame, values, days, valueX, valueAnchor, testID }: PlotProps) {
+  const line = useRef<SVGPathElement>(null);
+  const area = useRef<SVGPathElement>(null);
+  const dots = useRef<SVGPathElement>(null);
+  const drawn = useRef<Positions | null>(null);
+  const bottom = frame.bottom;
+  const target = useMemo(() => ({ px: frame.px, py: frame.py }), [frame]);
+  // Before the browser paints: the first frame with the new series has its line too.
+  useLayoutEffect(() => {
+    const draw = (next: Positions) => {
+      drawn.current = next;
+      const d = linePath(next.px, next.py);
+      line.current?.setAttribute('d', d);
+      area.current?.setAttribute('d', areaPath(d, next.px, bottom));
+      dots.current?.setAttribute('d', next.px.length < DOT_LIMIT ? dotsPath(next.px, next.py, 2.5) : '');
+    };
+    const from = drawn.current;
+    if (!canMove(from, target)) {
+      draw(target);
+      return undefined;
+    }
+    return startMove(from, target, draw);
+  }, [target, bottom]);
+  return (
+    <svg width={width} height={height} style={contained}>
+      <rect x={0} y={0} width={width} height={height} fill={colors.background} />
+      <Grid ticks={values} left={frame.left} right={frame.right} color={colors.grid} />
+      <path ref={area} data-testid={`${testID}-area`} fill={colors.area} stroke="none" />
+      <path ref={line} data-testid={`${testID}-line`} fill="none" stroke={colors.line} strokeWidth={2} />
+      {target.px.length < DOT_LIMIT ? <path ref={dots} data-testid={`${testID}-dots`} fill={colors.line} stroke="none" /> : null}
+      <ValueLabels ticks={values} x={valueX} anchor={valueAnchor} color={colors.label} fontFamily={fontFamily} />
+      <DayLabels ticks={days} y={height - 6} color={colors.label} fontFamily={fontFamily} />
+    </svg>
+  );
+});
+
+// Its own layer: the history below it, drawn a frame later, does not paint the chart again.
+const contained = { willChange: 'transform' } as const;
+
+interface GridProps {
+  ticks: readonly ValueTick[];
+  left: number;
+  right: number;
+  color: string;
+}
+
+/** Every grid line in one path. */
+const Grid = memo(
+  function Grid({ ticks, left, right, color }: GridProps) {
+    const d = ticks.map((tick) => `M${left},${tick.y}H${right}`).join('');
+    return <path d={d} stroke={color} strokeWidth={1} fill="none" />;
+  },
+  (a, b) => a.left === b.left && a.right === b.right && a.color === b.color && sameGrid(a.ticks, b.ticks),
+);
+
+interface ValueLabelsProps {
+  ticks: readonly ValueTick[];
+  x: number;
+  anchor: 'start' | 'end';
+  color: string;
+  fontFamily?: string;
+}
+
+// Keyed by place, so a new series rewrites the texts instead of making new ones.
+const ValueLabels = memo(function ValueLabels({ ticks, x, anchor, color, fontFamily }: ValueLabelsProps) {
+  const style = useMemo(() => ({ fontFamily, fontSize: 10 }), [fontFamily]);
+  return (
+    <>
+      {ticks.map((tick, i) => (
+        <text key={i} x={x} y={tick.y + 4} fill={color} textAnchor={anchor} style={style}>
+          {tick.text}
+        </text>
+      ))}
+    </>
+  );
+});
+
+interface DayLabelsProps {
+  ticks: readonly DayTickLabel[];
+  y: number;
+  color: string;
+  fontFamily?: string;
+}
+
+const DayLabels = memo(
+  function DayLabels({ ticks, y, color, fontFamily }: DayLabelsProps) {
+    const style = { fontFamily, fontSize: 12, fontWeight: 'bold' } as const;
+    return (
+      <>
+        {ticks.map((tick, i) => (
+          <text key={i} x={tick.x} y={y} fill={color} textAnchor="middle" style={style}>
+            {tick.text}
+          </text>
+        ))}
+      </>
+    );
+  },
+  (a, b) => a.y === b.y && a.color === b.color && a.fontFamily === b.fontFamily && sameDays(a.ticks, b.ticks),
+);
