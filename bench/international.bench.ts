@@ -39,10 +39,16 @@ async function openConverter(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 60_000 });
   await page.getByTestId('tab-3').click();
-  // The rates have arrived when the euro line is no longer the amount itself.
-  await page.waitForFunction(() => document.querySelector('[data-testid="currency-value-EUR"]')?.textContent !== '1.00 EUR', null, {
-    timeout: 60_000,
-  });
+  // The rates have arrived when the dinar's line (drawn from the start, unlike the euro's
+  // further down) is no longer the amount itself.
+  await page.waitForFunction(
+    () => {
+      const text = document.querySelector('[data-testid="currency-value-IQD"]')?.textContent;
+      return text !== undefined && text !== '1.00 IQD';
+    },
+    null,
+    { timeout: 60_000 },
+  );
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
 }

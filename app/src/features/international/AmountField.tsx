@@ -1,8 +1,9 @@
-import { useContext, useState } from 'react';
+import { useContext, type RefObject } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { AppText, FontContext } from '@/components/AppText';
 import { isEnglishLive, t } from '@/i18n';
 import { radii, spacing } from '@/theme/tokens';
+import { useAmountText } from './amountText';
 
 export interface AmountFieldProps {
   /** Takes what was typed and answers what the field keeps. */
@@ -14,16 +15,23 @@ export interface AmountFieldProps {
   accent: string;
 }
 
+/** What the field's input takes: its text (or, on the web, the input that holds it) and its change handler. */
+export interface AmountText {
+  value?: string;
+  ref?: RefObject<TextInput | null>;
+  onChangeText(text: string): void;
+}
+
 /** The typed text: only this redraws while typing, not the outline and label around it. */
 function AmountInput({ onType, textColor, label }: { onType(text: string): string; textColor: string; label: string }) {
-  // The field starts empty, also when a stored amount is in use.
-  const [value, setValue] = useState('');
+  const { value, ref, onChangeText } = useAmountText(onType);
   const fontFamily = useContext(FontContext);
   const textAlign = isEnglishLive() ? 'left' : 'right';
   return (
     <TextInput
+      ref={ref}
       value={value}
-      onChangeText={(text) => setValue(onType(text))}
+      onChangeText={onChangeText}
       keyboardType="decimal-pad"
       inputMode="decimal"
       multiline={false}

@@ -1,11 +1,12 @@
-import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+import { memo, useCallback, useContext } from 'react';
+import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 import { useReorderableDrag } from 'react-native-reorderable-list';
-import { AppText } from '@/components/AppText';
+import { AppText, FontContext } from '@/components/AppText';
 import { t } from '@/i18n';
 import { radii, shadows, sizes, spacing } from '@/theme/tokens';
 import { CurrencyFlag } from './CurrencyFlag';
-import { useLineValue } from './converterStore';
+import { readValue } from './converterStore';
+import { useShownText } from './shownText';
 
 export interface CurrencyRowProps {
   code: string;
@@ -19,20 +20,18 @@ export interface CurrencyRowProps {
   onMove(from: number, to: number): void;
 }
 
-/** The amount's text alone: a new amount changes one text node, not the text around it. */
-function LineValueText({ code }: { code: string }) {
-  return useLineValue(code);
-}
-
 /**
  * The amount in one currency. Only its text follows the typed amount: the row and this
- * text keep their props while typing, so a digit changes the lines' text nodes and nothing else.
+ * view keep their props while typing, so a digit changes the lines' text nodes and nothing else.
  */
 const LineValue = memo(function LineValue({ code, color }: { code: string; color: string }) {
+  const { text, ref } = useShownText(code, readValue);
+  // A text of React Native's own (in the chosen font, as AppText draws): it takes the ref.
+  const fontFamily = useContext(FontContext);
   return (
-    <AppText style={[styles.value, { color }]} testID={`currency-value-${code}`}>
-      <LineValueText code={code} />
-    </AppText>
+    <Text ref={ref} style={[styles.value, { color, fontFamily }]} testID={`currency-value-${code}`}>
+      {text}
+    </Text>
   );
 });
 

@@ -1,19 +1,20 @@
-import { StyleSheet, View } from 'react-native';
-import { AppText } from '@/components/AppText';
-import { useResultLine } from './converterStore';
-
-/** The line's text alone: a new amount changes one text node, not the views around it. */
-function ResultText() {
-  return useResultLine();
-}
+import { useContext } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { FontContext } from '@/components/AppText';
+import { RESULT_KEY, readResult } from './converterStore';
+import { useShownText } from './shownText';
 
 /** "0.92 EUR = 1.00 USD": numbers and codes read left to right in every language. */
 export function ResultLine({ color }: { color: string }) {
+  // A new amount changes the text alone, not the views around it.
+  const { text, ref } = useShownText(RESULT_KEY, readResult);
+  // A text of React Native's own (in the chosen font, as AppText draws): it takes the ref.
+  const fontFamily = useContext(FontContext);
   return (
     <View style={styles.box}>
-      <AppText style={[styles.result, { color }]} testID="conversion-result">
-        <ResultText />
-      </AppText>
+      <Text ref={ref} style={[styles.result, { color, fontFamily }]} testID="conversion-result">
+        {text}
+      </Text>
     </View>
   );
 }

@@ -1,4 +1,5 @@
-import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
+import { createContext, type RefObject } from 'react';
+import type { Text } from 'react-native';
 import type { Rates } from './convert';
 import { lineValue, resultLine } from './lines';
 
@@ -16,7 +17,7 @@ export interface ConverterInputs {
 }
 
 /** The result line's listeners share the lines' map under a key no code has. */
-const RESULT = ' result';
+export const RESULT_KEY = ' result';
 
 export interface ConverterStore {
   /** The shown amount of one code, with its code ("92.00 EUR"), or a dash without a rate. */
@@ -36,7 +37,7 @@ export function createConverterStore(initial: ConverterInputs): ConverterStore {
     let text = texts.get(key);
     if (text === undefined) {
       const { rates, fromCurrency, toCurrency, amount } = inputs;
-      if (key === RESULT) text = resultLine(rates, fromCurrency, toCurrency, amount);
+      if (key === RESULT_KEY) text = resultLine(rates, fromCurrency, toCurrency, amount);
       else text = listed.has(key) ? lineValue(rates, fromCurrency, key, amount) : '';
       texts.set(key, text);
     }
@@ -45,7 +46,7 @@ export function createConverterStore(initial: ConverterInputs): ConverterStore {
   const listeners = new Map<string, Set<() => void>>();
   return {
     value: (code) => textOf(code),
-    result: () => textOf(RESULT),
+    result: () => textOf(RESULT_KEY),
     subscribe(key, listener) {
       let set = listeners.get(key);
       if (!set) listeners.set(key, (set = new Set()));
@@ -68,24 +69,14 @@ export const ConverterContext = createContext<ConverterStore>(
   createConverterStore({ order: [], rates: {}, fromCurrency: 'USD', toCurrency: 'EUR', amount: 1 }),
 );
 
-function useText(key: string, read: (store: ConverterStore, key: string) => string): string {
-  const store = useContext(ConverterContext);
-  // The same functions from one drawing to the next: new ones would make React subscribe
-  // again and queue an effect for every shown text at each typed digit.
-  const subscribe = useCallback((listener: () => void) => store.subscribe(key, listener), [store, key]);
-  const snapshot = useCallback(() => read(store, key), [read, store, key]);
-  return useSyncExternalStore(subscribe, snapshot);
-}
+/** How a shown text is read from the store under its key. */
+export type ReadText = (store: ConverterStore, key: string) => string;
 
-const readValue = (store: ConverterStore, code: string) => store.value(code);
-const readResult = (store: ConverterStore) => store.result();
+export const readValue: ReadText = (store, code) => store.value(code);
+export const readResult: ReadText = (store) => store.result();
 
-/** The shown amount of one code, redrawn only when it changes. */
-export function useLineValue(code: string): string {
-  return useText(code, readValue);
-}
-
-/** The result line ("0.92 EUR = 1.00 USD"), redrawn only when it changes. */
-export function useResultLine(): string {
-  return useText(RESULT, readResult);
+/** A shown text as drawn: its text now, and (on the web) the text view it is written into. */
+export interface ShownText {
+  text: string;
+  ref?: RefObject<Text | null>;
 }
