@@ -1,5 +1,5 @@
 import type { Stores } from '../db/stores.js';
-import { marketDay } from '../lib/time.js';
+import { marketDay, marketDayStart } from '../lib/time.js';
 import { ReportDays } from './report.js';
 
 export interface AnswerOptions {
@@ -10,6 +10,7 @@ export interface AnswerOptions {
 
 const EMPTY_LIST = Buffer.from('[]');
 const FRESH_CHECK_MS = 10;
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 /**
  * The API's answers, serialised once and kept until the data changes. Reads
@@ -25,6 +26,10 @@ export class Answers {
   private readonly dataVersion;
   private version: number;
   private checkedAt = -Infinity;
+  /** The market day last asked for, and the moments it runs from and until. */
+  private today = '';
+  private todayFrom = Infinity;
+  private todayUntil = -Infinity;
 
   constructor(
     private readonly stores: Stores,
@@ -64,7 +69,7 @@ export class Answers {
   /** The report from `from` to `to` as parts to send in order. */
   report(from: string, to: string): Buffer[] {
     this.checkFresh();
-    const today = marketDay(this.options.now());
+    const today = this.marketToday();
     // Past midnight the days run one further: the new day carries the price in force.
     if (!this.reportFresh || this.reportDays?.outdated(today)) {
       const { prices } = this.stores;
@@ -72,6 +77,17 @@ export class Answers {
       this.reportFresh = true;
     }
     return this.reportDays ? this.reportDays.answer(from, to) : [EMPTY_LIST];
+  }
+
+  /** marketDay(now()), written again only when the clock leaves that day (either way: tests set the clock). */
+  private marketToday(): string {
+    const t = this.options.now().getTime();
+    if (t < this.todayFrom || t >= this.todayUntil) {
+      this.today = marketDay(new Date(t));
+      this.todayFrom = marketDayStart(this.today).getTime();
+      this.todayUntil = this.todayFrom + DAY_MS;
+    }
+    return this.today;
   }
 
   private cached(key: string, load: () => unknown): Buffer {

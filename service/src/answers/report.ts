@@ -1,6 +1,6 @@
 import type { DayClose, PriceStore } from '../db/prices.js';
 import { PRICE_KEYS, type Prices } from '../lib/keys.js';
-import { addDays, daysBetween } from '../lib/time.js';
+import { addDays, dayNumber } from '../lib/time.js';
 
 type ReportRecord = { created_at: string } & Prices;
 
@@ -17,6 +17,9 @@ const serialise = (day: string, prices: Prices): Buffer => Buffer.from(JSON.stri
  * last day is kept apart, so a publish today replaces it alone.
  */
 export class ReportDays {
+  /** The day number of `first`. */
+  private readonly firstNumber: number;
+
   private constructor(
     private readonly first: string,
     /** The last day with an update of its own. */
@@ -31,7 +34,9 @@ export class ReportDays {
     private readonly tail: Buffer,
     /** The newest update read. */
     private readonly lastId: number,
-  ) {}
+  ) {
+    this.firstNumber = dayNumber(first);
+  }
 
   /** Reads the whole history in one query; undefined while nothing is stored. */
   static build(store: PriceStore, today: string): ReportDays | undefined {
@@ -77,8 +82,8 @@ export class ReportDays {
     const start = from > this.first ? from : this.first;
     const end = to < this.last ? to : this.last;
     if (start > end) return [EMPTY];
-    const i = daysBetween(this.first, start);
-    const j = daysBetween(this.first, end);
+    const i = dayNumber(start) - this.firstNumber;
+    const j = dayNumber(end) - this.firstNumber;
     const lastIndex = this.starts.length - 1;
     if (j < lastIndex) return [OPEN, this.text.subarray(this.starts[i], this.starts[j + 1] - 1), CLOSE];
     // Up to the end of the text, whose last comma comes before the last day's record.
