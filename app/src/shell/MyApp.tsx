@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppFontProvider } from '@/components/AppText';
 import { SnackHost } from '@/components/snack';
@@ -42,26 +42,38 @@ export function MyApp() {
     ports().systemUi.setLocale(locale, direction === 'rtl');
   }, [locale, direction]);
 
+  // What is below the shell is kept from the last draw unless the theme or the direction it is
+  // given changed: every screen and view follows the shared values it shows itself, so a
+  // rebuild or a new language does not draw the navigators' own views again.
+  const stack = useMemo(() => (firstRoute ? <RootStack initialRouteName={firstRoute} /> : null), [firstRoute]);
+  const content = useMemo(
+    () => (
+      <>
+        <SplashCover>
+          <NavigationContainer ref={navigationRef} theme={theme} direction={direction} documentTitle={documentTitle}>
+            {stack}
+          </NavigationContainer>
+        </SplashCover>
+        <WidgetPreviewCorner />
+        <SnackHost />
+      </>
+    ),
+    [theme, direction, stack],
+  );
+
   return (
-    <GestureRoot style={{ flex: 1 }}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <AppFontProvider>
-          <View style={{ flex: 1, direction }} testID="app-root">
-            <SplashCover>
-              <NavigationContainer
-                ref={navigationRef}
-                theme={theme}
-                direction={direction}
-                documentTitle={{ formatter: () => 'Darvana' }}
-              >
-                {firstRoute ? <RootStack initialRouteName={firstRoute} /> : null}
-              </NavigationContainer>
-            </SplashCover>
-            <WidgetPreviewCorner />
-            <SnackHost />
+          <View style={[styles.fill, { direction }]} testID="app-root">
+            {content}
           </View>
         </AppFontProvider>
       </SafeAreaProvider>
     </GestureRoot>
   );
 }
+
+const documentTitle = { formatter: () => 'Darvana' };
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

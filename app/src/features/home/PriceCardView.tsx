@@ -26,7 +26,7 @@ export interface PriceCardViewProps {
 /**
  * One card: flag, name, "100" and its sign, the price badge and the open arrow. Its price and
  * movement it reads itself, so a new price redraws this card alone, and in it only the badge
- * and the spoken label: the other parts are kept from the last draw while their inputs stay.
+ * and the spoken label: each part is kept from the last draw while its inputs stay.
  */
 export const PriceCardView = memo(function PriceCardView({
   card,
@@ -39,7 +39,7 @@ export const PriceCardView = memo(function PriceCardView({
   const { width } = useWindowDimensions();
   const price = useShared((s) => cardPrice(card, s.lastCurrency));
   const movement = useShared((s) => movementOf(card.prev, s.lastCurrency, s.allPrice));
-  const { flag, place, main_symbol: perSign, prev } = card;
+  const { flag, place, main_symbol: perSign, symbol_price: unit, prev } = card;
   const flagImage = useMemo(() => <Image source={images[`assets/${flag}.png` as const]} style={styles.flag} />, [flag]);
   const title = useMemo(
     () => (
@@ -63,6 +63,20 @@ export const PriceCardView = memo(function PriceCardView({
     ),
     [open, prev],
   );
+  // The price line turns with the language by itself: a new language leaves the badge alone.
+  const badge = useMemo(
+    () => (
+      <Badge
+        text={`${price} ${unit}`}
+        color={badgeColor[movement]}
+        sign={changeSign[priceChange(prev, movement)]}
+        testID={`badge-${prev}`}
+        textTestID={`price-${prev}`}
+        signTestID={`sign-${prev}`}
+      />
+    ),
+    [price, unit, movement, prev],
+  );
   return (
     <View style={styles.outer}>
       <Card
@@ -77,14 +91,7 @@ export const PriceCardView = memo(function PriceCardView({
         {title}
         {per}
         <View style={styles.gap} />
-        <Badge
-          text={`${price} ${card.symbol_price}`}
-          color={badgeColor[movement]}
-          sign={changeSign[priceChange(prev, movement)]}
-          testID={`badge-${prev}`}
-          textTestID={`price-${prev}`}
-          signTestID={`sign-${prev}`}
-        />
+        {badge}
         {arrow}
       </Card>
       {open ? children : null}
