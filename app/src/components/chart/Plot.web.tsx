@@ -45,8 +45,9 @@ export const Plot = memo(function Plot({ width, height, colors, fontFamily, fram
   );
 });
 
-// Its own layer: the history below it, drawn a frame later, does not paint the chart again.
-const contained = { willChange: 'transform' } as const;
+// Its own layer, laid out and painted apart from the page: the history below it, drawn a
+// frame later, does not paint the chart again, and the chart's changes lay out nothing else.
+const contained = { willChange: 'transform', contain: 'strict' } as const;
 
 interface GridProps {
   ticks: readonly ValueTick[];
