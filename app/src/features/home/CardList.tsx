@@ -1,6 +1,8 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { images } from '@/assets';
 import { paletteCss } from '@/theme/colors';
-import type { PriceCard } from './cards';
+import { cardFlags, type PriceCard } from './cards';
+import { keepFlagsAtHand } from './flagCache';
 import { HistoryTable } from './HistoryTable';
 import { getReports } from './homeReports';
 import { PriceCardView } from './PriceCardView';
@@ -23,6 +25,8 @@ export function CardList({ cards }: CardListProps) {
       void getReports(setReports);
     }
   }, []);
+  // A change of language mounts the cards only one board has; their flags must be at hand.
+  useEffect(() => keepFlagsAtHand(cardFlags.map((flag) => images[`assets/${flag}.png`])), []);
   const containerColor = paletteCss('containerColor');
   const textColor = paletteCss('primaryTextColor');
   return (

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/components/Icon';
 import { memo, useMemo, type ReactNode } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { images } from '@/assets';
@@ -37,9 +37,11 @@ export const PriceCardView = memo(function PriceCardView({
   children,
 }: PriceCardViewProps) {
   const { width } = useWindowDimensions();
-  const price = useShared((s) => cardPrice(card, s.lastCurrency));
-  const movement = useShared((s) => movementOf(card.prev, s.lastCurrency, s.allPrice));
-  const { flag, place, main_symbol: perSign, symbol_price: unit, prev } = card;
+  const { flag, place, main_symbol: perSign, symbol_price: unit, prev, cut } = card;
+  // The value itself is selected, so every other card's check on a new record is one look-up.
+  const value = useShared((s) => s.lastCurrency?.[prev]);
+  const movement = useShared((s) => movementOf(prev, s.lastCurrency, s.allPrice));
+  const price = useMemo(() => cardPrice({ cut }, value), [cut, value]);
   const flagImage = useMemo(() => <Image source={images[`assets/${flag}.png` as const]} style={styles.flag} />, [flag]);
   const title = useMemo(
     () => (
@@ -54,7 +56,7 @@ export const PriceCardView = memo(function PriceCardView({
   const per = useMemo(() => <AppText style={[styles.small, { color: textColor }]}>{`100${perSign}`}</AppText>, [perSign, textColor]);
   const arrow = useMemo(
     () => (
-      <MaterialIcons
+      <Icon
         name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
         size={24}
         color={primaryColor.css}

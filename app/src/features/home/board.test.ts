@@ -68,7 +68,7 @@ describe('cards per language', () => {
   it('shows the euro as 100 € in dollars with two decimals', () => {
     const euro = buildCards(false, translate(english)).find((c) => c.prev === 'euro');
     expect(euro).toMatchObject({ main_symbol: '€', symbol_price: '$' });
-    expect(euro && cardPrice(euro, { euro: 108.5 })).toBe('108.50');
+    expect(euro && cardPrice(euro, 108.5)).toBe('108.50');
   });
 });
 

@@ -46,6 +46,11 @@ const cardDefs: Readonly<Record<PriceKey, CardDef>> = {
   drham: { flag: 'درهەمی ئیماڕاتی', cut: 4 },
 };
 
+/** Every flag a board can show. */
+export const cardFlags: readonly PngName[] = [
+  ...new Set(Object.values(cardDefs).flatMap((def) => (def.flagOther ? [def.flag, def.flagOther] : [def.flag]))),
+];
+
 /** The sign after "100": what the price is for. */
 const countedSign: Readonly<Record<Counted, string>> = { usd: '$', euro: '€', pownd: '£' };
 
@@ -74,9 +79,9 @@ export function buildCards(kurdishBoard: boolean, translate: (key: TextKey) => s
   });
 }
 
-/** The card's price as shown, from the latest record. */
-export function cardPrice(card: Pick<PriceCard, 'prev' | 'cut'>, lastCurrency: Readonly<Record<string, unknown>> | null): string {
-  return priceText(lastCurrency?.[card.prev], card.cut);
+/** The card's price as shown, from its value in the latest record. */
+export function cardPrice(card: Pick<PriceCard, 'cut'>, value: unknown): string {
+  return priceText(value, card.cut);
 }
 
 /** A card as a screen reader says it: the market, "100" of what, the price and unit, its change. */
