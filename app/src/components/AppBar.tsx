@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isEnglishLive, t } from '@/i18n';
@@ -7,8 +6,7 @@ import { useShared } from '@/state/shared';
 import { paletteCss } from '@/theme/colors';
 import { fixedColors, sizes, spacing } from '@/theme/tokens';
 import { AppText } from './AppText';
-
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { Icon, type IconName } from './Icon';
 
 export interface AppBarProps {
   title?: string;
@@ -48,7 +46,7 @@ export function AppBar({ title, onBack, leading, actions, testID = 'app-bar', ti
           accessibilityLabel={t('a11y_back')}
           style={styles.button}
         >
-          <MaterialIcons
+          <Icon
             name="arrow-back"
             size={sizes.icon}
             color={fixedColors.onPrimary}
@@ -87,7 +85,7 @@ export function AppBarAction({ icon, label, onPress, busy = false, testID, busyT
   }
   return (
     <Pressable onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel={label} style={styles.button}>
-      <MaterialIcons name={icon} size={iconSize} color={fixedColors.onPrimary} />
+      <Icon name={icon} size={iconSize} color={fixedColors.onPrimary} />
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/components/Icon';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -48,7 +48,7 @@ export const TabBar = memo(function TabBar({ selectedTab, onSelect, labels, back
             onPress={() => onSelect(index)}
             style={styles.item}
           >
-            <MaterialIcons name={tab.icon} size={20} color={color} aria-hidden />
+            <Icon name={tab.icon} size={20} color={color} aria-hidden />
             {/* Two lines, so a long name is read whole on a narrow screen. */}
             <AppText
               testID={`tab-label-${index}`}

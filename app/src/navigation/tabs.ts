@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { IconName } from '@/components/AppBar';
+import type { IconName } from '@/components/Icon';
 import { RefreshType } from '@/data/GetXNetworkManager';
 import { MyHomePage } from '@/features/home/MyHomePage';
 import type { TextKey } from '@/i18n';

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/components/Icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { memo } from 'react';
 import { AppText } from '@/components/AppText';
@@ -35,7 +35,7 @@ export const HistorySection = memo(function HistorySection({ selectedName, stati
           accessibilityState={{ disabled: making, busy: making }}
           style={[styles.pdf, { backgroundColor: paletteCss('containerColor'), opacity: making ? 0.5 : 1 }]}
         >
-          <MaterialIcons name="picture-as-pdf" size={20} color={primaryColor.css} />
+          <Icon name="picture-as-pdf" size={20} color={primaryColor.css} />
           <AppText style={[styles.pdfText, { color: primaryColor.css }]}>PDF</AppText>
         </Pressable>
       </View>

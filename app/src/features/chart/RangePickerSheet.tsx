@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/components/Icon';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
@@ -69,7 +69,7 @@ export function RangePickerSheet({ visible, dark, rtl, initialDay, onPicked, onS
             firstDay={firstDayOf(language)}
             enableSwipeMonths
             renderArrow={(direction) => (
-              <MaterialIcons
+              <Icon
                 name={direction === 'left' ? 'chevron-left' : 'chevron-right'}
                 size={sizes.icon + 4}
                 color={primaryColor.css}

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/components/Icon';
 import { memo, useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { imageOf } from '@/assets';
@@ -103,7 +103,7 @@ const Entries = memo(function Entries({ selectedKey, nameColor, onPick }: Entrie
             <AppText numberOfLines={1} style={[styles.entryText, { color: nameColor }]}>
               {name}
             </AppText>
-            {selected ? <MaterialIcons name="check" size={18} color={nameColor} /> : null}
+            {selected ? <Icon name="check" size={18} color={nameColor} /> : null}
             <EntryImage name={name} seriesKey={row.key} />
           </Pressable>
         );

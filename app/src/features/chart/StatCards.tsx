@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import { Icon, type IconName } from '@/components/Icon';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { Card } from '@/components/Card';
@@ -9,7 +8,6 @@ import { chartColors } from '@/theme/chartColors';
 import { spacing } from '@/theme/tokens';
 import type { Statistics } from './series';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 const cards: readonly { id: keyof Statistics; title: TextKey; icon: IconName; color: string }[] = [
   { id: 'lowest', title: 'lowest_price', icon: 'arrow-downward', color: chartColors.lowest },
@@ -35,7 +33,7 @@ function _buildStatCard({ id, title, icon, color, value, textColor }: StatCardPr
         {title}
       </AppText>
       <View style={styles.valueRow}>
-        <MaterialIcons name={icon} size={18} color={color} />
+        <Icon name={icon} size={18} color={color} />
         <AppText testID={`stat-${id}-value`} style={[styles.value, { color: textColor }]} numberOfLines={1} adjustsFontSizeToFit>
           {text}
         </AppText>

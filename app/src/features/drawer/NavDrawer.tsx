@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/components/Icon';
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { StackActions } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -57,7 +57,7 @@ function EntryRow({ entry, navigation, open }: { entry: Exclude<DrawerEntry, { k
       tabIndex={open ? 0 : -1}
       style={({ pressed }) => [styles.row, pressed ? { backgroundColor: paletteCss('greyColor') } : null]}
     >
-      <MaterialIcons name={entry.icon} size={sizes.icon} color={themeColors().secondaryTextColor.css} />
+      <Icon name={entry.icon} size={sizes.icon} color={themeColors().secondaryTextColor.css} />
       <AppText style={[styles.text, { color: paletteCss('primaryTextColor') }]}>{label}</AppText>
     </Pressable>
   );

@@ -1,4 +1,4 @@
-import type { IconName } from '@/components/AppBar';
+import type { IconName } from '@/components/Icon';
 import type { TextKey } from '@/i18n';
 
 // The drawer's rows, in order. Pages are named by their stack route; the chart and the

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/components/Icon';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppText } from '@/components/AppText';
@@ -101,7 +101,7 @@ interface IconButtonProps {
 const IconButton = memo(function IconButton({ icon, label, onPress, testID, color }: IconButtonProps) {
   return (
     <Pressable onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel={label} style={styles.icon}>
-      <MaterialIcons name={icon} size={45} color={color} />
+      <Icon name={icon} size={45} color={color} />
     </Pressable>
   );
 });

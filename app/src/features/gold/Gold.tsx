@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/components/Icon';
 import { useCallback, useState } from 'react';
 import { Animated, Pressable, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppText } from '@/components/AppText';
@@ -73,7 +73,7 @@ export function Gold() {
             accessibilityLabel={t('Misqals Price Calculator')}
             style={styles.iconButton}
           >
-            <MaterialIcons name="calculate" size={30} color={goldCalculatorIconColor} />
+            <Icon name="calculate" size={30} color={goldCalculatorIconColor} />
           </Pressable>
         </View>
         <Animated.View style={fade}>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/components/Icon';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { AppText } from '@/components/AppText';
@@ -79,7 +79,7 @@ export function GoldCalculatorDialog({ prices, onClose }: GoldCalculatorDialogPr
                 accessibilityLabel={t('a11y_calculate')}
                 style={styles.iconButton}
               >
-                <MaterialIcons name="calculate" size={sizes.icon} color={goldCalculatorIconColor} />
+                <Icon name="calculate" size={sizes.icon} color={goldCalculatorIconColor} />
               </Pressable>
             </View>
             {carats.map((carat) => {

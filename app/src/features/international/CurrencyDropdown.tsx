@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/components/Icon';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { AppText } from '@/components/AppText';
@@ -43,7 +43,7 @@ export const CurrencyDropdown = memo(function CurrencyDropdown(props: CurrencyDr
         <AppText style={[styles.name, { color: textColor }]} numberOfLines={1} testID={`${testID}-value`}>
           {name}
         </AppText>
-        <MaterialIcons name="arrow-drop-down" size={sizes.icon} color={textColor} />
+        <Icon name="arrow-drop-down" size={sizes.icon} color={textColor} />
       </Pressable>
       {/* Made only while open: its 38 entries need not be made again at every draw. */}
       {open ? (

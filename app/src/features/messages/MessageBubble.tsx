@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/components/Icon';
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions, type AccessibilityActionEvent } from 'react-native';
 import { AppText } from '@/components/AppText';
@@ -94,7 +94,7 @@ export const MessageBubble = memo(function MessageBubble({
         testID={`message-share-${index}`}
       >
         {/* The primary colour is too dark to see on the dark container. */}
-        <MaterialIcons name="share" size={sizes.icon - 4} color={dark ? textColor : primaryColor.css} />
+        <Icon name="share" size={sizes.icon - 4} color={dark ? textColor : primaryColor.css} />
       </Pressable>
     </View>
   );
