@@ -5,7 +5,7 @@ import { addDays, marketDayStart } from '../src/lib/time.js';
 import { openDatabase } from '../src/db/open.js';
 import { makeStores } from '../src/db/stores.js';
 import { Publisher } from '../src/publish/publisher.js';
-import { APP_HEADERS, NOW, TODAY, admin, latest, post, startServer, type Row, type TestServer } from './helpers.js';
+import { APP_HEADERS, NOW, TODAY, admin, latest, post, startServer, without, type Row, type TestServer } from './helpers.js';
 
 const report = async (s: TestServer, body: unknown) => post(s.app, 'v2/drawakan/get-report', body);
 const day = (r: Row): string => String(r.created_at).slice(0, 10);
@@ -83,6 +83,40 @@ describe('the price report', () => {
       const res = await report(s, body);
       assert.equal(res.status, 400, JSON.stringify(body));
       assert.equal(typeof (res.json() as Row).error, 'string');
+    }
+  });
+
+  test('every answer of the report carries the security headers the other endpoints send, the first one too', async () => {
+    // Its own server: the report's headers are read from its first full answer.
+    const own = await startServer();
+    try {
+      const security = (headers: Record<string, unknown>): Record<string, unknown> =>
+        without(headers, 'content-type', 'content-length', 'date', 'connection', 'keep-alive', 'access-control-allow-origin');
+      const expected = security((await post(own.app, 'drawakan/last')).headers);
+      assert.equal(expected['x-content-type-options'], 'nosniff');
+      const year = { from: addDays(TODAY, -364), to: TODAY };
+      assert.equal((await admin(own.app, 'POST', 'faults', { path: 'v2/drawakan/get-report', mode: 'status', status: 503, times: 1 })).status, 201);
+      const answers: [string, () => Promise<{ status: number; headers: Record<string, unknown> }>][] = [
+        ['a fault', () => report(own, year)],
+        ['the first year', () => report(own, year)],
+        ['another year', () => report(own, { from: addDays(TODAY, -365), to: addDays(TODAY, -1) })],
+        ['an empty range', () => report(own, { from: TODAY, to: addDays(TODAY, -1) })],
+        ['a bad date', () => report(own, { from: '2026-02-30', to: TODAY })],
+        ['a text body', async () => {
+          const res = await own.app.inject({ method: 'POST', url: '/api/v2/drawakan/get-report', headers: { 'content-type': 'text/plain' }, payload: '{}' });
+          return { status: res.statusCode, headers: res.headers };
+        }],
+      ];
+      const statuses: number[] = [];
+      for (const [what, answer] of answers) {
+        const res = await answer();
+        statuses.push(res.status);
+        assert.deepEqual(security(res.headers), expected, what);
+        assert.equal(res.headers['access-control-allow-origin'], '*', what);
+      }
+      assert.deepEqual(statuses, [503, 200, 200, 200, 400, 415]);
+    } finally {
+      await own.close();
     }
   });
 

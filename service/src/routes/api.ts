@@ -8,6 +8,7 @@ import type { WriteGate } from '../db/write-gate.js';
 import type { Fault, Faults } from '../faults/faults.js';
 import { allowOtherOrigins } from '../http/cors.js';
 import { JSON_TYPE } from '../http/errors.js';
+import { LateSecurityHeaders } from '../http/security-headers.js';
 import { suggestionLimit, type Limits } from '../http/limits.js';
 import { sendParts } from '../http/send.js';
 import { isRecord } from '../lib/check.js';
@@ -58,7 +59,8 @@ export async function apiRoutes(api: FastifyInstance, deps: ApiDeps): Promise<vo
     api.post(`/${path}`, (_request, reply) => sendJson(reply, answer()));
   }
 
-  api.post('/v2/drawakan/get-report', (request, reply) => {
+  const security = new LateSecurityHeaders();
+  api.post('/v2/drawakan/get-report', { helmet: false, onSend: security.onSend }, (request, reply) => {
     const body = request.body;
     const from = isRecord(body) ? parseDay(body.from) : null;
     const to = isRecord(body) ? parseDay(body.to) : null;
@@ -66,7 +68,7 @@ export async function apiRoutes(api: FastifyInstance, deps: ApiDeps): Promise<vo
       return reply.code(400).send({ error: 'from and to must be dates written yyyy-MM-dd' });
     }
     // The days are cut from bytes made once; sent as they are, not copied into one buffer.
-    return sendParts(reply, JSON_TYPE, answers.report(from, to));
+    return sendParts(reply, JSON_TYPE, answers.report(from, to), security.forParts(reply));
   });
 
   api.post('/peshnyar/add', { config: suggestionLimit(limits) }, async (request, reply) => {

@@ -1,0 +1,31 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { OutgoingHttpHeaders } from 'node:http';
+
+/**
+ * Helmet's headers for a route registered with `helmet: false`. Helmet's own
+ * hook builds its whole middleware again on every request, which costs more
+ * than a cached report answer; here it runs once. An answer sent the usual way
+ * gets them from `onSend`, set on the raw response exactly as the hook would
+ * have set them; a body sent in parts takes `forParts`, read from the first
+ * such answer with the lower-case names the report has always sent.
+ */
+export class LateSecurityHeaders {
+  private parts: OutgoingHttpHeaders | undefined;
+
+  /** Route onSend hook: runs before the headers are written, for answers, errors and faults alike. */
+  readonly onSend = (_request: FastifyRequest, reply: FastifyReply, payload: unknown, done: (err: null, payload: unknown) => void): void => {
+    void reply.helmet();
+    done(null, payload);
+  };
+
+  /** The headers for a reply about to be sent in parts (hijacked, so without onSend). */
+  forParts(reply: FastifyReply): OutgoingHttpHeaders {
+    if (this.parts === undefined) {
+      // Helmet's options are fixed at start-up (no nonces), so its headers are the same for every answer.
+      void reply.helmet();
+      this.parts = reply.raw.getHeaders();
+      for (const name of Object.keys(this.parts)) reply.raw.removeHeader(name);
+    }
+    return this.parts;
+  }
+}
