@@ -15,6 +15,7 @@
   root.lang = lang;
   root.dir = lang === 'en' ? 'ltr' : 'rtl';
   root.style.colorScheme = dark ? 'dark' : 'light';
+  root.setAttribute('data-appearance', dark ? 'dark' : 'light');
   // The splash's own page colours.
   root.style.backgroundColor = dark ? 'rgb(1, 1, 1)' : 'rgb(242, 242, 242)';
 })();
