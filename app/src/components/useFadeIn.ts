@@ -14,6 +14,9 @@ const webFading = {
   animationDuration: `${fadeMs}ms`,
   animationTimingFunction: 'ease-in-out',
   animationFillMode: 'both',
+  // Kept from the hidden style: the same layer, so the frame that shows the content only
+  // composites it and paints nothing of it again.
+  willChange: 'opacity',
 } as ViewStyle;
 // Hidden on a layer of its own, the content is painted while out of sight (drawn ahead
 // under the splash), not in the frame that shows it.
