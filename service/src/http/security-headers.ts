@@ -23,7 +23,8 @@ export class LateSecurityHeaders {
     if (this.parts === undefined) {
       // Helmet's options are fixed at start-up (no nonces), so its headers are the same for every answer.
       void reply.helmet();
-      this.parts = reply.raw.getHeaders();
+      // A plain copy: Node's object has no prototype, which makes V8 copy it key by key on every spread.
+      this.parts = { ...reply.raw.getHeaders() };
       for (const name of Object.keys(this.parts)) reply.raw.removeHeader(name);
     }
     return this.parts;
