@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTabRefresh } from '@/components/useTabRefresh';
 import { networkManager as findNetworkManager } from '@/data/GetXNetworkManager';
-import { dropChartController } from '@/features/chart/chartRegistry';
+import { dropChartController } from '@/features/chart/chartKey';
 import { t } from '@/i18n';
 import { ports } from '@/platform';
 import { lunchLink, senToFreinds } from '@/platform/appActions';
