@@ -48,7 +48,7 @@ export const TabBar = memo(function TabBar({ selectedTab, onSelect, labels, back
             onPress={() => onSelect(index)}
             style={styles.item}
           >
-            <Icon name={tab.icon} size={20} color={color} aria-hidden />
+            {icons[tab.icon][selected ? 'selected' : 'other']}
             {/* Two lines, so a long name is read whole on a narrow screen. */}
             <AppText
               testID={`tab-label-${index}`}
@@ -63,6 +63,17 @@ export const TabBar = memo(function TabBar({ selectedTab, onSelect, labels, back
     </View>
   );
 }, sameProps);
+
+// The icons never change with the language or the palette: made once, a new language redraws the labels alone.
+const icons = Object.fromEntries(
+  tabs.map((tab) => [
+    tab.icon,
+    {
+      selected: <Icon name={tab.icon} size={20} color={fixedColors.onPrimary} aria-hidden />,
+      other: <Icon name={tab.icon} size={20} color={fixedColors.onPrimaryMuted} aria-hidden />,
+    },
+  ]),
+);
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row' },

@@ -92,7 +92,7 @@ export const PriceCardView = memo(function PriceCardView({
         {flagImage}
         {title}
         {per}
-        <View style={styles.gap} />
+        {gap}
         {badge}
         {arrow}
       </Card>
@@ -109,3 +109,6 @@ const styles = StyleSheet.create({
   small: { fontSize: 13 },
   gap: { flex: 1 },
 });
+
+// The same every draw, so never drawn again.
+const gap = <View style={styles.gap} />;
