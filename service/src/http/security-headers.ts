@@ -22,10 +22,17 @@ export class LateSecurityHeaders {
   forParts(reply: FastifyReply): OutgoingHttpHeaders {
     if (this.parts === undefined) {
       // Helmet's options are fixed at start-up (no nonces), so its headers are the same for every answer.
+      const res = reply.raw;
+      const others = new Set(res.getHeaderNames());
       void reply.helmet();
-      // A plain copy: Node's object has no prototype, which makes V8 copy it key by key on every spread.
-      this.parts = { ...reply.raw.getHeaders() };
-      for (const name of Object.keys(this.parts)) reply.raw.removeHeader(name);
+      // Helmet's alone, as a plain object: Node's has no prototype, which makes V8 copy it key by key on every spread.
+      const parts: OutgoingHttpHeaders = {};
+      for (const [name, value] of Object.entries(res.getHeaders())) {
+        if (others.has(name)) continue;
+        parts[name] = value;
+        res.removeHeader(name);
+      }
+      this.parts = parts;
     }
     return this.parts;
   }
