@@ -20,19 +20,12 @@ import { checkForUpdate, getReview } from './playStore';
 
 /**
  * The home price board: the favourite in the header, the note of the day, one card per market.
- * The prices are read by the header, the note and each card, not here: a new price redraws
- * only what shows it.
+ * The frame (fade, scroll, refresh) draws only for its own state; the content follows the
+ * shared values itself.
  */
 export function MyHomePage() {
-  useRebuild();
-  const favCurrency = useShared((s) => s.favCurrency);
-  const currentLanguage = useShared((s) => s.currentLanguage);
-  const isDarkMode = useShared((s) => s.isDarkMode);
   const shown = useScreen('MyHomePage', { screenClass: 'HomePage', screenName: 'Home' });
   const [networkManager] = useState(findNetworkManager);
-  // An unknown favourite keeps the name shown before.
-  const favName = useRef('');
-
   // Drawn ahead under the splash, the board waits to be shown before it fades in and asks anything.
   const fade = useFadeIn(shown);
   useFirstShown(shown, () => {
@@ -49,25 +42,46 @@ export function MyHomePage() {
     useCallback(() => networkManager.callAllApiOnlyDrawakan(RefreshType.prices), [networkManager]),
   );
 
-  const fav = favCurrency ?? defaultFavourite;
-  const nameKey = favNameKey(fav);
-  if (nameKey) favName.current = t(nameKey);
-
   return (
     <Animated.View style={[styles.fill, fade]} testID="home-board">
       <ScrollView
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[primaryColor.css]} />}
       >
-        <FavouriteHeader favCurrency={fav} favName={favName.current} onFavoritePress={openFavorite} />
-        <View style={styles.overlap}>
-          <DayNote dark={isDarkMode === true} />
-          <CardList cards={buildCards(currentLanguage === KURDISH, t)} />
-          <View style={styles.end} />
-        </View>
+        {content}
       </ScrollView>
     </Animated.View>
   );
 }
+
+/**
+ * The board's content, drawn again on a rebuild, a new language or appearance, and a new
+ * favourite; the prices are read by the header, the note and each card, not here: a new
+ * price redraws only what shows it.
+ */
+function BoardContent() {
+  useRebuild();
+  const favCurrency = useShared((s) => s.favCurrency);
+  const currentLanguage = useShared((s) => s.currentLanguage);
+  const isDarkMode = useShared((s) => s.isDarkMode);
+  // An unknown favourite keeps the name shown before.
+  const favName = useRef('');
+  const fav = favCurrency ?? defaultFavourite;
+  const nameKey = favNameKey(fav);
+  if (nameKey) favName.current = t(nameKey);
+  return (
+    <>
+      <FavouriteHeader favCurrency={fav} favName={favName.current} onFavoritePress={openFavorite} />
+      <View style={styles.overlap}>
+        <DayNote dark={isDarkMode === true} />
+        <CardList cards={buildCards(currentLanguage === KURDISH, t)} />
+        <View style={styles.end} />
+      </View>
+    </>
+  );
+}
+
+// The same element every draw: the frame's own redraws leave the content alone.
+const content = <BoardContent />;
 
 const openFavorite = () => pushScreen('Favorite');
 

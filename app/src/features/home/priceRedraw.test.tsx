@@ -3,20 +3,20 @@ import { installFakeService } from '../../../test/fakeService';
 import { KURDISH, selectLanguage } from '@/i18n';
 import { Shared } from '@/state/shared';
 import type * as AppTextModule from '@/components/AppText';
-import type * as UseScreenModule from '@/navigation/useScreen';
+import type * as SharedModule from '@/state/shared';
 import { MyHomePage } from './MyHomePage';
 
 jest.mock('@/navigation/routes', () => ({ pushScreen: jest.fn() }));
 
-// The board's own draws (it names itself at each one) and every text drawn, by its content.
+// The board's own draws (what follows the rebuilds calls useRebuild at each) and every text drawn, by its content.
 const mockDrawn = { board: 0, texts: [] as string[] };
-jest.mock('@/navigation/useScreen', () => {
-  const actual = jest.requireActual<typeof UseScreenModule>('@/navigation/useScreen');
+jest.mock('@/state/shared', () => {
+  const actual = jest.requireActual<typeof SharedModule>('@/state/shared');
   return {
     ...actual,
-    useScreen: (...args: Parameters<typeof actual.useScreen>) => {
+    useRebuild: () => {
       mockDrawn.board += 1;
-      return actual.useScreen(...args);
+      actual.useRebuild();
     },
   };
 });
