@@ -7,6 +7,8 @@
 // the yardsticks for the splash's first contentful paint and the size of the JS. The JS
 // compared is what a first start fetches before the board shows (the app's other screens
 // are chunks fetched when first opened); the whole export's JS is printed beside it.
+// The app's first contentful paint is its page's markup splash; when the app's script puts
+// its own splash in the page is printed beside it, against the same yardstick.
 //
 // Both are exported into a temporary directory by this run (never into app/dist); set
 // BENCH_APP_DIST to measure a build made elsewhere instead. Each round starts each app three
@@ -118,6 +120,9 @@ async function traced<T>(browser: Browser, page: Page, work: () => Promise<T>): 
   await browser.startTracing(page, { categories: traceCategories });
   try {
     const result = await work();
+    // A frame's presentation is reported a few frames after it is drawn: keep tracing until
+    // the last measured frame's report is in.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 250)));
     return { result, trace: await browser.stopTracing() };
   } catch (error) {
     await browser.stopTracing();
@@ -161,8 +166,20 @@ const watchBoard = `(() => {
   document.addEventListener('DOMContentLoaded', () => gone.observe(document.body, { childList: true, subtree: true }));
 })()`;
 
+// When the app's own splash is first in the page (it replaces the page's markup splash).
+const watchAppSplash = `(() => {
+  const seen = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid="splash"]')) return;
+    seen.disconnect();
+    performance.mark('splash:app');
+  });
+  document.addEventListener('DOMContentLoaded', () => seen.observe(document.body, { childList: true, subtree: true }));
+})()`;
+
 interface Start {
   fcp: number;
+  /** Page time at which the app's own splash was put in the page. */
+  appSplash: number;
   boardFrames: number;
   requests: string[];
 }
@@ -177,7 +194,9 @@ async function appStart(browser: Browser, page: Page, go: () => Promise<unknown>
     await page.waitForFunction(() => (window as unknown as { __boardVisible?: number }).__boardVisible !== undefined, null, {
       timeout: 60_000,
     });
-    return firstContentfulPaint(page);
+    const fcp = await firstContentfulPaint(page);
+    const appSplash = await page.evaluate(() => performance.getEntriesByName('splash:app')[0]?.startTime ?? Number.NaN);
+    return { fcp, appSplash };
   });
   page.off('request', onRequest);
   const frames = readTrace(trace);
@@ -188,7 +207,7 @@ async function appStart(browser: Browser, page: Page, go: () => Promise<unknown>
     writeFileSync(path.join(os.tmpdir(), 'darvana-bench-failed-trace.json'), trace);
     throw new Error(`the trace holds no frame of the board (${leave}, ${visible}, ${shown}): see darvana-bench-failed-trace.json`);
   }
-  return { fcp, boardFrames: (shown - leave) / 1000 / frameMs, requests };
+  return { ...fcp, boardFrames: (shown - leave) / 1000 / frameMs, requests };
 }
 
 async function blankStart(browser: Browser, page: Page, go: () => Promise<unknown>): Promise<number> {
@@ -251,7 +270,10 @@ async function changeFrames(browser: Browser, page: Page, name: ChangeName, coun
   return settled.map((after, i) => {
     const start = frames.mark(`change:${i}`);
     const shown = start === undefined ? undefined : frames.drawnAfter(start + after * 1000);
-    if (start === undefined || shown === undefined) throw new Error(`the trace holds no frame after change ${i}`);
+    if (start === undefined || shown === undefined) {
+      writeFileSync(path.join(os.tmpdir(), 'darvana-bench-failed-trace.json'), trace);
+      throw new Error(`the trace holds no frame after ${name} change ${i} (${start}, +${after} ms): see darvana-bench-failed-trace.json`);
+    }
     return (shown - start) / 1000 / frameMs;
   });
 }
@@ -275,6 +297,7 @@ async function main(): Promise<void> {
     blankFcpFirst: [] as number[],
     blankFcpLater: [] as number[],
     appFcpWarm: [] as number[],
+    appSplashLater: [] as number[],
     blankFcpWarm: [] as number[],
     boardFirst: [] as number[],
     boardLater: [] as number[],
@@ -296,6 +319,7 @@ async function main(): Promise<void> {
       const page = await context.newPage();
       await page.addInitScript({ content: onboarded });
       await page.addInitScript({ content: watchBoard });
+      await page.addInitScript({ content: watchAppSplash });
       await throttle(page);
       const first = await appStart(browser, page, () => page.goto(service.url));
       samples.appFcpFirst.push(first.fcp);
@@ -303,6 +327,7 @@ async function main(): Promise<void> {
       if (i === 0) startRequests = first.requests;
       const later = await appStart(browser, page, () => page.reload());
       samples.appFcpLater.push(later.fcp);
+      samples.appSplashLater.push(later.appSplash);
       samples.boardLater.push(later.boardFrames);
       samples.appFcpWarm.push((await appStart(browser, page, () => page.reload())).fcp);
       if (i < 2) {
@@ -354,6 +379,15 @@ async function main(): Promise<void> {
     const b = stats(base);
     console.log(
       `${`splash first contentful paint, ${label}`.padEnd(44)} app ${a.median.toFixed(0)} ms (${a.min.toFixed(0)}–${a.max.toFixed(0)}), blank ${b.median.toFixed(0)} ms (${b.min.toFixed(0)}–${b.max.toFixed(0)}): ${(a.median / b.median).toFixed(2)}×  target ≤ 1.3×  ${verdict(a.median / b.median <= 1.3)}`,
+    );
+  }
+  {
+    // Beside the first contentful paint, which the page's markup splash now gives: when the
+    // app's script has drawn its own splash.
+    const a = stats(samples.appSplashLater);
+    const b = stats(samples.blankFcpLater);
+    console.log(
+      `${"the app's own splash in the page, later start".padEnd(44)} app ${a.median.toFixed(0)} ms (${a.min.toFixed(0)}–${a.max.toFixed(0)}), blank's first contentful paint ${b.median.toFixed(0)} ms: ${(a.median / b.median).toFixed(2)}×  (no target)`,
     );
   }
   console.log(
