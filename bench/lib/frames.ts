@@ -19,6 +19,8 @@ export interface Trace {
   /**
    * When the first frame showing what the main thread had done by `ts` was drawn (µs):
    * the first main-thread commit after `ts`, then the first frame presented after that commit.
+   * A main frame running at `ts` that ends without a commit (nothing of the page changed: what
+   * moves, such as a CSS animation, is run by the compositor) is shown by the next frame drawn.
    */
   drawnAfter(ts: number): number | undefined;
 }
@@ -37,6 +39,10 @@ export function readTrace(buffer: Buffer): Trace {
     .filter((e) => e.name === 'ProxyMain::BeginMainFrame::commit' && e.ph === 'X')
     .map((e) => e.ts + (e.dur ?? 0));
   const draws = ofRenderer.filter((e) => e.name === 'DrawFrame' && e.ph === 'I');
+  const mainFrames = ofRenderer
+    .filter((e) => e.name === 'ProxyMain::BeginMainFrame' && e.ph === 'X')
+    .map((e) => ({ start: e.ts, end: e.ts + (e.dur ?? 0) }));
+  const aborts = ofRenderer.filter((e) => e.name === 'MainFrameAborted' && e.ph === 'X').map((e) => e.ts);
   const open = new Map<string, number>();
   const presentedAt = new Map<number, number>();
   for (const e of ofRenderer) {
@@ -62,6 +68,12 @@ export function readTrace(buffer: Buffer): Trace {
       return marks.filter((e) => e.name === name && e.ts >= after).sort((a, b) => a.ts - b.ts)[0]?.ts;
     },
     drawnAfter(ts) {
+      const frame = mainFrames.find((f) => f.start <= ts && ts <= f.end);
+      const within = (t: number) => frame !== undefined && t >= frame.start && t <= frame.end;
+      if (frame && aborts.some(within) && !commits.some(within)) {
+        const next = draws.find((d) => d.ts > frame.end);
+        return next && presented(next);
+      }
       const commit = firstAfter(commits, ts);
       const draw = commit === undefined ? undefined : draws.find((d) => d.ts > commit);
       return draw && presented(draw);
