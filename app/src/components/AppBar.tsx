@@ -10,6 +10,9 @@ import { Icon, type IconName } from './Icon';
 
 export interface AppBarProps {
   title?: string;
+  /** The title's size and weight, where a screen has its own. */
+  titleSize?: number;
+  titleBold?: boolean;
   /** Shows the back arrow; it points to where the screen came from (right, right to left). */
   onBack?: () => void;
   /** A control at the start of the bar instead of the back arrow (the drawer's menu button). */
@@ -22,7 +25,17 @@ export interface AppBarProps {
 }
 
 /** A screen's top bar in the palette's colours, under the status bar. */
-export function AppBar({ title, onBack, leading, actions, testID = 'app-bar', titleTestID, backTestID }: AppBarProps) {
+export function AppBar({
+  title,
+  titleSize = 18,
+  titleBold = false,
+  onBack,
+  leading,
+  actions,
+  testID = 'app-bar',
+  titleTestID,
+  backTestID,
+}: AppBarProps) {
   // The language and appearance are read here, so a bar under a memoised parent follows them too.
   useShared((s) => s.currentLanguage);
   useShared((s) => s.isDarkMode);
@@ -34,7 +47,12 @@ export function AppBar({ title, onBack, leading, actions, testID = 'app-bar', ti
       style={[styles.bar, { height: sizes.appBar + insets.top, paddingTop: insets.top, backgroundColor: paletteCss('backgroundColor') }]}
     >
       {title !== undefined ? (
-        <AppText style={[styles.title, { top: insets.top }]} testID={titleTestID} numberOfLines={1} accessibilityRole="header">
+        <AppText
+          style={[styles.title, { top: insets.top, fontSize: titleSize }, titleBold && styles.bold]}
+          testID={titleTestID}
+          numberOfLines={1}
+          accessibilityRole="header"
+        >
           {title}
         </AppText>
       ) : null}
@@ -101,8 +119,8 @@ const styles = StyleSheet.create({
     textAlignVertical: 'center',
     lineHeight: sizes.appBar,
     color: fixedColors.onPrimary,
-    fontSize: 18,
   },
+  bold: { fontWeight: '700' },
   button: { minWidth: sizes.touch, minHeight: sizes.touch, alignItems: 'center', justifyContent: 'center' },
   flipped: { transform: [{ scaleX: -1 }] },
   gap: { flex: 1 },

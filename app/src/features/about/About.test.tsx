@@ -54,6 +54,7 @@ describe('the about pages', () => {
     expect(version).toMatch(/^\d+\.\d+\.\d+$/);
     expect(screen.getByTestId('about-app-version')).toHaveTextContent(version);
     expect(screen.getByTestId('about-app-title')).toHaveTextContent('دەربارەی بەرنامە');
+    expect(screen.getByTestId('about-app-title')).toHaveStyle({ fontSize: 25 });
     await act(async () => {
       selectLanguage(ARABIC);
       rebuildApp();

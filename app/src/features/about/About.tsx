@@ -43,7 +43,7 @@ export function About() {
   return (
     <Screen
       testID="about-us"
-      appBar={<AppBar title={t('about_us')} onBack={() => navigation.goBack()} titleTestID="about-us-title" backTestID="about-us-back" />}
+      appBar={<AppBar title={t('about_us')} titleSize={25} onBack={() => navigation.goBack()} titleTestID="about-us-title" backTestID="about-us-back" />}
     >
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 10 + insets.bottom }]}>
         <Card style={styles.card}>

@@ -26,7 +26,7 @@ export function AboutApp() {
   return (
     <Screen
       testID="about-app"
-      appBar={<AppBar title={t('about_app')} onBack={() => navigation.goBack()} titleTestID="about-app-title" backTestID="about-app-back" />}
+      appBar={<AppBar title={t('about_app')} titleSize={25} onBack={() => navigation.goBack()} titleTestID="about-app-title" backTestID="about-app-back" />}
     >
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 10 + insets.bottom }]}>
         <Card style={styles.card}>

@@ -61,6 +61,7 @@ describe('CalcPage', () => {
     selectLanguage(ARABIC);
     await openPage();
     expect(screen.getByTestId('calc-page-title')).toHaveTextContent('الآلة الحاسبة');
+    expect(screen.getByTestId('calc-page-title')).toHaveStyle({ fontSize: 20, fontWeight: '700' });
     expect(screen.getByTestId('page-calc-key-÷').props.accessibilityLabel).toBe('قسمة');
     expect(screen.getByTestId('page-calc-key-⌫').props.accessibilityLabel).toBe('حذف');
     expect(screen.getByTestId('page-calc')).toHaveStyle({ direction: 'ltr' });

@@ -18,7 +18,7 @@ export function CalcPage() {
   return (
     <Screen
       testID="calc-page"
-      appBar={<AppBar title={t('calculater')} onBack={() => navigation.goBack()} backTestID="calc-page-back" titleTestID="calc-page-title" />}
+      appBar={<AppBar title={t('calculater')} titleSize={20} titleBold onBack={() => navigation.goBack()} backTestID="calc-page-back" titleTestID="calc-page-title" />}
     >
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: spacing.l + insets.bottom }]}>
         <CalculatorView keyHeight={72} gap={3} expressionStyle={styles.expression} testID="page-calc" />

@@ -117,7 +117,7 @@ describe('SettingPage', () => {
     expect(StyleSheet.flatten(screen.getByTestId('setting-font-menu').props.style).direction).toBe('ltr');
     await fireEvent.press(screen.getByTestId('setting-font-item-K24'));
     expect(screen.getByTestId('setting-font-value')).toHaveTextContent('K24');
-    expect(StyleSheet.flatten(screen.getByTestId('settings-title').props.style).fontFamily).toBe('K24');
+    expect(screen.getByTestId('settings-title')).toHaveStyle({ fontFamily: 'K24', fontSize: 25 });
     expect(StyleSheet.flatten(screen.getByTestId('below-text', hidden).props.style).fontFamily).toBe('K24');
     expect(getBox().get(BoxKeys.font_type)).toBe('K24');
   });

@@ -56,7 +56,7 @@ export function SettingPage() {
   return (
     <Screen
       testID="settings"
-      appBar={<AppBar title={t('settings')} onBack={() => navigation.goBack()} titleTestID="settings-title" backTestID="settings-back" />}
+      appBar={<AppBar title={t('settings')} titleSize={25} onBack={() => navigation.goBack()} titleTestID="settings-title" backTestID="settings-back" />}
     >
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 20 + insets.bottom }]}>
         <Row labelKey="langauge">
