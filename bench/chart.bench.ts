@@ -190,6 +190,8 @@ async function openChart(browser: Browser, page: Page, url: string, days: number
         await between();
         await between();
         text.data = was;
+        // Time for the last frames' events to reach the trace.
+        await new Promise((resolve) => setTimeout(resolve, 100));
         return [end - start, moved.length ? moved[moved.length - 1] - start : 0, moved.length];
       })()`)) as [number, number, number];
     } catch (error) {
@@ -202,7 +204,7 @@ async function openChart(browser: Browser, page: Page, url: string, days: number
     const changed = trace.mark('floor');
     const floorShown = changed === undefined ? undefined : trace.drawnAfter(changed);
     if (tapped === undefined || shown === undefined || changed === undefined || floorShown === undefined) {
-      throw new Error('the trace holds no frame after the switch or the text change');
+      throw new Error(`the trace holds no frame after the switch (${tapped}, ${shown}) or the text change (${changed}, ${floorShown})`);
     }
     out.switchSeries.push((shown - tapped) / 1000);
     out.switchScript.push(switched[0]);
