@@ -16,7 +16,8 @@ export const Plot = memo(function Plot({ width, height, colors, fontFamily, fram
   const drawn = useRef<Positions | null>(null);
   const bottom = frame.bottom;
   const target = useMemo(() => ({ px: frame.px, py: frame.py }), [frame]);
-  // Before the browser paints: the first frame with the new series has its line too.
+  // The move starts with the commit and takes its first step in the next animation frame,
+  // before that frame is painted: the frame that shows the new series has the line on its way.
   useLayoutEffect(() => {
     const draw = (next: Positions) => {
       drawn.current = next;
