@@ -119,6 +119,8 @@ interface Sizes {
   switchSeries: number[];
   /** From the tap to the page's change that frame shows: the script's part. */
   switchScript: number[];
+  /** From the tap until the menu and the axis show the new series, the line left aside. */
+  switchNamed: number[];
   /** A text change alone on the same page, to its presented frame. */
   floor: number[];
   /** From the tap until the line has finished its move to the new series. */
@@ -163,7 +165,7 @@ async function openChart(browser: Browser, page: Page, url: string, days: number
     // the chart's axis shows its values and the line has begun its move (150 ms by design,
     // its end reported beside). Then, between frames again, a text change alone: the floor.
     await browser.startTracing(page, { categories: traceCategories });
-    let switched: [number, number, number];
+    let switched: [number, number, number, number];
     try {
       switched = (await page.evaluate(`(async () => {
         const between = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
@@ -174,6 +176,12 @@ async function openChart(browser: Browser, page: Page, url: string, days: number
         const start = performance.now();
         performance.mark('switch');
         document.querySelector('[data-testid="series-${key}"]').click();
+        const named = globalThis.__bench.until(
+          () =>
+            document.querySelector('[data-testid="series-menu-value"]')?.textContent === '${name}' &&
+            globalThis.__bench.labels() !== labels,
+          false,
+        );
         const end = await globalThis.__bench.until(
           () =>
             document.querySelector('[data-testid="series-menu-value"]')?.textContent === '${name}' &&
@@ -192,8 +200,8 @@ async function openChart(browser: Browser, page: Page, url: string, days: number
         text.data = was;
         // Time for the last frames' events to reach the trace.
         await new Promise((resolve) => setTimeout(resolve, 100));
-        return [end - start, moved.length ? moved[moved.length - 1] - start : 0, moved.length];
-      })()`)) as [number, number, number];
+        return [end - start, moved.length ? moved[moved.length - 1] - start : 0, moved.length, (await named) - start];
+      })()`)) as [number, number, number, number];
     } catch (error) {
       await browser.stopTracing();
       throw error;
@@ -208,6 +216,7 @@ async function openChart(browser: Browser, page: Page, url: string, days: number
     }
     out.switchSeries.push((shown - tapped) / 1000);
     out.switchScript.push(switched[0]);
+    out.switchNamed.push(switched[3]);
     out.floor.push((floorShown - changed) / 1000);
     out.settled.push(switched[1]);
     out.steps.push(switched[2]);
@@ -292,7 +301,7 @@ async function measureAll(browser: Browser): Promise<Results[]> {
       const pages = await Promise.all(contexts.map((context) => context.newPage()));
       const runs = [];
       for (const [b, page] of pages.entries()) runs.push(await openChart(browser, page, services[b].url, days));
-      const sizes: Sizes[] = builds.map(() => ({ draw: [], switchSeries: [], switchScript: [], floor: [], settled: [], steps: [], tooltip: [] }));
+      const sizes: Sizes[] = builds.map(() => ({ draw: [], switchSeries: [], switchScript: [], switchNamed: [], floor: [], settled: [], steps: [], tooltip: [] }));
       const order = (i: number) => (i % 2 ? [...builds.keys()].reverse() : [...builds.keys()]);
       for (let i = 0; i < rounds; i += 1) for (const b of order(i)) await runs[b](i, sizes[b]);
       sizes.forEach((s, b) => all[b].charts.push({ days, sizes: s }));
@@ -340,6 +349,7 @@ async function main(): Promise<void> {
     line(`chart of ${days} days drawn after arrival`, of((s) => s.draw), framesOf, withinFrames(3));
     line('  series switch, to its presented frame', of((s) => s.switchSeries), framesOf, withinFrames(1));
     line('    its script: tap to the change in the page', of((s) => s.switchScript), framesOf);
+    line('    menu and axis changed, the line aside', of((s) => s.switchNamed), framesOf);
     line('    a text change alone, to its frame (floor)', of((s) => s.floor), framesOf);
     line('  line settled on it (150 ms move)', of((s) => s.settled), framesOf);
     line('  frames drawn by the move', of((s) => s.steps), (v) => v.toFixed(0));
