@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, type ViewStyle } from 'react-native';
+import { Animated, Platform, StyleSheet, type ViewStyle } from 'react-native';
 
 /** The style that fades a screen's content in, for its Animated.View. */
 export type FadeStyle = Animated.WithAnimatedObject<ViewStyle>;
@@ -8,19 +8,22 @@ const fadeMs = 500;
 
 // On the web the browser runs the fade itself, on its compositor: no frame of it waits for
 // script and the content under it is not drawn again. A CSS animation (not a transition)
-// also plays when the content is shown from its first draw.
-const webFading = {
-  animationKeyframes: [{ '0%': { opacity: 0 }, '100%': { opacity: 1 } }],
-  animationDuration: `${fadeMs}ms`,
-  animationTimingFunction: 'ease-in-out',
-  animationFillMode: 'both',
-  // Kept from the hidden style: the same layer, so the frame that shows the content only
-  // composites it and paints nothing of it again.
-  willChange: 'opacity',
-} as ViewStyle;
-// Hidden on a layer of its own, the content is painted while out of sight (drawn ahead
-// under the splash), not in the frame that shows it.
-const webHidden = { opacity: 0, willChange: 'opacity' } as ViewStyle;
+// also plays when the content is shown from its first draw. The keyframes only take effect
+// from a style sheet: react-native-web drops them from a style given inline.
+const web = StyleSheet.create({
+  fading: {
+    animationKeyframes: [{ '0%': { opacity: 0 }, '100%': { opacity: 1 } }],
+    animationDuration: `${fadeMs}ms`,
+    animationTimingFunction: 'ease-in-out',
+    animationFillMode: 'both',
+    // Kept from the hidden style: the same layer, so the frame that shows the content only
+    // composites it and paints nothing of it again.
+    willChange: 'opacity',
+  } as ViewStyle,
+  // Hidden on a layer of its own, the content is painted while out of sight (drawn ahead
+  // under the splash), not in the frame that shows it.
+  hidden: { opacity: 0, willChange: 'opacity' } as ViewStyle,
+});
 
 /**
  * The opacity of a screen's content: 0 until the screen is first shown, then 1 over
@@ -40,7 +43,7 @@ export function useFadeIn(shown: boolean): FadeStyle {
       fadeIn.stop();
     };
   });
-  if (Platform.OS === 'web') return seen ? webFading : webHidden;
+  if (Platform.OS === 'web') return seen ? web.fading : web.hidden;
   return { opacity };
 }
 
