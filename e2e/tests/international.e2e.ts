@@ -67,6 +67,54 @@ test('100 in the field converts every line with the service rates, and the pair 
   await expect(page.getByTestId('currency-value-IQD')).toHaveText(`${two.format((100 / rates.EUR) * rates.IQD)} IQD`);
 });
 
+test('typed key by key, the field keeps what it allows and every line, the result and the screen reader follow', async ({
+  page,
+  service,
+}) => {
+  await markOnboarded(page, 'English');
+  const rates = (await service.api('v2/drawakan/internationals', {})) as Record<string, number>;
+  await openConverter(page, service.url);
+  const line = (amount: number, code: string) => `${two.format((amount / rates.USD) * rates[code])} ${code}`;
+  await expect(page.getByTestId('currency-value-IQD')).toHaveText(line(1, 'IQD'));
+  const field = page.getByTestId('amount-field');
+  await field.click();
+  // A letter and a fourth decimal are refused where they are typed; an Arabic digit is read as its own.
+  for (const [keys, kept] of [
+    ['1a', '1'],
+    ['2.345', '12.345'],
+    ['6', '12.345'],
+  ]) {
+    await page.keyboard.type(keys);
+    await expect(field).toHaveValue(kept);
+  }
+  await expect(page.getByTestId('currency-value-IQD')).toHaveText(line(12.345, 'IQD'));
+  for (let i = 0; i < 4; i += 1) await page.keyboard.press('Backspace');
+  await page.keyboard.type('٥');
+  await expect(field).toHaveValue('125');
+  await expect(page.getByTestId('conversion-result')).toHaveText(`${line(125, 'EUR')} = 125.00 USD`);
+  // What a screen reader is given: the browser's own accessibility tree, not the page's text.
+  const cdp = await page.context().newCDPSession(page);
+  const spoken = async () => {
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: { role?: { value?: string }; name?: { value?: string } }[] };
+    return nodes.filter((node) => node.role?.value === 'StaticText').map((node) => node.name?.value);
+  };
+  await expect.poll(spoken).toEqual(expect.arrayContaining([line(125, 'IQD'), line(125, 'TRY'), `${line(125, 'EUR')} = 125.00 USD`]));
+  expect(await spoken()).not.toContain(line(12.345, 'IQD'));
+  // Lines drawn only now, further down, show the same amount.
+  expect(await allLines(page)).toEqual(codes.map((code) => [code, line(125, code)]));
+
+  // A result too long for one line wraps, and what follows it moves down, clear of it.
+  const result = page.getByTestId('conversion-result');
+  const oneLine = (await result.boundingBox())?.height ?? 0;
+  await page.keyboard.type('4567890123');
+  await expect(result).toHaveText(`${line(1254567890123, 'EUR')} = 1,254,567,890,123.00 USD`);
+  const [text, pair, list] = await Promise.all([result, page.getByTestId('to-currency'), page.getByTestId('currency-list')].map((l) => l.boundingBox()));
+  if (!text || !pair || !list) throw new Error('the page is not laid out');
+  expect(text.height).toBeGreaterThan(oneLine * 1.5);
+  expect(text.y).toBeGreaterThanOrEqual(pair.y + pair.height);
+  expect(list.y).toBeGreaterThanOrEqual(text.y + text.height);
+});
+
 test('EUR dragged to the top stays first in the list and both dropdowns after a reload', async ({ page, service }) => {
   await markOnboarded(page, 'English');
   await openConverter(page, service.url);

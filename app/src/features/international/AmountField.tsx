@@ -4,6 +4,7 @@ import { AppText, FontContext } from '@/components/AppText';
 import { isEnglishLive, t } from '@/i18n';
 import { radii, spacing } from '@/theme/tokens';
 import { useAmountText } from './amountText';
+import { layoutAlone } from './ownLayout';
 
 export interface AmountFieldProps {
   /** Takes what was typed and answers what the field keeps. */
@@ -45,13 +46,16 @@ function AmountInput({ onType, textColor, label }: { onType(text: string): strin
 /** The outlined amount field with its label on the border. */
 export function AmountField({ onType, background, textColor, accent }: AmountFieldProps) {
   const label = t('amount');
+  // The frame's height is its own: a typed character lays out the field alone.
   return (
-    <View style={[styles.frame, { borderColor: accent }]}>
-      <AmountInput onType={onType} textColor={textColor} label={label} />
-      <View pointerEvents="none" style={styles.labelRow}>
-        <AppText style={[styles.label, { color: accent, backgroundColor: background }]} importantForAccessibility="no">
-          {label}
-        </AppText>
+    <View style={layoutAlone.outside}>
+      <View style={[styles.frame, layoutAlone.inside, { borderColor: accent }]}>
+        <AmountInput onType={onType} textColor={textColor} label={label} />
+        <View pointerEvents="none" style={styles.labelRow}>
+          <AppText style={[styles.label, { color: accent, backgroundColor: background }]} importantForAccessibility="no">
+            {label}
+          </AppText>
+        </View>
       </View>
     </View>
   );

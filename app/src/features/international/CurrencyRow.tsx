@@ -6,6 +6,7 @@ import { t } from '@/i18n';
 import { radii, shadows, sizes, spacing } from '@/theme/tokens';
 import { CurrencyFlag } from './CurrencyFlag';
 import { readValue } from './converterStore';
+import { layoutAlone } from './ownLayout';
 import { useShownText } from './shownText';
 
 export interface CurrencyRowProps {
@@ -47,39 +48,42 @@ export const CurrencyRow = memo(function CurrencyRow(props: CurrencyRowProps) {
     [index, onMove],
   );
   // No label of its own: a screen reader says the name and the amount as shown, then the state.
+  // The card's height is its own: a new amount lays out this line alone.
   return (
-    <Pressable
-      onLongPress={drag}
-      style={[styles.card, { backgroundColor: surface }]}
-      accessible
-      accessibilityValue={spokenState ? { text: spokenState } : undefined}
-      accessibilityHint={t('a11y_reorder_hint')}
-      accessibilityActions={[
-        { name: 'moveUp', label: t('a11y_move_up') },
-        { name: 'moveDown', label: t('a11y_move_down') },
-      ]}
-      onAccessibilityAction={onAccessibilityAction}
-      testID={`currency-row-${code}`}
-    >
-      {/* For the hand only: a screen reader moves the line with the actions above. */}
+    <View style={layoutAlone.outside}>
       <Pressable
-        onPressIn={drag}
-        style={styles.handle}
-        testID={`currency-drag-${code}`}
-        accessible={false}
-        focusable={false}
-        tabIndex={-1}
-        importantForAccessibility="no"
+        onLongPress={drag}
+        style={[styles.card, layoutAlone.inside, { backgroundColor: surface }]}
+        accessible
+        accessibilityValue={spokenState ? { text: spokenState } : undefined}
+        accessibilityHint={t('a11y_reorder_hint')}
+        accessibilityActions={[
+          { name: 'moveUp', label: t('a11y_move_up') },
+          { name: 'moveDown', label: t('a11y_move_down') },
+        ]}
+        onAccessibilityAction={onAccessibilityAction}
+        testID={`currency-row-${code}`}
       >
-        <CurrencyFlag code={code} />
+        {/* For the hand only: a screen reader moves the line with the actions above. */}
+        <Pressable
+          onPressIn={drag}
+          style={styles.handle}
+          testID={`currency-drag-${code}`}
+          accessible={false}
+          focusable={false}
+          tabIndex={-1}
+          importantForAccessibility="no"
+        >
+          <CurrencyFlag code={code} />
+        </Pressable>
+        <AppText style={[styles.title, { color: titleColor }]} numberOfLines={1}>
+          {name}
+        </AppText>
+        <View style={styles.valueBox}>
+          <LineValue code={code} color={valueColor} />
+        </View>
       </Pressable>
-      <AppText style={[styles.title, { color: titleColor }]} numberOfLines={1}>
-        {name}
-      </AppText>
-      <View style={styles.valueBox}>
-        <LineValue code={code} color={valueColor} />
-      </View>
-    </Pressable>
+    </View>
   );
 });
 

@@ -1,7 +1,8 @@
-import { useContext } from 'react';
+import { useContext, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { FontContext } from '@/components/AppText';
 import { RESULT_KEY, readResult } from './converterStore';
+import { layoutAlone, useHeightOf } from './ownLayout';
 import { useShownText } from './shownText';
 
 /** "0.92 EUR = 1.00 USD": numbers and codes read left to right in every language. */
@@ -10,11 +11,16 @@ export function ResultLine({ color }: { color: string }) {
   const { text, ref } = useShownText(RESULT_KEY, readResult);
   // A text of React Native's own (in the chosen font, as AppText draws): it takes the ref.
   const fontFamily = useContext(FontContext);
+  // The box is laid out alone, as tall as its text: a wrapped result grows it.
+  const box = useRef<View | null>(null);
+  useHeightOf(ref, box);
   return (
-    <View style={styles.box}>
-      <Text ref={ref} style={[styles.result, { color, fontFamily }]} testID="conversion-result">
-        {text}
-      </Text>
+    <View style={layoutAlone.outside}>
+      <View ref={box} style={[styles.box, layoutAlone.inside]}>
+        <Text ref={ref} style={[styles.result, { color, fontFamily }]} testID="conversion-result">
+          {text}
+        </Text>
+      </View>
     </View>
   );
 }

@@ -54,6 +54,9 @@ export function createConverterStore(initial: ConverterInputs): ConverterStore {
       return () => set.delete(listener);
     },
     update(next) {
+      // A character that leaves the amount as it was ("1" to "1.") works nothing out.
+      const changes = (Object.keys(next) as (keyof ConverterInputs)[]).some((name) => next[name] !== inputs[name]);
+      if (!changes) return;
       inputs = { ...inputs, ...next };
       if (next.order) listed = new Set(next.order);
       const previous = texts;
