@@ -9,6 +9,9 @@
 // are chunks fetched when first opened); the whole export's JS is printed beside it.
 // The app's first contentful paint is its page's markup splash; when the app's script puts
 // its own splash in the page is printed beside it, against the same yardstick.
+// A board that fades in from opacity 0 on the compositor is above 0 from the second frame
+// drawn after the frame that starts its fade; the page's script only learns the fade's start
+// some frames later, so that frame is counted from the trace rather than from the script.
 //
 // Both are exported into a temporary directory by this run (never into app/dist); set
 // BENCH_APP_DIST to measure a build made elsewhere instead. Each round starts each app three
@@ -139,10 +142,16 @@ const firstContentfulPaint = (page: Page) =>
  * Watches for the board once the splash has left. At each frame, a fresh ResizeObserver's
  * first report (which comes after that frame's style and layout, before its paint) reads the
  * board: the first frame in which it is laid out, uncovered and above opacity 0 is marked
- * `board:visible`, so reading it forces no extra style work. Kept as page source: the
- * bundler that runs this file renames functions.
+ * `board:visible`, so reading it forces no extra style work; the frame in which it is
+ * uncovered with a fade from opacity 0 running is marked `board:fading`. Kept as page
+ * source: the bundler that runs this file renames functions.
  */
 const watchBoard = `(() => {
+  let fading = false;
+  const fromZero = (animation) => {
+    const first = animation.effect && animation.effect.getKeyframes()[0];
+    return first !== undefined && 'opacity' in first && Number(first.opacity) === 0;
+  };
   const tick = () => {
     const board = document.querySelector('[data-testid="home-board"]');
     if (!board) return requestAnimationFrame(tick);
@@ -152,7 +161,13 @@ const watchBoard = `(() => {
       if (shown && Number(getComputedStyle(board).opacity) > 0) {
         performance.mark('board:visible');
         window.__boardVisible = performance.now();
-      } else requestAnimationFrame(tick);
+        return;
+      }
+      if (shown && !fading && board.getAnimations().some(fromZero)) {
+        fading = true;
+        performance.mark('board:fading');
+      }
+      requestAnimationFrame(tick);
     });
     observer.observe(board);
   };
@@ -202,7 +217,15 @@ async function appStart(browser: Browser, page: Page, go: () => Promise<unknown>
   const frames = readTrace(trace);
   const leave = frames.mark('navigate:TabsController');
   const visible = leave === undefined ? undefined : frames.mark('board:visible', leave);
-  const shown = visible === undefined ? undefined : frames.drawnAfter(visible);
+  const fading = leave === undefined ? undefined : frames.mark('board:fading', leave);
+  // The frame that starts the fade hands it to the compositor, whose first frame of it is
+  // still at opacity 0: the next one drawn is the first above 0.
+  const shown =
+    fading !== undefined && (visible === undefined || fading < visible)
+      ? frames.drawnAfter(fading, 1)
+      : visible === undefined
+        ? undefined
+        : frames.drawnAfter(visible);
   if (leave === undefined || shown === undefined) {
     writeFileSync(path.join(os.tmpdir(), 'darvana-bench-failed-trace.json'), trace);
     throw new Error(`the trace holds no frame of the board (${leave}, ${visible}, ${shown}): see darvana-bench-failed-trace.json`);

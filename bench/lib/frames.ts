@@ -21,16 +21,18 @@ export interface Trace {
    * the first main-thread commit after `ts`, then the first frame presented after that commit.
    * A main frame running at `ts` that ends without a commit (nothing of the page changed: what
    * moves, such as a CSS animation, is run by the compositor) is shown by the next frame drawn.
+   * With `later`, that many frames drawn after that one.
    */
-  drawnAfter(ts: number): number | undefined;
+  drawnAfter(ts: number, later?: number): number | undefined;
 }
 
 export function readTrace(buffer: Buffer): Trace {
   const parsed = JSON.parse(buffer.toString('utf8')) as { traceEvents?: TraceEvent[] } | TraceEvent[];
   const events = Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
   const marks = events.filter((e) => e.cat.includes('blink.user_timing') && (e.ph === 'R' || e.ph === 'I' || e.ph === 'n' || e.ph === 'b'));
-  // The renderer is the process that recorded the page's marks.
-  const renderer = marks[0]?.pid;
+  // The renderer is the process that recorded the page's marks: its last ones, since a first
+  // start's trace also holds the marks of the blank page the tab opened with, in another process.
+  const renderer = marks.reduce<TraceEvent | undefined>((last, e) => (last === undefined || e.ts > last.ts ? e : last), undefined)?.pid;
   const ofRenderer = events.filter((e) => e.pid === renderer).sort((a, b) => a.ts - b.ts);
   // The main thread hands a frame over at the end of its commit; the compositor thread
   // draws it (DrawFrame, with its sequence number) and the frame's pipeline report ends
@@ -67,15 +69,12 @@ export function readTrace(buffer: Buffer): Trace {
     mark(name, after = 0) {
       return marks.filter((e) => e.name === name && e.ts >= after).sort((a, b) => a.ts - b.ts)[0]?.ts;
     },
-    drawnAfter(ts) {
+    drawnAfter(ts, later = 0) {
       const frame = mainFrames.find((f) => f.start <= ts && ts <= f.end);
       const within = (t: number) => frame !== undefined && t >= frame.start && t <= frame.end;
-      if (frame && aborts.some(within) && !commits.some(within)) {
-        const next = draws.find((d) => d.ts > frame.end);
-        return next && presented(next);
-      }
-      const commit = firstAfter(commits, ts);
-      const draw = commit === undefined ? undefined : draws.find((d) => d.ts > commit);
+      const handedOver =
+        frame && aborts.some(within) && !commits.some(within) ? frame.end : firstAfter(commits, ts);
+      const draw = handedOver === undefined ? undefined : draws.filter((d) => d.ts > handedOver)[later];
       return draw && presented(draw);
     },
   };
