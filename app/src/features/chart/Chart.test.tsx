@@ -69,6 +69,7 @@ describe('Chart', () => {
     const before = new Date();
     await openChart();
     expect(bodies(service)[0]).toEqual(reportRequest(openingRange(before)));
+    expect(screen.getByTestId('chart-title')).toHaveStyle({ fontSize: 20, fontWeight: '700' });
     await waitFor(() => expect(texts(/^chart-date-\d+$/)).toEqual(['2024-03-06', '2024-03-05', '2024-03-04', '2024-03-03']));
     expect(linePoints()).toBe(4);
     expect(texts(/^chart-price-\d+$/)[0]).toBe('147,000');

@@ -112,6 +112,8 @@ export function Chart() {
     () => (
       <AppBar
         title={title}
+        titleSize={20}
+        titleBold
         titleTestID="chart-title"
         onBack={() => navigation.goBack()}
         backTestID="chart-back"
