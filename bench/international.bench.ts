@@ -4,6 +4,8 @@
 // multiple of a 16.7 ms frame; and the frames of a scripted drag across the list (the
 // share that missed a frame). BENCH_BASELINE_ROOT names a second web build whose typing
 // is measured in the same run, alternating with this one, for a before and after.
+// Typing starts once the rates are shown: the dinar's line, drawn from the start, no longer
+// reads 1.00 (the euro's, further down, is not drawn until the list is scrolled).
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
