@@ -104,6 +104,9 @@ test.describe('the chart screen', () => {
     const month = requests[0].from.slice(0, 7);
     await page.getByTestId('range-custom').click();
     await expect(page.getByTestId('range-picker')).toBeVisible();
+    // Each day is a target of 48 px at least.
+    const day = await page.getByTestId(`range-calendar.day_${month}-03`).boundingBox();
+    expect(Math.min(day?.width ?? 0, day?.height ?? 0)).toBeGreaterThanOrEqual(48);
     await page.getByTestId(`range-calendar.day_${month}-03`).click();
     await page.getByTestId(`range-calendar.day_${month}-12`).click();
     await expect(page.getByTestId('range-line')).toHaveText(`${month}-03   -   ${month}-12`);

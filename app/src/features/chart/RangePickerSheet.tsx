@@ -88,6 +88,9 @@ export function RangePickerSheet({ visible, dark, rtl, initialDay, onPicked, onS
               monthTextColor: fixedColors.black,
               textSectionTitleColor: fixedColors.mutedText,
               textDisabledColor: fixedColors.inactive,
+              // Each day a 48 px target; the calendar's own cells are 38 by 34. The theme's
+              // type does not list the style sheets it merges.
+              ...({ 'stylesheet.day.period': dayCell } as object),
             }}
           />
           <Pressable
@@ -104,6 +107,15 @@ export function RangePickerSheet({ visible, dark, rtl, initialDay, onPicked, onS
     </Modal>
   );
 }
+
+const cell = sizes.touch;
+const dayCell = {
+  base: { width: cell, height: cell, alignItems: 'center', justifyContent: 'center' },
+  today: { borderRadius: cell / 2 },
+  fillers: { position: 'absolute', height: cell, flexDirection: 'row', left: 0, right: 0 },
+  leftFiller: { height: cell, flex: 1 },
+  rightFiller: { height: cell, flex: 1 },
+} as const;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
