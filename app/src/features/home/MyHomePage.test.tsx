@@ -160,6 +160,8 @@ describe('MyHomePage redraws', () => {
         <MyHomePage />
       </Profiler>,
     );
+    // The fade-in's frames are drawn in this renderer: counted from once it has ended.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
     const before = commits.length;
     await act(async () => {
       Shared.connectionReports = 5;
