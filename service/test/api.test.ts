@@ -178,4 +178,30 @@ describe('the app endpoints', () => {
     const adminAnswer = await s.app.inject({ method: 'GET', url: '/admin/faults', headers: { origin: 'http://localhost:8081', authorization: 'Bearer x' } });
     assert.equal(adminAnswer.headers['access-control-allow-origin'], undefined);
   });
+
+  test('a preflight is an empty 204 that echoes the asked headers, varies on them and may be kept 10 minutes', async () => {
+    const cors = (headers: Record<string, string | string[] | undefined>) =>
+      Object.fromEntries(Object.entries(headers).filter(([name]) => /^(access-control-|vary$|content-length$|content-type$)/.test(name)));
+    const common = {
+      'access-control-allow-origin': '*',
+      'access-control-allow-methods': 'GET, HEAD, POST, OPTIONS',
+      'access-control-max-age': '600',
+      vary: 'Access-Control-Request-Headers',
+      'content-length': '0',
+    };
+    const asking = { origin: 'http://localhost:8081', 'access-control-request-method': 'POST' };
+    const cases: [string, string, Record<string, string>, Record<string, string>][] = [
+      ['asked headers', '/api/drawakan/last', { ...asking, 'access-control-request-headers': 'content-type,accept' }, { 'access-control-allow-headers': 'content-type,accept' }],
+      ['no headers asked', '/api/gold/last', asking, {}],
+      ['bare OPTIONS', '/api/drawakan/last', {}, {}],
+      ['unknown path', '/api/drawakan/first', asking, {}],
+      ['push channel', '/dev/push/events', { ...asking, 'access-control-request-method': 'GET', 'access-control-request-headers': 'accept' }, { 'access-control-allow-headers': 'accept' }],
+    ];
+    for (const [what, url, headers, extra] of cases) {
+      const res = await s.app.inject({ method: 'OPTIONS', url, headers });
+      assert.equal(res.statusCode, 204, what);
+      assert.equal(res.body, '', what);
+      assert.deepEqual(cors(res.headers), { ...common, ...extra }, what);
+    }
+  });
 });
