@@ -180,7 +180,7 @@ describe('the app endpoints', () => {
   });
 
   test('a preflight is an empty 204 that echoes the asked headers, varies on them and may be kept 10 minutes', async () => {
-    const cors = (headers: Record<string, string | string[] | undefined>) =>
+    const cors = (headers: Record<string, unknown>) =>
       Object.fromEntries(Object.entries(headers).filter(([name]) => /^(access-control-|vary$|content-length$|content-type$)/.test(name)));
     const common = {
       'access-control-allow-origin': '*',
