@@ -9,7 +9,7 @@ const MAX_AGE = '600';
  * Registered inside a prefixed context, it covers that prefix and nothing else.
  *
  * Any origin, no credentials, the same answer for every request: so the
- * headers are fixed strings set in one plain hook. @fastify/cors, which this
+ * headers are fixed strings set in one plain hook. The CORS plugin, which this
  * replaces on the hot reads, copied its options and read the route's options
  * (a fresh object each time) on every request to find that out again. The
  * headers, their order and the preflight answer are the ones it sent.
