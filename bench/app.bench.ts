@@ -9,6 +9,11 @@
 // are chunks fetched when first opened); the whole export's JS is printed beside it.
 // The app's first contentful paint is its page's markup splash; when the app's script puts
 // its own splash in the page is printed beside it, against the same yardstick.
+// A figure in frames counts refreshes of the display: from the frame in progress when the
+// change began to the first frame presented with it, each read by its sequence number from
+// the trace (1: shown by the next frame the page could draw; 2: one frame missed). The time
+// to that presentation is printed below it in 16.7 ms units: it also holds the wait for the
+// next refresh and the compositor's own latency, so even a bare text change reads above 1.
 // A board that fades in from opacity 0 on the compositor is above 0 from the second frame
 // drawn after the frame that starts its fade; the page's script only learns the fade's start
 // some frames later, so that frame is counted from the trace rather than from the script.
@@ -29,11 +34,11 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromiumPath } from '../e2e/support/chromium.js';
 import { startService } from '../e2e/support/service.js';
-import { readTrace, traceCategories } from './lib/frames.js';
+import { framesOf, readTrace, traceCategories } from './lib/frames.js';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const repo = path.resolve(here, '..');
-const frameMs = 1000 / 60;
+type Frames = ReturnType<typeof framesOf>;
 const starts = Number(process.env.BENCH_STARTS ?? 9);
 const changes = Number(process.env.BENCH_CHANGES ?? 12);
 const cpuRate = Number(process.env.BENCH_CPU_RATE ?? 4);
@@ -195,7 +200,7 @@ interface Start {
   fcp: number;
   /** Page time at which the app's own splash was put in the page. */
   appSplash: number;
-  boardFrames: number;
+  board: Frames;
   requests: string[];
 }
 
@@ -222,15 +227,15 @@ async function appStart(browser: Browser, page: Page, go: () => Promise<unknown>
   // still at opacity 0: the next one drawn is the first above 0.
   const shown =
     fading !== undefined && (visible === undefined || fading < visible)
-      ? frames.drawnAfter(fading, 1)
+      ? frames.shownAfter(fading, 1)
       : visible === undefined
         ? undefined
-        : frames.drawnAfter(visible);
+        : frames.shownAfter(visible);
   if (leave === undefined || shown === undefined) {
     writeFileSync(path.join(os.tmpdir(), 'darvana-bench-failed-trace.json'), trace);
     throw new Error(`the trace holds no frame of the board (${leave}, ${visible}, ${shown}): see darvana-bench-failed-trace.json`);
   }
-  return { ...fcp, boardFrames: (shown - leave) / 1000 / frameMs, requests };
+  return { ...fcp, board: framesOf(frames, leave, shown), requests };
 }
 
 async function blankStart(browser: Browser, page: Page, go: () => Promise<unknown>): Promise<number> {
@@ -267,7 +272,7 @@ const changeScripts: Record<ChangeName, string> = {
  * page's last change of the DOM that follows (within 400 ms) is what the frame must show;
  * the times are in frames from the change to that frame's presentation.
  */
-async function changeFrames(browser: Browser, page: Page, name: ChangeName, count: number): Promise<number[]> {
+async function changeFrames(browser: Browser, page: Page, name: ChangeName, count: number): Promise<Frames[]> {
   const { result: settled, trace } = await traced(
     browser,
     page,
@@ -292,12 +297,12 @@ async function changeFrames(browser: Browser, page: Page, name: ChangeName, coun
   const frames = readTrace(trace);
   return settled.map((after, i) => {
     const start = frames.mark(`change:${i}`);
-    const shown = start === undefined ? undefined : frames.drawnAfter(start + after * 1000);
+    const shown = start === undefined ? undefined : frames.shownAfter(start + after * 1000);
     if (start === undefined || shown === undefined) {
       writeFileSync(path.join(os.tmpdir(), 'darvana-bench-failed-trace.json'), trace);
       throw new Error(`the trace holds no frame after ${name} change ${i} (${start}, +${after} ms): see darvana-bench-failed-trace.json`);
     }
-    return (shown - start) / 1000 / frameMs;
+    return framesOf(frames, start, shown);
   });
 }
 
@@ -322,10 +327,10 @@ async function main(): Promise<void> {
     appFcpWarm: [] as number[],
     appSplashLater: [] as number[],
     blankFcpWarm: [] as number[],
-    boardFirst: [] as number[],
-    boardLater: [] as number[],
+    boardFirst: [] as Frames[],
+    boardLater: [] as Frames[],
   };
-  const changeSamples = new Map<ChangeName, number[]>();
+  const changeSamples = new Map<ChangeName, Frames[]>();
   let startRequests: string[] = [];
   try {
     // Interleaved: each round starts the blank app and the app, first and later start.
@@ -346,12 +351,12 @@ async function main(): Promise<void> {
       await throttle(page);
       const first = await appStart(browser, page, () => page.goto(service.url));
       samples.appFcpFirst.push(first.fcp);
-      samples.boardFirst.push(first.boardFrames);
+      samples.boardFirst.push(first.board);
       if (i === 0) startRequests = first.requests;
       const later = await appStart(browser, page, () => page.reload());
       samples.appFcpLater.push(later.fcp);
       samples.appSplashLater.push(later.appSplash);
-      samples.boardLater.push(later.boardFrames);
+      samples.boardLater.push(later.board);
       samples.appFcpWarm.push((await appStart(browser, page, () => page.reload())).fcp);
       if (i < 2) {
         // After the fade-in and the start's own fetches.
@@ -380,18 +385,21 @@ async function main(): Promise<void> {
   const range = (s: Stats, digits: number) =>
     `${s.median.toFixed(digits).padStart(7)}  (min ${s.min.toFixed(digits)}, max ${s.max.toFixed(digits)}, n ${s.count})`;
   const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
-  const frameRow = (name: string, values: number[], target: number) => {
-    const s = stats(values);
-    return `${name.padEnd(44)} ${range(s, 2)} frames  target ≤ ${target}  ${verdict(s.median <= target)}`;
+  // Two lines a figure: the frames (refreshes of the display counted from the one in progress
+  // when the change began to the one that showed it), which the target is for, and below it
+  // the time to that frame's presentation in 16.7 ms units, for comparison.
+  const frameRows = (name: string, values: Frames[], target: number | undefined) => {
+    const s = stats(values.map((v) => v.frames));
+    const goal = target === undefined ? '(no target)' : `target ≤ ${target}  ${verdict(s.median <= target)}`;
+    console.log(`${name.padEnd(44)} ${range(s, 1)} frames  ${goal}`);
+    console.log(`${'  to its presentation, in 16.7 ms'.padEnd(44)} ${range(stats(values.map((v) => v.elapsed)), 2)}`);
   };
   console.log(`Chromium, CPU throttled ${cpuRate}x through CDP, traced; app and blank app interleaved in one run`);
-  console.log(frameRow('board first visible frame, later start', samples.boardLater, 2));
-  console.log(frameRow('board first visible frame, first start', samples.boardFirst, 3));
+  frameRows('board first visible frame, later start', samples.boardLater, 2);
+  frameRows('board first visible frame, first start', samples.boardFirst, 3);
   for (const [name, values] of changeSamples) {
     const target = name === 'price' ? 1 : name === 'language' ? 3 : undefined;
-    const s = stats(values);
-    const goal = target === undefined ? '(no target)' : `target ≤ ${target}  ${verdict(s.median <= target)}`;
-    console.log(`${`rebuild after ${name === 'appearance' ? 'an' : 'a'} ${name} change`.padEnd(44)} ${range(s, 2)} frames  ${goal}`);
+    frameRows(`rebuild after ${name === 'appearance' ? 'an' : 'a'} ${name} change`, values, target);
   }
   for (const [label, app, base] of [
     ['later start', samples.appFcpLater, samples.blankFcpLater],

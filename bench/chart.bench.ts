@@ -5,7 +5,9 @@
 // multiples of a 16.7 ms frame. BENCH_WEB_ROOTS names several builds to set side by side.
 // The series switch runs from the tap to the first frame presented with the new series
 // (the menu's name, the axis' values and the line begun on its move), read from a trace
-// as the app and converter benchmarks do; a text change alone, measured the same way on
+// as the app and converter benchmarks do, and is counted in refreshes of the display from
+// the frame in progress at the tap (1: shown by the next frame the page could draw), the
+// time to that presentation beside it; a text change alone, measured the same way on
 // the same page, is printed beside it as the floor of any change.
 import { chromium, type Browser, type Page, type Route } from '@playwright/test';
 import { existsSync } from 'node:fs';
@@ -13,7 +15,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromiumPath } from '../e2e/support/chromium.js';
 import { startService, type ServiceHandle } from '../e2e/support/service.js';
-import { readTrace, traceCategories } from './lib/frames.js';
+import { framesOf as countFrames, readTrace, traceCategories } from './lib/frames.js';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const webRoot = process.env.E2E_WEB_ROOT ?? path.join(repo, 'app/dist');
@@ -123,6 +125,9 @@ interface Sizes {
   switchNamed: number[];
   /** A text change alone on the same page, to its presented frame. */
   floor: number[];
+  /** The switch and the text change alone in refreshes of the display, from the frame in progress at the start to the one that showed it. */
+  switchFrames: number[];
+  floorFrames: number[];
   /** From the tap until the line has finished its move to the new series. */
   settled: number[];
   /** Frames drawn by that move. */
@@ -208,16 +213,18 @@ async function openChart(browser: Browser, page: Page, url: string, days: number
     }
     const trace = readTrace(await browser.stopTracing());
     const tapped = trace.mark('switch');
-    const shown = tapped === undefined ? undefined : trace.drawnAfter(tapped + switched[0] * 1000);
+    const shown = tapped === undefined ? undefined : trace.shownAfter(tapped + switched[0] * 1000);
     const changed = trace.mark('floor');
-    const floorShown = changed === undefined ? undefined : trace.drawnAfter(changed);
+    const floorShown = changed === undefined ? undefined : trace.shownAfter(changed);
     if (tapped === undefined || shown === undefined || changed === undefined || floorShown === undefined) {
       throw new Error(`the trace holds no frame after the switch (${tapped}, ${shown}) or the text change (${changed}, ${floorShown})`);
     }
-    out.switchSeries.push((shown - tapped) / 1000);
+    out.switchSeries.push((shown.presented - tapped) / 1000);
+    out.switchFrames.push(countFrames(trace, tapped, shown).frames);
+    out.floorFrames.push(countFrames(trace, changed, floorShown).frames);
     out.switchScript.push(switched[0]);
     out.switchNamed.push(switched[3]);
-    out.floor.push((floorShown - changed) / 1000);
+    out.floor.push((floorShown.presented - changed) / 1000);
     out.settled.push(switched[1]);
     out.steps.push(switched[2]);
     step('switch measured');
@@ -301,7 +308,7 @@ async function measureAll(browser: Browser): Promise<Results[]> {
       const pages = await Promise.all(contexts.map((context) => context.newPage()));
       const runs = [];
       for (const [b, page] of pages.entries()) runs.push(await openChart(browser, page, services[b].url, days));
-      const sizes: Sizes[] = builds.map(() => ({ draw: [], switchSeries: [], switchScript: [], switchNamed: [], floor: [], settled: [], steps: [], tooltip: [] }));
+      const sizes: Sizes[] = builds.map(() => ({ draw: [], switchSeries: [], switchScript: [], switchNamed: [], floor: [], switchFrames: [], floorFrames: [], settled: [], steps: [], tooltip: [] }));
       const order = (i: number) => (i % 2 ? [...builds.keys()].reverse() : [...builds.keys()]);
       for (let i = 0; i < rounds; i += 1) for (const b of order(i)) await runs[b](i, sizes[b]);
       sizes.forEach((s, b) => all[b].charts.push({ days, sizes: s }));
@@ -347,10 +354,18 @@ async function main(): Promise<void> {
     const of = (pick: (s: Sizes) => number[]) => all.map((r) => median(pick(r.charts[i].sizes)));
     const withinFrames = (n: number) => (four ? { text: `≤ ${n} frames`, ok: (v: number) => frames(v) <= n } : undefined);
     line(`chart of ${days} days drawn after arrival`, of((s) => s.draw), framesOf, withinFrames(3));
-    line('  series switch, to its presented frame', of((s) => s.switchSeries), framesOf, withinFrames(1));
+    const counted = (v: number) => `${v.toFixed(1)} frames`;
+    line(
+      '  series switch, frames until it is shown',
+      of((s) => s.switchFrames),
+      counted,
+      four ? { text: '≤ 1 frame', ok: (v: number) => v <= 1 } : undefined,
+    );
+    line('    to its presentation, in time', of((s) => s.switchSeries), framesOf);
     line('    its script: tap to the change in the page', of((s) => s.switchScript), framesOf);
     line('    menu and axis changed, the line aside', of((s) => s.switchNamed), framesOf);
-    line('    a text change alone, to its frame (floor)', of((s) => s.floor), framesOf);
+    line('    a text change alone, frames until shown', of((s) => s.floorFrames), counted);
+    line('      to its presentation, in time (floor)', of((s) => s.floor), framesOf);
     line('  line settled on it (150 ms move)', of((s) => s.settled), framesOf);
     line('  frames drawn by the move', of((s) => s.steps), (v) => v.toFixed(0));
     line('  tooltip move', of((s) => s.tooltip), framesOf, withinFrames(1));

@@ -1,7 +1,9 @@
 // Browser benchmark of the converter tab, in Chromium with the CPU slowed four times:
 // one typed digit converting all 38 lines again, from the input event to the first frame
-// presented with the new amounts (read from a trace, as the app benchmark does), as a
-// multiple of a 16.7 ms frame; and the frames of a scripted drag across the list (the
+// presented with the new amounts (read from a trace, as the app benchmark does), counted in
+// refreshes of the display from the frame in progress at the event (1: shown by the next
+// frame the page could draw; 2: one missed), with the time to that presentation in 16.7 ms
+// units beside it (it also holds the wait for the next refresh and the compositor's latency); and the frames of a scripted drag across the list (the
 // share that missed a frame). BENCH_BASELINE_ROOT names a second web build whose typing
 // is measured in the same run, alternating with this one, for a before and after.
 // Typing starts once the rates are shown: the dinar's line, drawn from the start, no longer
@@ -12,7 +14,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromiumPath } from '../e2e/support/chromium.js';
 import { startService, type ServiceHandle } from '../e2e/support/service.js';
-import { readTrace, traceCategories } from './lib/frames.js';
+import { framesOf, readTrace, traceCategories } from './lib/frames.js';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const webRoot = process.env.E2E_WEB_ROOT ?? path.join(repo, 'app/dist');
@@ -56,8 +58,10 @@ async function openConverter(page: Page, url: string): Promise<void> {
 }
 
 interface Typing {
-  /** From the input event to the first frame presented with the new amounts. */
+  /** Refreshes of the display from the one in progress at the input event to the first presented with the new amounts. */
   frames: number[];
+  /** The time from the input event to that frame's presentation, in 16.7 ms units. */
+  elapsed: number[];
   /** The event's own work: React's render and commit of the field, the result and the lines. */
   scriptMs: number[];
 }
@@ -102,13 +106,13 @@ async function typingFrames(browser: Browser, page: Page, count: number, texts: 
     throw error;
   }
   const trace = readTrace(await browser.stopTracing());
-  const frames = samples.map(({ settled }, i) => {
+  const measured = samples.map(({ settled }, i) => {
     const start = trace.mark(`type:${i}`);
-    const shown = start === undefined ? undefined : trace.drawnAfter(start + settled * 1000);
+    const shown = start === undefined ? undefined : trace.shownAfter(start + settled * 1000);
     if (start === undefined || shown === undefined) throw new Error(`the trace holds no frame after digit ${i}`);
-    return (shown - start) / 1000 / frameMs;
+    return framesOf(trace, start, shown);
   });
-  return { frames, scriptMs: samples.map((s) => s.script) };
+  return { frames: measured.map((m) => m.frames), elapsed: measured.map((m) => m.elapsed), scriptMs: samples.map((s) => s.script) };
 }
 
 /** Frame intervals while a row is dragged down the list (scrolling it at the edge) and back up. */
@@ -162,10 +166,11 @@ interface Run {
   dragFrames: number[];
 }
 
-const noTyping = (): Typing => ({ frames: [], scriptMs: [] });
+const noTyping = (): Typing => ({ frames: [], elapsed: [], scriptMs: [] });
 
 function add(to: Typing, from: Typing): void {
   to.frames.push(...from.frames);
+  to.elapsed.push(...from.elapsed);
   to.scriptMs.push(...from.scriptMs);
 }
 
@@ -234,15 +239,19 @@ async function main(): Promise<void> {
     const typed = median(mine.typing.frames);
     const rows = (label: string, runs: { typing: Typing; fieldOnly: Typing }, target: boolean) => {
       const verdict = target ? `  target ≤ 1  ${typed <= 1 ? 'met' : 'MISSED'}` : '';
-      console.log(`${`${label}one digit, to the presented frame`.padEnd(46)} ${range(runs.typing.frames, 2)} frames${verdict}`);
+      console.log(`${`${label}one digit, frames until it is shown`.padEnd(46)} ${range(runs.typing.frames, 1)} frames${verdict}`);
+      console.log(`${'  to its presentation, in 16.7 ms'.padEnd(46)} ${range(runs.typing.elapsed, 2)}`);
       console.log(`${'  its input event (render and commit)'.padEnd(46)} ${range(runs.typing.scriptMs, 1)} ms`);
-      console.log(`${'  the field alone, to the presented frame'.padEnd(46)} ${range(runs.fieldOnly.frames, 2)} frames  (the floor)`);
+      console.log(`${'  the field alone, frames until it is shown'.padEnd(46)} ${range(runs.fieldOnly.frames, 1)} frames  (the floor)`);
+      console.log(`${'    to its presentation, in 16.7 ms'.padEnd(46)} ${range(runs.fieldOnly.elapsed, 2)}`);
       console.log(`${'  its input event'.padEnd(46)} ${range(runs.fieldOnly.scriptMs, 1)} ms`);
     };
     rows('', mine, true);
     if (baseline) {
       rows('baseline: ', before, false);
-      console.log(`${'this build / baseline, one digit (medians)'.padEnd(46)} ${(typed / median(before.typing.frames)).toFixed(2).padStart(6)}`);
+      console.log(
+        `${'this build / baseline, one digit, time (medians)'.padEnd(46)} ${(median(mine.typing.elapsed) / median(before.typing.elapsed)).toFixed(2).padStart(6)}`,
+      );
     }
     console.log(
       `${'frames missed during a drag'.padEnd(46)} ${share.toFixed(1).padStart(6)} %   ${String(missed).padStart(4)} of ${frames.length}  target ≤ 5 %  ${share <= 5 ? 'met' : 'MISSED'}`,

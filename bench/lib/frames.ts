@@ -24,6 +24,24 @@ export interface Trace {
    * With `later`, that many frames drawn after that one.
    */
   drawnAfter(ts: number, later?: number): number | undefined;
+  /** That frame, with its sequence number: one a display refresh, counted even while nothing is drawn. */
+  shownAfter(ts: number, later?: number): { presented: number; sequence: number } | undefined;
+  /** The sequence number of the frame in progress at `ts`: the last one begun at or before it. */
+  frameAt(ts: number): number | undefined;
+}
+
+/**
+ * A change begun at `start` and shown by the frame `shown` (from `shownAfter`), two ways:
+ * `frames`, how many refreshes of the display later it was on screen, counted from the frame
+ * in progress when it began (1: in the next frame drawn; 2: one frame missed); and `elapsed`,
+ * the time from `start` to that frame's presentation in 16.7 ms units, which also holds the
+ * wait for the next refresh and the compositor's own latency, so any change at all reads
+ * about 1 or more.
+ */
+export function framesOf(trace: Trace, start: number, shown: { presented: number; sequence: number }): { frames: number; elapsed: number } {
+  const begun = trace.frameAt(start);
+  if (begun === undefined) throw new Error(`the trace holds no frame begun before ${start}`);
+  return { frames: shown.sequence - begun, elapsed: (shown.presented - start) / 1000 / (1000 / 60) };
 }
 
 export function readTrace(buffer: Buffer): Trace {
@@ -65,17 +83,36 @@ export function readTrace(buffer: Buffer): Trace {
     return end !== undefined && end >= draw.ts ? end : draw.ts;
   };
   const firstAfter = (list: number[], ts: number) => list.find((t) => t > ts);
+  // The compositor hears of a new frame only while it wants them, but the display's sequence
+  // goes on by one a refresh: the frame at a time is counted on from the last one it heard.
+  const begins = ofRenderer
+    .filter((e) => e.name === 'BeginFrame' && e.ph === 'I' && typeof e.args?.frameSeqId === 'number')
+    .map((e) => ({ ts: e.ts, sequence: e.args?.frameSeqId as number }));
+  const interval =
+    (ofRenderer.find((e) => e.name === 'Scheduler::BeginFrame' && e.args?.args !== undefined)?.args?.args as { interval_us?: number } | undefined)
+      ?.interval_us ?? 1e6 / 60;
+  const drawOf = (ts: number, later: number) => {
+    const frame = mainFrames.find((f) => f.start <= ts && ts <= f.end);
+    const within = (t: number) => frame !== undefined && t >= frame.start && t <= frame.end;
+    const handedOver = frame && aborts.some(within) && !commits.some(within) ? frame.end : firstAfter(commits, ts);
+    return handedOver === undefined ? undefined : draws.filter((d) => d.ts > handedOver)[later];
+  };
   return {
     mark(name, after = 0) {
       return marks.filter((e) => e.name === name && e.ts >= after).sort((a, b) => a.ts - b.ts)[0]?.ts;
     },
     drawnAfter(ts, later = 0) {
-      const frame = mainFrames.find((f) => f.start <= ts && ts <= f.end);
-      const within = (t: number) => frame !== undefined && t >= frame.start && t <= frame.end;
-      const handedOver =
-        frame && aborts.some(within) && !commits.some(within) ? frame.end : firstAfter(commits, ts);
-      const draw = handedOver === undefined ? undefined : draws.filter((d) => d.ts > handedOver)[later];
+      const draw = drawOf(ts, later);
       return draw && presented(draw);
+    },
+    shownAfter(ts, later = 0) {
+      const draw = drawOf(ts, later);
+      const sequence = (draw?.args as { frameSeqId?: number } | undefined)?.frameSeqId;
+      return draw && sequence !== undefined ? { presented: presented(draw), sequence } : undefined;
+    },
+    frameAt(ts) {
+      const heard = begins.filter((b) => b.ts <= ts).at(-1);
+      return heard && heard.sequence + Math.floor((ts - heard.ts) / interval);
     },
   };
 }
