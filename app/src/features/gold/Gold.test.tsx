@@ -19,6 +19,8 @@ beforeEach(() => {
   Shared.lastGold = record;
 });
 
+// An English price on Android leads with a left-to-right mark (the line's direction there).
+const ltr = (price: string) => `\u200E${price}`;
 const priceOf = (key: string) => screen.getByTestId(`gold-price-${key}`);
 // The pull-to-refresh frame of the page.
 const pull = () => (screen.getByTestId('gold-scroll').props as { refreshControl: { props: { refreshing: boolean; onRefresh(): Promise<void> } } }).refreshControl.props;
@@ -31,9 +33,9 @@ describe('Gold', () => {
     expect(screen.getAllByTestId(/^gold-row-/).map((row) => row.props.testID)).toEqual(
       ['g_24', 'g_22', 'g_21', 'g_18', 'g_onsa', 'g_kilo', 's_onsa', 's_kilo'].map((key) => `gold-row-${key}`),
     );
-    expect(priceOf('g_24')).toHaveTextContent('1,000,000 د.ع');
-    expect(priceOf('g_22')).toHaveTextContent('916,000 د.ع');
-    expect(priceOf('s_kilo')).toHaveTextContent('1,326,217 د.ع');
+    expect(priceOf('g_24')).toHaveTextContent(ltr('1,000,000 د.ع'));
+    expect(priceOf('g_22')).toHaveTextContent(ltr('916,000 د.ع'));
+    expect(priceOf('s_kilo')).toHaveTextContent(ltr('1,326,217 د.ع'));
     expect(screen.getAllByTestId(/^gold-measure-/)).toHaveLength(4);
     expect(screen.getByTestId('gold-note')).toHaveTextContent('NoteGold rose today');
     expect(spoken('g_24')).toBe('Karat Gold 24, 1 Mithqal: 1,000,000 Iraqi Dinar');
@@ -55,10 +57,10 @@ describe('Gold', () => {
     selectLanguage('English');
     Shared.lastGold = { g_24: 1000.5, s_onsa: 'n/a' };
     await render(<Gold />);
-    expect(priceOf('g_24')).toHaveTextContent('- د.ع');
-    expect(priceOf('g_onsa')).toHaveTextContent('- د.ع');
-    expect(priceOf('s_onsa')).toHaveTextContent('ERROR د.ع');
-    expect(priceOf('s_kilo')).toHaveTextContent('- د.ع');
+    expect(priceOf('g_24')).toHaveTextContent(ltr('- د.ع'));
+    expect(priceOf('g_onsa')).toHaveTextContent(ltr('- د.ع'));
+    expect(priceOf('s_onsa')).toHaveTextContent(ltr('ERROR د.ع'));
+    expect(priceOf('s_kilo')).toHaveTextContent(ltr('- د.ع'));
     expect(spoken('g_24')).toBe('Karat Gold 24, 1 Mithqal: Price not available');
   });
 
@@ -67,7 +69,7 @@ describe('Gold', () => {
     await render(<Gold />);
     await fireEvent.press(screen.getByTestId('gold-calculator-open'));
     const value = (carat: number) => screen.getByTestId(`misqal-value-${carat}`);
-    expect(value(18)).toHaveTextContent('0 د.ع');
+    expect(value(18)).toHaveTextContent(ltr('0 د.ع'));
     expect(screen.getByTestId('misqal-label-18')).toHaveTextContent('18k Gold Price:');
     // A new record while the dialog is open does not change its prices.
     await act(async () => {
@@ -75,8 +77,8 @@ describe('Gold', () => {
     });
     await fireEvent.changeText(screen.getByTestId('misqal-field'), '12.3456');
     expect(screen.getByTestId('misqal-field').props.value).toBe('12.345');
-    expect(value(18)).toHaveTextContent('9,258,750 د.ع');
-    expect(value(22)).toHaveTextContent('11,308,020 د.ع');
+    expect(value(18)).toHaveTextContent(ltr('9,258,750 د.ع'));
+    expect(value(22)).toHaveTextContent(ltr('11,308,020 د.ع'));
     expect(screen.getByTestId('misqal-label-24')).toHaveTextContent('12.345 Mithqal 24k Gold Price:');
     await fireEvent.changeText(screen.getByTestId('misqal-field'), '');
     expect(screen.getByTestId('misqal-label-24')).toHaveTextContent('12.345 Mithqal 24k Gold Price:');
@@ -86,7 +88,7 @@ describe('Gold', () => {
     await fireEvent.press(screen.getByTestId('gold-calculator-open'));
     expect(screen.getByTestId('misqal-field').props.value).toBe('');
     await fireEvent.changeText(screen.getByTestId('misqal-field'), '٢');
-    expect(value(18)).toHaveTextContent('2 د.ع');
+    expect(value(18)).toHaveTextContent(ltr('2 د.ع'));
     // Outside the dialog (hidden from screen readers, which have the close button).
     await fireEvent.press(screen.getByTestId('gold-calculator-backdrop', { includeHiddenElements: true }));
     expect(screen.queryByTestId('gold-calculator')).toBeNull();
@@ -99,7 +101,7 @@ describe('Gold', () => {
     await act(async () => {
       await pull().onRefresh();
     });
-    await waitFor(() => expect(priceOf('g_24')).toHaveTextContent('1,100,000 د.ع'));
+    await waitFor(() => expect(priceOf('g_24')).toHaveTextContent(ltr('1,100,000 د.ع')));
     expect(service.paths()).toContain('gold/last');
     expect(pull().refreshing).toBe(false);
   });

@@ -19,6 +19,10 @@ const latest = {
 };
 const previous = { ...latest, dinar_slemany: 151500, euro: 108.9, lira: 4100 };
 
+// An English price on Android leads with a left-to-right mark (the line's direction there).
+const ltr = (price: string) => `\u200E${price}`;
+const textOf = (element: { props: { children?: unknown } }) => [element.props.children].flat().join('');
+
 function load(language: string, extra: Record<string, unknown> = {}) {
   selectLanguage(language);
   Shared.lastCurrency = { ...latest, ...extra };
@@ -62,8 +66,8 @@ describe('MyHomePage', () => {
   });
 
   it.each([
-    ['euro', '100Euro', '108$'],
-    ['dinar_dhok', '100US Dollar', '151,300د.ع'],
+    ['euro', '100Euro', ltr('108$')],
+    ['dinar_dhok', '100US Dollar', ltr('151,300د.ع')],
   ])('shows the favourite %s in the header', async (fav, today, price) => {
     load('English');
     Shared.favCurrency = fav;
@@ -85,6 +89,9 @@ describe('MyHomePage', () => {
     await fireEvent.press(screen.getByTestId('card-dinar_slemany'));
     for (const testID of ['fav-price', 'price-dinar_slemany', 'price-euro', 'history-price-0']) {
       expect(StyleSheet.flatten(screen.getByTestId(testID).props.style).writingDirection).toBe(direction);
+      // Android's layout ignores that style: there an English line needs its leading mark,
+      // and a right-to-left one none.
+      expect(textOf(screen.getByTestId(testID)).startsWith('\u200E')).toBe(direction === 'ltr');
     }
   });
 
@@ -98,7 +105,7 @@ describe('MyHomePage', () => {
       rebuildApp();
     });
     expect(direction()).toBe('ltr');
-    expect(screen.getByTestId('price-dinar_hawler')).toHaveTextContent('151,250 د.ع');
+    expect(screen.getByTestId('price-dinar_hawler')).toHaveTextContent(ltr('151,250 د.ع'));
   });
 
   it('opens one card at a time with its stored week, and closes it again', async () => {
@@ -143,9 +150,9 @@ describe('MyHomePage', () => {
     expect(dark).toEqual(['#3A3A3AFF', '#171717FF', '#3A3A3AFF']);
     const name = within(card()).getByText('Erbil Stock Exchange');
     expect(StyleSheet.flatten(name.props.style).fontFamily).toBe('K24');
-    expect(screen.getByTestId('price-dinar_hawler')).toHaveTextContent('150,000 د.ع');
+    expect(screen.getByTestId('price-dinar_hawler')).toHaveTextContent(ltr('150,000 د.ع'));
     expect(screen.getByTestId('fav-today')).toHaveTextContent('100Euro');
-    expect(screen.getByTestId('fav-price')).toHaveTextContent('108$');
+    expect(screen.getByTestId('fav-price')).toHaveTextContent(ltr('108$'));
     expect(screen.getByTestId('home-note')).toHaveTextContent('Note', { exact: false });
   });
 });
