@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { layout } from './chartMath';
 import { LineChart, type LineChartColors } from './LineChart';
 
@@ -51,5 +51,18 @@ describe('the line chart', () => {
     expect(chart.props.accessibilityValue).toEqual({ text: 'row 4' });
     await fireEvent(chart, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
     expect(screen.getByLabelText('chart').props.accessibilityValue).toEqual({ text: 'row 3' });
+  });
+
+  it('follows new points with its touch layer: the tooltip and label of the new ones', async () => {
+    const before = daily(30);
+    const after = daily(10).map((p) => ({ ...p, y: 500 - p.y }));
+    const props = { width: 400, height: 300, colors, rtl: false };
+    const view = await render(<LineChart {...props} points={before} tooltip={(i) => `row ${i}`} accessibilityLabel="old" />);
+    await view.rerender(<LineChart {...props} points={after} tooltip={(i) => `new ${i}`} accessibilityLabel="new" />);
+    expect(String(screen.getByTestId('line-chart-line').props.d).split('L')).toHaveLength(10);
+    await waitFor(() => expect(screen.getByTestId('line-chart-touch').props.accessibilityLabel).toBe('new'));
+    const { px } = layout(after, { ...props, valueAxis: 44, dayAxis: 22 });
+    await fireEvent(screen.getByTestId('line-chart-touch'), 'responderGrant', { nativeEvent: { locationX: px[7] } });
+    expect(screen.getByTestId('line-chart-tooltip')).toHaveTextContent('new 7');
   });
 });

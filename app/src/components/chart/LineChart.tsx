@@ -11,6 +11,7 @@ import {
 import Svg, { Circle, Line } from 'react-native-svg';
 import { ascending, dayLabel, dayTicks, layout, pointAtPixel, valueLabels, valueTicks, type Layout, type XY } from './chartMath';
 import { Plot } from './Plot';
+import { useAfterFrame } from './useAfterFrame';
 
 export interface LineChartColors {
   readonly line: string;
@@ -74,6 +75,13 @@ export const LineChart = memo(function LineChart({
   }, [frame, points, sorted, width]);
 
   const box = useMemo(() => ({ width, height }), [width, height]);
+  // The touch layer follows a frame later: the frame that shows new points draws the plot
+  // alone, and a tooltip reads the new points once the line is on its way to them.
+  const now = useMemo(
+    () => ({ points, sorted, frame, tooltip, accessibilityLabel }),
+    [points, sorted, frame, tooltip, accessibilityLabel],
+  );
+  const pointer = useAfterFrame(now);
   return (
     <View testID={testID} style={box}>
       <Plot
@@ -89,14 +97,14 @@ export const LineChart = memo(function LineChart({
         testID={testID}
       />
       <Pointer
-        points={points}
-        sorted={sorted}
-        frame={frame}
+        points={pointer.points}
+        sorted={pointer.sorted}
+        frame={pointer.frame}
         width={width}
         height={height}
         colors={colors}
-        tooltip={tooltip}
-        accessibilityLabel={accessibilityLabel}
+        tooltip={pointer.tooltip}
+        accessibilityLabel={pointer.accessibilityLabel}
         fontFamily={fontFamily}
         testID={testID}
       />

@@ -16,8 +16,9 @@ export const Plot = memo(function Plot({ width, height, colors, fontFamily, fram
   const drawn = useRef<Positions | null>(null);
   const bottom = frame.bottom;
   const target = useMemo(() => ({ px: frame.px, py: frame.py }), [frame]);
-  // The move starts with the commit and takes its first step in the next animation frame,
-  // before that frame is painted: the frame that shows the new series has the line on its way.
+  // The move starts with the commit and takes its first step there, in the task of the
+  // change (a tap), before the next frame begins: that frame shows the new series with the
+  // line on its way and has only the page to lay out and paint.
   useLayoutEffect(() => {
     const draw = (next: Positions) => {
       drawn.current = next;
@@ -31,23 +32,28 @@ export const Plot = memo(function Plot({ width, height, colors, fontFamily, fram
       draw(target);
       return undefined;
     }
-    return startMove(from, target, draw);
+    return startMove(from, target, draw, { now: true });
   }, [target, bottom]);
+  const block = useMemo(() => ({ display: 'block', width, height }), [width, height]);
   return (
-    <svg width={width} height={height} style={contained}>
-      <rect x={0} y={0} width={width} height={height} fill={colors.background} />
-      <Grid ticks={values} left={frame.left} right={frame.right} color={colors.grid} />
-      <path ref={area} data-testid={`${testID}-area`} fill={colors.area} stroke="none" />
-      <path ref={line} data-testid={`${testID}-line`} fill="none" stroke={colors.line} strokeWidth={2} />
-      {target.px.length < DOT_LIMIT ? <path ref={dots} data-testid={`${testID}-dots`} fill={colors.line} stroke="none" /> : null}
-      <ValueLabels ticks={values} x={valueX} anchor={valueAnchor} color={colors.label} fontFamily={fontFamily} />
-      <DayLabels ticks={days} y={height - 6} color={colors.label} fontFamily={fontFamily} />
-    </svg>
+    <div style={block}>
+      <svg width={width} height={height} style={contained}>
+        <rect x={0} y={0} width={width} height={height} fill={colors.background} />
+        <Grid ticks={values} left={frame.left} right={frame.right} color={colors.grid} />
+        <path ref={area} data-testid={`${testID}-area`} fill={colors.area} stroke="none" />
+        <path ref={line} data-testid={`${testID}-line`} fill="none" stroke={colors.line} strokeWidth={2} />
+        {target.px.length < DOT_LIMIT ? <path ref={dots} data-testid={`${testID}-dots`} fill={colors.line} stroke="none" /> : null}
+        <ValueLabels ticks={values} x={valueX} anchor={valueAnchor} color={colors.label} fontFamily={fontFamily} />
+        <DayLabels ticks={days} y={height - 6} color={colors.label} fontFamily={fontFamily} />
+      </svg>
+    </div>
   );
 });
 
 // Its own layer, laid out and painted apart from the page: the history below it, drawn a
 // frame later, does not paint the chart again, and the chart's changes lay out nothing else.
+// The browser lays a contained box out alone only when it is not a flex item, hence the
+// plain block around it.
 const contained = { willChange: 'transform', contain: 'strict' } as const;
 
 interface GridProps {

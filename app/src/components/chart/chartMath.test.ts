@@ -1,3 +1,4 @@
+import { line } from 'd3-shape';
 import {
   DOT_LIMIT,
   areaPath,
@@ -26,6 +27,23 @@ describe('the chart layout', () => {
     const d = linePath(l.px, l.py);
     expect(d.startsWith('M')).toBe(true);
     expect(d.split('L')).toHaveLength(1460);
+  });
+
+  // The path is written by hand for speed; d3's line is what the e2e journeys and the
+  // benchmark read it as, to a tenth of a pixel.
+  it.each([
+    ['a year, right to left', layout(daily(365), { ...frame, rtl: true })],
+    ['values with long fractions', layout(daily(50).map((p, i) => ({ ...p, y: 1 / (i + 3) })), frame)],
+  ])('writes the same path as d3 for %s', (_, l) => {
+    const d3 = line<number>()
+      .digits(1)
+      .x((i) => l.px[i])
+      .y((i) => l.py[i]);
+    expect(linePath(l.px, l.py)).toBe(d3(Array.from(l.px, (_x, i) => i)));
+  });
+
+  it('writes no path for no points', () => {
+    expect(linePath(new Float64Array(0), new Float64Array(0))).toBe('');
   });
 
   it('runs the time from the right in right to left, the value axis at the right', () => {

@@ -1,5 +1,4 @@
 import { scaleLinear, type ScaleLinear } from 'd3-scale';
-import { line } from 'd3-shape';
 
 // The arithmetic of the line chart, apart from React: scales, paths, axis ticks and the
 // point under a finger. Kept pure so thousands of points stay cheap to redraw.
@@ -95,14 +94,18 @@ export function layout(points: readonly XY[], frame: Frame): Layout {
 // A tenth of a pixel is finer than any screen shows; shorter paths are quicker to redraw.
 const DIGITS = 1;
 
-/** The line through the pixel positions: straight segments, one path. */
+/**
+ * The line through the pixel positions: straight segments, one path, as d3's line with
+ * this many digits writes it ("M1.5,2L3,4"). Written by hand: a frame of the line's move
+ * builds it again, and d3's callbacks per point cost more than the string itself.
+ */
 export function linePath(px: Float64Array, py: Float64Array): string {
-  return (
-    line<number>()
-      .digits(DIGITS)
-      .x((i) => px[i])
-      .y((i) => py[i])(indexes(px.length)) ?? ''
-  );
+  const n = Math.min(px.length, py.length);
+  if (n === 0) return '';
+  const k = 10 ** DIGITS;
+  let d = `M${Math.round(px[0] * k) / k},${Math.round(py[0] * k) / k}`;
+  for (let i = 1; i < n; i += 1) d += `L${Math.round(px[i] * k) / k},${Math.round(py[i] * k) / k}`;
+  return d;
 }
 
 /**
@@ -123,14 +126,6 @@ export function dotsPath(px: Float64Array, py: Float64Array, r: number): string 
     d += `M${x},${py[i]}a${r},${r} 0 1,0 ${2 * r},0a${r},${r} 0 1,0 ${-2 * r},0`;
   }
   return d;
-}
-
-let indexCache: number[] = [];
-
-/** 0 … n − 1, shared between redraws (every frame of a move asks again). */
-function indexes(n: number): number[] {
-  if (indexCache.length !== n) indexCache = Array.from({ length: n }, (_, i) => i);
-  return indexCache;
 }
 
 /** Dots are drawn only while the line has fewer points than this. */

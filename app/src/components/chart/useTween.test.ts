@@ -38,6 +38,34 @@ describe('the line’s move', () => {
     expect(queued).toHaveLength(0);
   });
 
+  it('drawn at once, takes its first step in the task and leaves the frame that shows it alone', () => {
+    const target = at(300, 0);
+    const drawn: Positions[] = [];
+    startMove(at(100, 200), target, (p) => drawn.push(p), { now: true });
+    expect(drawn).toHaveLength(1);
+    expect(drawn[0].py[0]).toBeGreaterThan(100);
+    nextFrame(16);
+    expect(drawn).toHaveLength(1);
+    for (let i = 0; i < 12; i += 1) nextFrame(16);
+    const heights = drawn.map((p) => p.py[0]);
+    expect(heights.every((y, i) => i === 0 || y > heights[i - 1])).toBe(true);
+    expect(drawn.at(-1)).toBe(target);
+    expect(queued).toHaveLength(0);
+  });
+
+  it.each([false, true])('stops when cancelled, before the target (drawn at once: %p)', (now) => {
+    const target = at(300, 0);
+    const drawn: Positions[] = [];
+    const cancel = startMove(at(100, 200), target, (p) => drawn.push(p), { now });
+    nextFrame(16);
+    nextFrame(16);
+    cancel();
+    const count = drawn.length;
+    nextFrame(16);
+    expect(drawn).toHaveLength(count);
+    expect(drawn.at(-1)).not.toBe(target);
+  });
+
   it('stops when cancelled, before the target', () => {
     const target = at(300, 0);
     const drawn: Positions[] = [];

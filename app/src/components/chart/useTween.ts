@@ -14,8 +14,11 @@ const SHOWN_AFTER_MS = 1000 / 60;
  * Moves drawn positions from `from` to `target` over 150 ms, ease-in, one `draw` per
  * animation frame, the last one `target` itself. The clock starts now, and each frame
  * shows the move as far as it will have come when that frame is on screen. Returns the cancel.
+ * With `now`, the first step is drawn at once: a change made in the same task (a tap) is
+ * then shown with the line already on its way, and the next animation frame, which is
+ * the one showing that step, draws nothing more.
  */
-export function startMove(from: Positions, target: Positions, draw: (next: Positions) => void): () => void {
+export function startMove(from: Positions, target: Positions, draw: (next: Positions) => void, options?: { now?: boolean }): () => void {
   const start = Date.now();
   let frame = 0;
   const step = () => {
@@ -28,9 +31,20 @@ export function startMove(from: Positions, target: Positions, draw: (next: Posit
       px[i] = from.px[i] + (target.px[i] - from.px[i]) * k;
     }
     draw(t >= 1 ? target : { px, py });
-    if (t < 1) frame = requestAnimationFrame(step);
+    return t < 1;
   };
-  frame = requestAnimationFrame(step);
+  const next = () => {
+    if (step()) frame = requestAnimationFrame(next);
+  };
+  if (options?.now) {
+    if (step()) {
+      frame = requestAnimationFrame(() => {
+        frame = requestAnimationFrame(next);
+      });
+    }
+  } else {
+    frame = requestAnimationFrame(next);
+  }
   return () => cancelAnimationFrame(frame);
 }
 

@@ -110,8 +110,9 @@ describe('Chart', () => {
     await fireEvent.press(screen.getByTestId('series-menu'));
     await fireEvent.press(screen.getByTestId('series-drham'));
     expect(screen.getByTestId('series-menu-value')).toHaveTextContent(t('drham'));
-    expect(screen.getByTestId('chart-touch').props.accessibilityLabel).toContain(t('drham'));
-    // The title, statistics and table follow a frame later.
+    // The chart's touch layer (tooltip, the screen reader's label), the title, statistics
+    // and table follow a frame later.
+    await waitFor(() => expect(screen.getByTestId('chart-touch').props.accessibilityLabel).toContain(t('drham')));
     await waitFor(() => expect(screen.getByTestId('history-title')).toHaveTextContent(`${t('historical_data')} (${t('drham')})`));
     expect(texts(/^chart-price-\d+$/)).toEqual(['41', '40.75', '40.5']);
     expect(screen.getByTestId('stat-average-value')).toHaveTextContent('40.75');

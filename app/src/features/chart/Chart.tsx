@@ -25,7 +25,7 @@ import { SeriesMenu } from './SeriesMenu';
 import { dayText } from '@/lib/days';
 import { openingRange, rangeFor, type DateRange, type RangeKey } from './ranges';
 import { tableRows } from './series';
-import { useAfterFrame } from './useAfterFrame';
+import { useAfterFrame } from '@/components/chart/useAfterFrame';
 
 const FIRST_ROWS = 60;
 const MORE_ROWS = 120;

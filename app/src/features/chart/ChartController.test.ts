@@ -63,4 +63,68 @@ describe('ChartController', () => {
     controller.updateChart();
     expect(listener).not.toHaveBeenCalled();
   });
+
+  describe('building the series ahead', () => {
+    /** A week whose dirham prices count how often they are read. */
+    function counted() {
+      const reads = { drham: 0 };
+      const list = week.map((record) => ({
+        created_at: record.created_at,
+        dinar_slemany: record.dinar_slemany,
+        get drham() {
+          reads.drham += 1;
+          return record.drham;
+        },
+      }));
+      return { list, reads };
+    }
+
+    function withIdle(records: () => readonly unknown[]) {
+      const queued: (() => void)[] = [];
+      const controller = new ChartController(records, texts, (run) => queued.push(run));
+      const runIdle = () => {
+        while (queued.length > 0) queued.shift()?.();
+      };
+      return { controller, runIdle, queued };
+    }
+
+    it('builds the other series while idle, so a switch reads no record', () => {
+      const { list, reads } = counted();
+      const { controller, runIdle } = withIdle(() => list);
+      controller.updateChart();
+      expect(reads.drham).toBe(0);
+      runIdle();
+      const ahead = reads.drham;
+      expect(ahead).toBe(week.length);
+      controller.selectName('درهەمی ئیماڕاتی', texts);
+      expect(reads.drham).toBe(ahead);
+      expect(controller.points.map((p) => p.y)).toEqual([40.5, 40.75, 41]);
+      expect(controller.state.statistics.highest).toBe(41);
+    });
+
+    it('shows a series again as it was built, until a new list arrives', () => {
+      let list: readonly unknown[] = week;
+      const { controller } = withIdle(() => list);
+      controller.updateChart();
+      const slemany = controller.state.series;
+      controller.selectName('درهەمی ئیماڕاتی', texts);
+      controller.selectName('بۆرسەی سلێمانی', texts);
+      expect(controller.state.series).toBe(slemany);
+      list = week.slice(0, 2);
+      controller.updateChart();
+      expect(controller.points.map((p) => p.y)).toEqual([146000, 146250]);
+    });
+
+    it('stops building ahead for a list that has been replaced', () => {
+      const { list, reads } = counted();
+      let current: readonly unknown[] = list;
+      const { controller, runIdle, queued } = withIdle(() => current);
+      controller.updateChart();
+      current = week;
+      controller.updateChart();
+      expect(queued).toHaveLength(2);
+      runIdle();
+      expect(reads.drham).toBe(0);
+    });
+  });
 });

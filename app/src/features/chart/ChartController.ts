@@ -1,5 +1,5 @@
 import { log } from '@/lib/log';
-import { defaultSeriesKey, keyOfName, type SeriesKey, type Texts } from './selection';
+import { defaultSeriesKey, keyOfName, selectionTable, type SeriesKey, type Texts } from './selection';
 import { buildSeries, statistics, type Series, type Statistics } from './series';
 
 export interface ChartState {
@@ -13,6 +13,17 @@ export interface ChartState {
 
 type Listener = () => void;
 
+interface Built {
+  readonly series: Series;
+  readonly statistics: Statistics;
+}
+
+type Idle = (run: () => void) => unknown;
+
+/** Runs when the thread has nothing else to do, where the platform says when that is. */
+const whenIdle: Idle | undefined =
+  typeof requestIdleCallback === 'function' ? (run) => requestIdleCallback(() => run(), { timeout: 2000 }) : undefined;
+
 const emptySeries: Series = { points: [], tooltipRows: [], skipped: 0 };
 
 /**
@@ -23,12 +34,17 @@ const emptySeries: Series = { points: [], tooltipRows: [], skipped: 0 };
 export class ChartController {
   private current: ChartState;
   private readonly listeners = new Set<Listener>();
+  /** Every series of one list built so far: a switch shows one made before the tap. */
+  private built: { records: readonly unknown[]; byKey: Map<SeriesKey, Built> } | null = null;
+  private preparing = 0;
 
   constructor(
     /** The report list, read at each rebuild. */
     private readonly records: () => readonly unknown[],
     /** The live translation table, read when the name is chosen. */
     texts: Texts,
+    /** Where the other series are built ahead, one at a time; none, built at the switch. */
+    private readonly idle: Idle | undefined = whenIdle,
   ) {
     this.current = {
       selectedKey: defaultSeriesKey,
@@ -63,9 +79,9 @@ export class ChartController {
 
   /** Rebuilds the points from the report list and the selected key, then notifies. */
   updateChart(): void {
-    const series = buildSeries(this.records(), this.current.selectedKey);
-    if (series.skipped > 0) log.debug('chart: records without a day or a number left out', series.skipped);
-    this.set({ series, statistics: statistics(series.points) });
+    this.built = null;
+    this.show(this.records());
+    this.prepare();
   }
 
   /**
@@ -75,7 +91,42 @@ export class ChartController {
   selectName(name: string, texts: Texts): void {
     const key = keyOfName(name, texts) ?? this.current.selectedKey;
     this.current = { ...this.current, selectedName: name, selectedKey: key };
-    this.updateChart();
+    this.show(this.records());
+  }
+
+  /** The series of `key` in `records`, built once per list. */
+  private seriesOf(records: readonly unknown[], key: SeriesKey): Built {
+    if (this.built?.records !== records) this.built = { records, byKey: new Map() };
+    let built = this.built.byKey.get(key);
+    if (!built) {
+      const series = buildSeries(records, key);
+      if (series.skipped > 0) log.debug('chart: records without a day or a number left out', series.skipped);
+      built = { series, statistics: statistics(series.points) };
+      this.built.byKey.set(key, built);
+    }
+    return built;
+  }
+
+  private show(records: readonly unknown[]): void {
+    this.set(this.seriesOf(records, this.current.selectedKey));
+  }
+
+  /** Builds the other series of the list while idle, one a turn; a newer list stops it. */
+  private prepare(): void {
+    const idle = this.idle;
+    if (!idle) return;
+    this.preparing += 1;
+    const run = this.preparing;
+    const records = this.records();
+    const keys = selectionTable.map((row) => row.key);
+    const next = () => {
+      if (run !== this.preparing || this.built?.records !== records) return;
+      const key = keys.shift();
+      if (key === undefined) return;
+      this.seriesOf(records, key);
+      idle(next);
+    };
+    idle(next);
   }
 
   private set(next: Partial<ChartState>): void {

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import { View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { LineChart, type LineChartColors } from '@/components/chart/LineChart';
 import { formatNumber } from '@/lib/format';
 import { chartColors } from '@/theme/chartColors';
@@ -42,7 +42,7 @@ export const ChartView = memo(function ChartView({
   const rows = series.tooltipRows;
   const tooltip = useCallback((i: number) => `${rows[i].date} - ${formatNumber(rows[i].price)}`, [rows]);
   return (
-    <View style={{ marginTop: 12, marginBottom: 40 }}>
+    <View style={styles.box}>
       <LineChart
         testID="chart"
         points={series.points}
@@ -57,3 +57,5 @@ export const ChartView = memo(function ChartView({
     </View>
   );
 });
+
+const styles = StyleSheet.create({ box: { marginTop: 12, marginBottom: 40 } });

@@ -1,8 +1,9 @@
 import { Icon } from '@/components/Icon';
 import { memo, useCallback, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { imageOf } from '@/assets';
 import { AppText } from '@/components/AppText';
+import { layoutApart } from '@/components/chart/layoutApart';
 import { liveLanguage, t } from '@/i18n';
 import { paletteCss, primaryColor } from '@/theme/colors';
 import { radii, sizes, spacing } from '@/theme/tokens';
@@ -43,7 +44,8 @@ export const SeriesMenu = memo(function SeriesMenu({
     [onChoose],
   );
   return (
-    <View style={styles.menu}>
+    // The name's box (50 high) is laid out alone: a new name lays out nothing else.
+    <View style={[styles.menu, layoutApart.outside]}>
       <Pressable
         testID="series-menu"
         onPress={() => setOpen((o) => !o)}
@@ -51,7 +53,7 @@ export const SeriesMenu = memo(function SeriesMenu({
         accessibilityLabel={`${t('a11y_chart_series')}: ${selectedName}`}
         accessibilityState={{ expanded: open }}
         aria-expanded={open}
-        style={[styles.box, { borderColor: primaryColor.withOpacity(0.3).css }]}
+        style={[styles.box, layoutApart.inside, { borderColor: primaryColor.withOpacity(0.3).css }]}
       >
         <View style={[styles.value, { borderBottomColor: container }]}>
           <AppText testID="series-menu-value" numberOfLines={1} style={[styles.valueText, { color: primaryColor.css }]}>
@@ -137,5 +139,8 @@ const styles = StyleSheet.create({
   },
   entryText: { flex: 1, fontSize: 15 },
   image: { width: 20, height: 20 },
-  hidden: { display: 'none' },
+  // In the browser the list is hidden without taking it out of the layout: its images
+  // watch their size, and thirteen of them going to none and back would be measured in
+  // the frame that shows the choice.
+  hidden: Platform.OS === 'web' ? ({ visibility: 'hidden' } as unknown as ViewStyle) : { display: 'none' },
 });
