@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppText } from '@/components/AppText';
+import { LaidOutAlone } from '@/components/LaidOutAlone';
 import { PriceText } from '@/components/PriceText';
 import { t } from '@/i18n';
 import { readPrice } from '@/lib/read';
@@ -64,7 +65,12 @@ export function FavouriteHeader({ favCurrency, favName, onFavoritePress }: { fav
   const value = useShared((s) => s.lastCurrency?.[favCurrency]);
   const updatedAt = useShared((s) => s.lastCurrency?.updated_at);
   const movement = useShared((s) => movementOf(favCurrency, s.lastCurrency, s.allPrice));
-  return <HomeHeader {...homeHeaderTexts(favCurrency, favName, value, updatedAt, movement)} onFavoritePress={onFavoritePress} />;
+  // A new price of the favourite lays out the header alone.
+  return (
+    <LaidOutAlone>
+      <HomeHeader {...homeHeaderTexts(favCurrency, favName, value, updatedAt, movement)} onFavoritePress={onFavoritePress} />
+    </LaidOutAlone>
+  );
 }
 
 /** The favourite in large type with the time of the last update. */

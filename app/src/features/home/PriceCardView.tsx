@@ -5,6 +5,7 @@ import { images } from '@/assets';
 import { AppText } from '@/components/AppText';
 import { Badge } from '@/components/Badge';
 import { Card } from '@/components/Card';
+import { LaidOutAlone } from '@/components/LaidOutAlone';
 import { sameProps } from '@/components/sameProps';
 import { primaryColor } from '@/theme/colors';
 import { useShared } from '@/state/shared';
@@ -80,7 +81,8 @@ export const PriceCardView = memo(function PriceCardView({
     [price, unit, movement, prev],
   );
   return (
-    <View style={styles.outer}>
+    // A new price lays out this card alone.
+    <LaidOutAlone style={styles.outer}>
       <Card
         onPress={() => onToggle(card, open)}
         testID={`card-${prev}`}
@@ -97,7 +99,7 @@ export const PriceCardView = memo(function PriceCardView({
         {arrow}
       </Card>
       {open ? children : null}
-    </View>
+    </LaidOutAlone>
   );
 }, sameProps);
 

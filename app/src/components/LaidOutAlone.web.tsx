@@ -1,0 +1,42 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+// Left to itself the browser lays the whole page out again for a changed text, from the
+// root down. A box with layout and size containment is laid out alone, but only when it is
+// not a flex item: so it sits in a plain block, and takes its height from its content
+// through an observer rather than from the layout. The containment starts after the first
+// frame, so a new box costs its first frame no second layout.
+
+/** A box whose changes of content are laid out within it, unless its height changes. */
+export function LaidOutAlone({ style, children }: { style?: StyleProp<ViewStyle>; children: ReactNode }) {
+  const box = useRef<View>(null);
+  const content = useRef<View>(null);
+  useEffect(() => {
+    // On the web a host component's ref is its DOM element.
+    const outer = box.current as unknown as HTMLElement | null;
+    const inner = content.current as unknown as HTMLElement | null;
+    if (!outer || !inner) return undefined;
+    let observer: ResizeObserver | undefined;
+    const start = setTimeout(() => {
+      observer = new ResizeObserver(([entry]) => {
+        const height = entry?.borderBoxSize?.[0]?.blockSize ?? inner.getBoundingClientRect().height;
+        outer.style.height = `${height}px`;
+        outer.style.contain = 'layout size';
+      });
+      observer.observe(inner);
+    }, 0);
+    return () => {
+      clearTimeout(start);
+      observer?.disconnect();
+    };
+  }, []);
+  return (
+    <View style={block}>
+      <View ref={box} style={style}>
+        <View ref={content}>{children}</View>
+      </View>
+    </View>
+  );
+}
+
+const block = { display: 'block' } as unknown as ViewStyle;
