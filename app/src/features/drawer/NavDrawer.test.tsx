@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { DrawerActions, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { installFakeService } from '../../../test/fakeService';
@@ -8,6 +8,20 @@ import { RootStack } from '@/navigation/RootStack';
 import { navigationRef } from '@/navigation/routes';
 import { startStore } from '@/navigation/startState';
 import { Shared, rebuildApp } from '@/state/shared';
+import type * as AppTextModule from '@/components/AppText';
+
+// Every text drawn, by its content: what a language change draws in the drawer.
+const mockDrawn: string[] = [];
+jest.mock('@/components/AppText', () => {
+  const actual = jest.requireActual<typeof AppTextModule>('@/components/AppText');
+  return {
+    ...actual,
+    AppText: (props: Parameters<typeof actual.AppText>[0]) => {
+      mockDrawn.push(String(props.children));
+      return actual.AppText(props);
+    },
+  };
+});
 
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -36,7 +50,7 @@ async function openTabs() {
   await screen.findByTestId('tabs');
 }
 
-// The drawer's content is drawn all the time; whether it is shown to a screen reader follows
+// Once opened, the drawer's content stays drawn; whether it is shown to a screen reader follows
 // its animation, which does not run here.
 const inDrawer = { includeHiddenElements: true };
 const row = (key: string) => screen.getByTestId(`drawer-${key}`, inDrawer);
@@ -112,6 +126,38 @@ describe('NavDrawer', () => {
     ]);
     expect(screen.getByLabelText('Close the side menu', inDrawer)).toBeOnTheScreen();
     // Two blanks before the maker's name and one after, as written.
+    expect(row('credit').props.children).toBe('Developed by   Kelmora ');
+  });
+
+  const englishRows = ['Chart', 'Favorite Currency', 'Calculator', 'Settings', 'Suggestion', 'Share with Friends', 'About the App', 'About Us'];
+  const toEnglish = () =>
+    act(async () => {
+      selectLanguage('English');
+      rebuildApp();
+    });
+
+  it('draws nothing until first opened, and then the live language', async () => {
+    await openTabs();
+    expect(screen.queryByTestId('nav-drawer', inDrawer)).toBeNull();
+    await toEnglish();
+    expect(screen.queryByTestId('nav-drawer', inDrawer)).toBeNull();
+    await fireEvent.press(screen.getByTestId('menu'));
+    expect(rowLabels()).toEqual(englishRows);
+    expect(screen.getByTestId('nav-drawer', inDrawer).props['aria-label']).toBe('Side menu');
+  });
+
+  it('closed, draws none of its texts on a new language; opened again, shows it', async () => {
+    await openTabs();
+    await fireEvent.press(screen.getByTestId('menu'));
+    await act(async () => navigationRef.dispatch(DrawerActions.closeDrawer()));
+    expect(drawerOpen()).toBe(false);
+    expect(screen.getByTestId('nav-drawer', inDrawer).props['aria-hidden']).toBe(true);
+    mockDrawn.length = 0;
+    await toEnglish();
+    expect(mockDrawn.filter((text) => englishRows.includes(text) || text.startsWith('Developed by'))).toEqual([]);
+    await act(async () => navigationRef.dispatch(DrawerActions.openDrawer()));
+    expect(screen.getByTestId('nav-drawer', inDrawer).props['aria-hidden']).toBe(false);
+    expect(rowLabels()).toEqual(englishRows);
     expect(row('credit').props.children).toBe('Developed by   Kelmora ');
   });
 });

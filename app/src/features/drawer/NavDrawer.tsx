@@ -1,14 +1,16 @@
 import { Icon } from '@/components/Icon';
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { StackActions } from '@react-navigation/native';
+import { memo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '@/components/AppText';
+import { sameProps } from '@/components/sameProps';
 import { SpaceBetween } from '@/components/SpaceBetween';
 import { t } from '@/i18n';
 import { log } from '@/lib/log';
 import { senToFreinds } from '@/platform/appActions';
-import { useRebuild } from '@/state/shared';
+import { useShared } from '@/state/shared';
 import { paletteCss, themeColors } from '@/theme/colors';
 import { sizes, spacing } from '@/theme/tokens';
 import { creditLine, drawerEntries, type DrawerEntry, type DrawerRoute } from './drawerEntries';
@@ -63,16 +65,46 @@ function EntryRow({ entry, navigation, open }: { entry: Exclude<DrawerEntry, { k
   );
 }
 
-/** The side panel of the tab screen: the pages that are not tabs, sharing, and the credit line. */
+/** What the panel draws from besides its own props: a change redraws it while it is open. */
+interface Drawn {
+  revision: number;
+  language: string | undefined;
+  dark: boolean | undefined;
+}
+
+interface PanelProps {
+  navigation: Navigation;
+  open: boolean;
+  top: number;
+  bottom: number;
+  drawn: Drawn;
+}
+
+/**
+ * The side panel of the tab screen: the pages that are not tabs, sharing, and the credit line.
+ * It is drawn when first opened; closed, it is off the screen and stays as drawn last, so a new
+ * language or appearance costs nothing until it opens again (then drawn with the live values).
+ */
 export function NavDrawer({ navigation }: DrawerContentComponentProps) {
-  useRebuild();
+  const revision = useShared((s) => s.revision);
+  const language = useShared((s) => s.currentLanguage);
+  const dark = useShared((s) => s.isDarkMode);
   const insets = useSafeAreaInsets();
+  const open = useDrawerStatus() === 'open';
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  const drawn = { revision, language, dark };
+  return opened ? <Panel navigation={navigation} open={open} top={insets.top} bottom={insets.bottom} drawn={drawn} /> : null;
+}
+
+const Panel = memo(PanelView, (previous, next) => (!previous.open && !next.open) || sameProps(previous, next));
+
+function PanelView({ navigation, open, top, bottom }: PanelProps) {
   // Closed, the panel stays drawn off the screen: it must not be heard or reached by the
   // keyboard there (the phone's drawer hides it itself, the browser's does not).
-  const open = useDrawerStatus() === 'open';
   return (
     <View
-      style={[styles.fill, { paddingTop: insets.top }]}
+      style={[styles.fill, { paddingTop: top }]}
       testID="nav-drawer"
       role="navigation"
       aria-label={t('a11y_side_menu')}
@@ -89,7 +121,7 @@ export function NavDrawer({ navigation }: DrawerContentComponentProps) {
           ),
         )}
       </ScrollView>
-      <View style={[styles.credit, { marginBottom: 30 + insets.bottom }]}>
+      <View style={[styles.credit, { marginBottom: 30 + bottom }]}>
         <AppText style={[styles.creditText, { color: themeColors().secondaryTextColor.css }]} testID="drawer-credit">
           {creditLine(t('developed_by'))}
         </AppText>
