@@ -27,7 +27,7 @@ const web = StyleSheet.create({
 
 /**
  * The opacity of a screen's content: 0 until the screen is first shown, then 1 over
- * 500 ms (natively after a one-shot timer). Covering the screen does not stop it; leaving it does.
+ * 500 ms (natively after a one-shot timer, on the native driver). Covering the screen does not stop it; leaving it does.
  */
 export function useFadeIn(shown: boolean): FadeStyle {
   const [opacity] = useState(() => new Animated.Value(0));
@@ -36,7 +36,8 @@ export function useFadeIn(shown: boolean): FadeStyle {
   if (shown && !seen) setSeen(true);
   useFirstShown(shown, () => {
     if (Platform.OS === 'web') return undefined;
-    const fadeIn = Animated.timing(opacity, { toValue: 1, duration: fadeMs, useNativeDriver: false });
+    // On the native driver: the fade's frames wait for no script and redraw no view.
+    const fadeIn = Animated.timing(opacity, { toValue: 1, duration: fadeMs, useNativeDriver: true });
     const timer = setTimeout(() => fadeIn.start(), 0);
     return () => {
       clearTimeout(timer);
