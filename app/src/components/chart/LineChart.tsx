@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   StyleSheet,
   Text,
@@ -11,7 +11,6 @@ import {
 import Svg, { Circle, Line } from 'react-native-svg';
 import { ascending, dayLabel, dayTicks, layout, pointAtPixel, valueLabels, valueTicks, type Layout, type XY } from './chartMath';
 import { Plot } from './Plot';
-import { useAfterFrame } from './useAfterFrame';
 
 export interface LineChartColors {
   readonly line: string;
@@ -24,15 +23,27 @@ export interface LineChartColors {
   readonly tooltipBox: string;
 }
 
+/** Points that change between renders of the chart's owner, and say when. */
+export interface LivePoints {
+  subscribe(listener: () => void): () => void;
+  current(): readonly XY[];
+}
+
 export interface LineChartProps {
   /** Times in milliseconds since the epoch against values, in drawing order. */
   readonly points: readonly XY[];
+  /**
+   * Where the plot reads its points, when given: it draws their changes at once, alone,
+   * while the touch layer (the tooltip, the screen reader's steps) follows `points`, which
+   * the owner renders a frame later.
+   */
+  readonly live?: LivePoints;
   readonly width: number;
   readonly height: number;
   readonly colors: LineChartColors;
   /** Time runs from the right, the value labels stand at the right. */
   readonly rtl: boolean;
-  /** The tooltip's text for point i. */
+  /** The tooltip's text for point i of `points`. */
   tooltip(index: number): string;
   /** What a screen reader says of the chart, in the live language. */
   readonly accessibilityLabel: string;
@@ -44,6 +55,18 @@ const VALUE_AXIS = 44;
 const DAY_AXIS = 22;
 const DAY_LABEL_WIDTH = 48;
 
+// The plot and the touch layer lay the same points out: once is enough.
+const layouts = new WeakMap<readonly XY[], { key: string; frame: Layout }>();
+
+function layoutOf(points: readonly XY[], width: number, height: number, rtl: boolean): Layout {
+  const key = `${width} ${height} ${rtl}`;
+  const known = layouts.get(points);
+  if (known?.key === key) return known.frame;
+  const frame = layout(points, { width, height, valueAxis: VALUE_AXIS, dayAxis: DAY_AXIS, rtl });
+  layouts.set(points, { key, frame });
+  return frame;
+}
+
 /**
  * A line chart drawn as a few SVG paths however many points it has: the line, the area
  * under it, the dots (only below 200 points) and the grid. A touch or a pointer picks
@@ -51,6 +74,7 @@ const DAY_LABEL_WIDTH = 48;
  */
 export const LineChart = memo(function LineChart({
   points,
+  live,
   width,
   height,
   colors,
@@ -61,10 +85,48 @@ export const LineChart = memo(function LineChart({
   testID = 'line-chart',
 }: LineChartProps) {
   const sorted = useMemo(() => ascending(points), [points]);
-  const frame = useMemo(
-    () => layout(points, { width, height, valueAxis: VALUE_AXIS, dayAxis: DAY_AXIS, rtl }),
-    [points, width, height, rtl],
+  const frame = useMemo(() => layoutOf(points, width, height, rtl), [points, width, height, rtl]);
+  const box = useMemo(() => ({ width, height }), [width, height]);
+  const plot = { width, height, colors, rtl, fontFamily, testID };
+  return (
+    <View testID={testID} style={box}>
+      {live ? <LivePlot live={live} {...plot} /> : <PlotOf points={points} {...plot} />}
+      <Pointer
+        points={points}
+        sorted={sorted}
+        frame={frame}
+        width={width}
+        height={height}
+        colors={colors}
+        tooltip={tooltip}
+        accessibilityLabel={accessibilityLabel}
+        fontFamily={fontFamily}
+        testID={testID}
+      />
+    </View>
   );
+});
+
+interface PlotOfProps {
+  points: readonly XY[];
+  width: number;
+  height: number;
+  colors: LineChartColors;
+  rtl: boolean;
+  fontFamily?: string;
+  testID: string;
+}
+
+/** The plot of live points: a change of them draws this alone, not the chart around it. */
+function LivePlot({ live, ...plot }: Omit<PlotOfProps, 'points'> & { live: LivePoints }) {
+  const points = useSyncExternalStore(live.subscribe, live.current);
+  return <PlotOf points={points} {...plot} />;
+}
+
+/** The scales, the axes' ticks and the drawing of `points`. */
+const PlotOf = memo(function PlotOf({ points, width, height, colors, rtl, fontFamily, testID }: PlotOfProps) {
+  const sorted = useMemo(() => ascending(points), [points]);
+  const frame = useMemo(() => layoutOf(points, width, height, rtl), [points, width, height, rtl]);
   const axes = useMemo(() => {
     const ticks = valueTicks(frame);
     const texts = valueLabels(ticks);
@@ -73,42 +135,19 @@ export const LineChart = memo(function LineChart({
       days: dayTicks(points, sorted, frame, DAY_LABEL_WIDTH, width).map((t) => ({ x: t.x, text: dayLabel(points[t.index].x) })),
     };
   }, [frame, points, sorted, width]);
-
-  const box = useMemo(() => ({ width, height }), [width, height]);
-  // The touch layer follows a frame later: the frame that shows new points draws the plot
-  // alone, and a tooltip reads the new points once the line is on its way to them.
-  const now = useMemo(
-    () => ({ points, sorted, frame, tooltip, accessibilityLabel }),
-    [points, sorted, frame, tooltip, accessibilityLabel],
-  );
-  const pointer = useAfterFrame(now);
   return (
-    <View testID={testID} style={box}>
-      <Plot
-        width={width}
-        height={height}
-        colors={colors}
-        fontFamily={fontFamily}
-        frame={frame}
-        values={axes.values}
-        days={axes.days}
-        valueX={rtl ? frame.right + 4 : frame.left - 4}
-        valueAnchor={rtl ? 'start' : 'end'}
-        testID={testID}
-      />
-      <Pointer
-        points={pointer.points}
-        sorted={pointer.sorted}
-        frame={pointer.frame}
-        width={width}
-        height={height}
-        colors={colors}
-        tooltip={pointer.tooltip}
-        accessibilityLabel={pointer.accessibilityLabel}
-        fontFamily={fontFamily}
-        testID={testID}
-      />
-    </View>
+    <Plot
+      width={width}
+      height={height}
+      colors={colors}
+      fontFamily={fontFamily}
+      frame={frame}
+      values={axes.values}
+      days={axes.days}
+      valueX={rtl ? frame.right + 4 : frame.left - 4}
+      valueAnchor={rtl ? 'start' : 'end'}
+      testID={testID}
+    />
   );
 });
 

@@ -4,6 +4,7 @@ import { Animated, ScrollView, StyleSheet, View, useWindowDimensions, type Nativ
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBar, AppBarAction } from '@/components/AppBar';
 import { AppText, FontContext } from '@/components/AppText';
+import type { LivePoints } from '@/components/chart/LineChart';
 import { Label } from '@/components/Label';
 import { Screen } from '@/components/Screen';
 import { showSnack } from '@/components/snack';
@@ -201,8 +202,13 @@ interface SeriesPartProps {
 function SeriesPart({ controller, width, rtl, dark, fontFamily, rangeText, textColor, making, onPdf, growTable }: SeriesPartProps) {
   const chart = useChartState(controller);
   const reportsData = useShared((s) => s.reportsData);
-  // The history section follows a frame after the chart: a new list or series is drawn
-  // first, and the statistics and the table's rows are made once that frame is drawn.
+  // Only the plot follows the controller at once: a new list or series is drawn by it
+  // alone, and the touch layer, the statistics and the table's rows follow once that
+  // frame is drawn.
+  const live = useMemo<LivePoints>(
+    () => ({ subscribe: (listener) => controller.subscribe(listener), current: () => controller.points }),
+    [controller],
+  );
   const now = useMemo(() => ({ reportsData, chart }), [reportsData, chart]);
   const later = useAfterFrame(now);
   const tableData = later.reportsData;
@@ -231,12 +237,13 @@ function SeriesPart({ controller, width, rtl, dark, fontFamily, rangeText, textC
   return (
     <>
       <ChartView
-        series={chart.series}
+        series={history.series}
+        live={live}
         width={width}
         rtl={rtl}
         dark={dark}
         fontFamily={fontFamily}
-        accessibilityLabel={`${t('chart')}: ${chart.selectedName}, ${rangeText}`}
+        accessibilityLabel={`${t('chart')}: ${history.selectedName}, ${rangeText}`}
       />
       <HistorySection
         selectedName={history.selectedName}

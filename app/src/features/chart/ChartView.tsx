@@ -1,6 +1,6 @@
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { LineChart, type LineChartColors } from '@/components/chart/LineChart';
+import { LineChart, type LineChartColors, type LivePoints } from '@/components/chart/LineChart';
 import { formatNumber } from '@/lib/format';
 import { chartColors } from '@/theme/chartColors';
 import { paletteCss, primaryColor } from '@/theme/colors';
@@ -10,13 +10,17 @@ import type { Series } from './series';
 /** The series' line chart, half the screen tall; a touch shows the day and its price. */
 export const ChartView = memo(function ChartView({
   series,
+  live,
   width,
   rtl,
   dark,
   fontFamily,
   accessibilityLabel,
 }: {
+  /** The series the touch layer reads, a frame behind `live` after a change. */
   series: Series;
+  /** The points the plot draws at once. */
+  live: LivePoints;
   width: number;
   rtl: boolean;
   dark: boolean;
@@ -46,6 +50,7 @@ export const ChartView = memo(function ChartView({
       <LineChart
         testID="chart"
         points={series.points}
+        live={live}
         width={width}
         height={Math.round(window.height / 2)}
         colors={colors}

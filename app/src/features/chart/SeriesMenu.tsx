@@ -4,6 +4,7 @@ import { Image, Platform, Pressable, StyleSheet, View, type ViewStyle } from 're
 import { imageOf } from '@/assets';
 import { AppText } from '@/components/AppText';
 import { layoutApart } from '@/components/chart/layoutApart';
+import { useAfterFrame } from '@/components/chart/useAfterFrame';
 import { liveLanguage, t } from '@/i18n';
 import { paletteCss, primaryColor } from '@/theme/colors';
 import { radii, sizes, spacing } from '@/theme/tokens';
@@ -32,6 +33,8 @@ export const SeriesMenu = memo(function SeriesMenu({
   // or drawing them again while hidden, would hold up the frame that shows the choice.
   const [made, setMade] = useState(false);
   if (open && !made) setMade(true);
+  // What hides the list from focus follows a frame after it has gone from view.
+  const hiddenLater = useAfterFrame(!open);
   const [listKey, setListKey] = useState(selectedKey);
   if (open && listKey !== selectedKey) setListKey(selectedKey);
   const container = paletteCss('containerColor');
@@ -64,7 +67,7 @@ export const SeriesMenu = memo(function SeriesMenu({
       {made ? (
         <View
           testID="series-menu-list"
-          style={[styles.list, { backgroundColor: container }, !open && styles.hidden]}
+          style={[styles.list, { backgroundColor: container }, !open && styles.hidden, !open && hiddenLater && styles.hiddenLater]}
           accessibilityRole="menu"
           accessibilityElementsHidden={!open}
           importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
@@ -115,13 +118,15 @@ const Entries = memo(function Entries({ selectedKey, nameColor, onPick }: Entrie
 });
 
 const styles = StyleSheet.create({
-  box: { height: 50, borderWidth: 1, borderRadius: radii.s, justifyContent: 'center', paddingHorizontal: spacing.m },
+  // As wide as the menu: a button's own width follows its content, which its containment leaves out.
+  box: { width: '100%', height: 50, borderWidth: 1, borderRadius: radii.s, justifyContent: 'center', paddingHorizontal: spacing.m },
   value: { borderBottomWidth: 1, paddingVertical: spacing.xs },
   valueText: { fontSize: 16 },
   // Above what follows the menu.
   menu: { zIndex: 1 },
   // Laid over the page, so opening or hiding the list moves nothing else.
   list: {
+    ...(Platform.OS === 'web' ? ({ willChange: 'transform' } as unknown as ViewStyle) : {}),
     position: 'absolute',
     top: '100%',
     left: 0,
@@ -139,8 +144,9 @@ const styles = StyleSheet.create({
   },
   entryText: { flex: 1, fontSize: 15 },
   image: { width: 20, height: 20 },
-  // In the browser the list is hidden without taking it out of the layout: its images
-  // watch their size, and thirteen of them going to none and back would be measured in
-  // the frame that shows the choice.
-  hidden: Platform.OS === 'web' ? ({ visibility: 'hidden' } as unknown as ViewStyle) : { display: 'none' },
+  // In the browser the closed list leaves the view on its own layer, moved out of sight
+  // (nothing in it is styled, laid out or painted again, and its images, which watch their
+  // size, keep it), and a frame later is hidden from focus and hit tests too.
+  hidden: Platform.OS === 'web' ? ({ transform: 'translateY(-100000px)' } as unknown as ViewStyle) : { display: 'none' },
+  hiddenLater: Platform.OS === 'web' ? ({ visibility: 'hidden' } as unknown as ViewStyle) : {},
 });
