@@ -34,6 +34,7 @@ describe('the chart layout', () => {
   it.each([
     ['a year, right to left', layout(daily(365), { ...frame, rtl: true })],
     ['values with long fractions', layout(daily(50).map((p, i) => ({ ...p, y: 1 / (i + 3) })), frame)],
+    ['places off the plot and far beyond it', { px: Float64Array.from([-3.26, -0.04, 0.05, 1999.95, 2500.05]), py: Float64Array.from([0, 7.25, -12.5, 3e4, 0.949]) }],
   ])('writes the same path as d3 for %s', (_, l) => {
     const d3 = line<number>()
       .digits(1)

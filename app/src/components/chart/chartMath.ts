@@ -94,17 +94,34 @@ export function layout(points: readonly XY[], frame: Frame): Layout {
 // A tenth of a pixel is finer than any screen shows; shorter paths are quicker to redraw.
 const DIGITS = 1;
 
+// The text of each tenth of a pixel within a phone's plot, made once when first written:
+// a frame of the line's move writes thousands of them, and turning each number into text
+// was most of the cost of building the path.
+const SCALE = 10 ** DIGITS;
+const KEPT = 20_000;
+const tenths: (string | undefined)[] = new Array<string | undefined>(KEPT);
+
+function tenthText(v: number): string {
+  const r = Math.round(v * SCALE);
+  if (!(r >= 0 && r < KEPT)) return String(r / SCALE);
+  let text = tenths[r];
+  if (text === undefined) {
+    text = String(r / SCALE);
+    tenths[r] = text;
+  }
+  return text;
+}
+
 /**
  * The line through the pixel positions: straight segments, one path, as d3's line with
- * this many digits writes it ("M1.5,2L3,4"). Written by hand: a frame of the line's move
+ * one digit writes it ("M1.5,2L3,4"). Written by hand: a frame of the line's move
  * builds it again, and d3's callbacks per point cost more than the string itself.
  */
 export function linePath(px: Float64Array, py: Float64Array): string {
   const n = Math.min(px.length, py.length);
   if (n === 0) return '';
-  const k = 10 ** DIGITS;
-  let d = `M${Math.round(px[0] * k) / k},${Math.round(py[0] * k) / k}`;
-  for (let i = 1; i < n; i += 1) d += `L${Math.round(px[i] * k) / k},${Math.round(py[i] * k) / k}`;
+  let d = `M${tenthText(px[0])},${tenthText(py[0])}`;
+  for (let i = 1; i < n; i += 1) d += `L${tenthText(px[i])},${tenthText(py[i])}`;
   return d;
 }
 

@@ -25,6 +25,7 @@ import { RangePickerSheet } from './RangePickerSheet';
 import { SeriesMenu } from './SeriesMenu';
 import { dayText } from '@/lib/days';
 import { openingRange, rangeFor, type DateRange, type RangeKey } from './ranges';
+import type { SeriesKey } from './selection';
 import { tableRows } from './series';
 import { useAfterFrame } from '@/components/chart/useAfterFrame';
 
@@ -74,7 +75,7 @@ export function Chart() {
     },
     [controller, setRange],
   );
-  const chooseName = useCallback((name: string) => controller.selectName(name, t), [controller]);
+  const chooseName = useCallback((name: string, key: SeriesKey) => controller.selectName(name, t, key), [controller]);
 
   const savePicked = () => {
     setPickerOpen(false);
@@ -180,7 +181,7 @@ function useChartState(controller: ChartController): ChartState {
   );
 }
 
-function LiveSeriesMenu({ controller, onChoose }: { controller: ChartController; onChoose(name: string): void }) {
+function LiveSeriesMenu({ controller, onChoose }: { controller: ChartController; onChoose(name: string, key: SeriesKey): void }) {
   const chart = useChartState(controller);
   return <SeriesMenu selectedName={chart.selectedName} selectedKey={chart.selectedKey} onChoose={onChoose} />;
 }

@@ -46,6 +46,15 @@ describe('ChartController', () => {
     expect(controller.points).toHaveLength(3);
   });
 
+  it('takes the series the menu passes with the name, without reading the names', () => {
+    const { controller } = controllerOver(week);
+    const names = jest.fn(texts);
+    controller.selectName('درهەمی ئیماڕاتی', names, 'drham');
+    expect(names).not.toHaveBeenCalled();
+    expect(controller.selectedKey).toBe('drham');
+    expect(controller.points.map((p) => p.y)).toEqual([40.5, 40.75, 41]);
+  });
+
   it('reads the report list anew at each rebuild', () => {
     let list: readonly unknown[] = week;
     const controller = new ChartController(() => list, texts);

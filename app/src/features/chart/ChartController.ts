@@ -86,10 +86,11 @@ export class ChartController {
 
   /**
    * The menu's choice, by display name. A name that matches no row (read in `texts`)
-   * keeps the series but still shows as chosen.
+   * keeps the series but still shows as chosen. The menu that knows the row's series
+   * passes it, and the names are not read.
    */
-  selectName(name: string, texts: Texts): void {
-    const key = keyOfName(name, texts) ?? this.current.selectedKey;
+  selectName(name: string, texts: Texts, known?: SeriesKey): void {
+    const key = known ?? keyOfName(name, texts) ?? this.current.selectedKey;
     this.current = { ...this.current, selectedName: name, selectedKey: key };
     this.show(this.records());
   }

@@ -26,7 +26,8 @@ export const SeriesMenu = memo(function SeriesMenu({
 }: {
   selectedName: string;
   selectedKey: SeriesKey;
-  onChoose(name: string): void;
+  /** The chosen row's name and its series. */
+  onChoose(name: string, key: SeriesKey): void;
 }) {
   const [open, setOpen] = useState(false);
   // Once opened, the list stays made and is only hidden: taking thirteen entries down,
@@ -40,9 +41,9 @@ export const SeriesMenu = memo(function SeriesMenu({
   const container = paletteCss('containerColor');
   const nameColor = paletteCss('secondaryTextColor');
   const pick = useCallback(
-    (name: string) => {
+    (name: string, key: SeriesKey) => {
       setOpen(false);
-      onChoose(name);
+      onChoose(name, key);
     },
     [onChoose],
   );
@@ -85,7 +86,7 @@ interface EntriesProps {
   /** The names are the live language's: a new one draws them again. */
   language: string;
   nameColor: string | undefined;
-  onPick(name: string): void;
+  onPick(name: string, key: SeriesKey): void;
 }
 
 const Entries = memo(function Entries({ selectedKey, nameColor, onPick }: EntriesProps) {
@@ -98,7 +99,7 @@ const Entries = memo(function Entries({ selectedKey, nameColor, onPick }: Entrie
           <Pressable
             key={row.key}
             testID={`series-${row.key}`}
-            onPress={() => onPick(name)}
+            onPress={() => onPick(name, row.key)}
             accessibilityRole="menuitem"
             accessibilityLabel={name}
             accessibilityState={{ selected }}
