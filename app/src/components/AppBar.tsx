@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isEnglishLive, t } from '@/i18n';
@@ -103,10 +103,15 @@ export function AppBarAction({ icon, label, onPress, busy = false, testID, busyT
   }
   return (
     <Pressable onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel={label} style={styles.button}>
-      <Icon name={icon} size={iconSize} color={fixedColors.onPrimary} />
+      <ActionIcon icon={icon} size={iconSize} />
     </Pressable>
   );
 }
+
+// The glyph never changes with the language: a new label redraws the control, not its icon.
+const ActionIcon = memo(function ActionIcon({ icon, size }: { icon: IconName; size: number }) {
+  return <Icon name={icon} size={size} color={fixedColors.onPrimary} />;
+});
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xs },

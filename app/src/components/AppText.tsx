@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { Text, type TextProps } from 'react-native';
+import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 import { useShared } from '@/state/shared';
 
 /** The chosen font family, provided once at the root (native texts do not inherit it). */
@@ -14,5 +14,18 @@ export function AppFontProvider({ children }: { children: ReactNode }) {
 /** Text in the chosen font family. */
 export function AppText({ style, ...rest }: TextProps) {
   const fontFamily = useContext(FontContext);
-  return <Text {...rest} style={fontFamily ? [{ fontFamily }, style] : style} />;
+  return <Text {...rest} style={fontFamily ? [fontStyle(fontFamily), style] : style} />;
+}
+
+const fontStyles = new Map<string, TextStyle>();
+
+// One registered style per family, the same at every draw: the browser build gives it a
+// class instead of working out an inline style for each text at each draw.
+function fontStyle(fontFamily: string): TextStyle {
+  let style = fontStyles.get(fontFamily);
+  if (!style) {
+    style = StyleSheet.create({ font: { fontFamily } }).font;
+    fontStyles.set(fontFamily, style);
+  }
+  return style;
 }
