@@ -10,12 +10,13 @@ import { useSplashShown, useStackReachable } from '@/navigation/startState';
 export function SplashCover({ children }: { children: ReactNode }) {
   const splashShown = useSplashShown();
   const reachable = useStackReachable();
+  const covered = splashShown && !reachable;
   return (
     <>
-      {/* Covered, the stack is out of reach of screen readers and keys too (keys a moment
-          before it is uncovered). Never flattened away: its native children must not move
-          when it is uncovered. */}
-      <View style={styles.fill} aria-hidden={splashShown} collapsable={false} {...inertWhen(splashShown && !reachable)}>
+      {/* Covered, the stack is out of reach of screen readers and keys, until a moment before
+          it is uncovered: the frame that uncovers it then has no tree of it to rebuild. Never
+          flattened away: its native children must not move when it is uncovered. */}
+      <View style={styles.fill} aria-hidden={covered} collapsable={false} {...inertWhen(covered)}>
         {children}
       </View>
       {splashShown ? (

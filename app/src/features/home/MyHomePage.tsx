@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Animated, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { showSnack } from '@/components/snack';
 import { useFadeIn, useFirstShown } from '@/components/useFadeIn';
@@ -42,13 +42,20 @@ export function MyHomePage() {
     useCallback(() => networkManager.callAllApiOnlyDrawakan(RefreshType.prices), [networkManager]),
   );
 
-  return (
-    <Animated.View style={[styles.fill, fade]} testID="home-board">
+  // Kept while the refresh state stays: being shown (the splash leaving) redraws the fade alone.
+  const scroll = useMemo(
+    () => (
       <ScrollView
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[primaryColor.css]} />}
       >
         {content}
       </ScrollView>
+    ),
+    [refreshing, onRefresh],
+  );
+  return (
+    <Animated.View style={[styles.fill, fade]} testID="home-board">
+      {scroll}
     </Animated.View>
   );
 }
