@@ -1,13 +1,12 @@
-import { memo, useCallback, useContext } from 'react';
-import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import { useReorderableDrag } from 'react-native-reorderable-list';
-import { AppText, FontContext } from '@/components/AppText';
+import { AppText } from '@/components/AppText';
 import { t } from '@/i18n';
 import { radii, shadows, sizes, spacing } from '@/theme/tokens';
 import { CurrencyFlag } from './CurrencyFlag';
-import { readValue } from './converterStore';
+import { LineAmount } from './LineAmount';
 import { layoutAlone } from './ownLayout';
-import { useShownText } from './shownText';
 
 export interface CurrencyRowProps {
   code: string;
@@ -20,21 +19,6 @@ export interface CurrencyRowProps {
   surface: string;
   onMove(from: number, to: number): void;
 }
-
-/**
- * The amount in one currency. Only its text follows the typed amount: the row and this
- * view keep their props while typing, so a digit changes the lines' text nodes and nothing else.
- */
-const LineValue = memo(function LineValue({ code, color }: { code: string; color: string }) {
-  const { text, ref } = useShownText(code, readValue);
-  // A text of React Native's own (in the chosen font, as AppText draws): it takes the ref.
-  const fontFamily = useContext(FontContext);
-  return (
-    <Text ref={ref} style={[styles.value, { color, fontFamily }]} testID={`currency-value-${code}`}>
-      {text}
-    </Text>
-  );
-});
 
 /** One currency of the list: flag (press and drag to move), name, the amount in it. */
 export const CurrencyRow = memo(function CurrencyRow(props: CurrencyRowProps) {
@@ -79,9 +63,7 @@ export const CurrencyRow = memo(function CurrencyRow(props: CurrencyRowProps) {
         <AppText style={[styles.title, { color: titleColor }]} numberOfLines={1}>
           {name}
         </AppText>
-        <View style={styles.valueBox}>
-          <LineValue code={code} color={valueColor} />
-        </View>
+        <LineAmount code={code} color={valueColor} />
       </Pressable>
     </View>
   );
@@ -101,7 +83,4 @@ const styles = StyleSheet.create({
   // The flag is small; the whole 48 × 48 around it takes the press.
   handle: { width: sizes.touch, height: sizes.touch, alignItems: 'center', justifyContent: 'center' },
   title: { flexShrink: 1, fontSize: 15, marginHorizontal: spacing.xs },
-  // The amount takes what the name leaves: a new amount does not move the name.
-  valueBox: { flex: 1, alignItems: 'flex-end', paddingHorizontal: spacing.xs },
-  value: { fontSize: 15, fontWeight: '700', writingDirection: 'ltr', direction: 'ltr' },
 });
