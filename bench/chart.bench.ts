@@ -7,7 +7,8 @@
 // (the menu's name, the axis' values and the line begun on its move), read from a trace
 // as the app and converter benchmarks do, and is counted in refreshes of the display from
 // the frame in progress at the tap (1: shown by the next frame the page could draw), the
-// time to that presentation beside it; a text change alone, measured the same way on
+// time to that presentation beside it, and the frame in which the statistics and the table
+// under the chart show the new series too; a text change alone, measured the same way on
 // the same page, is printed beside it as the floor of any change.
 import { chromium, type Browser, type Page, type Route } from '@playwright/test';
 import { existsSync } from 'node:fs';
@@ -127,6 +128,8 @@ interface Sizes {
   floor: number[];
   /** The switch and the text change alone in refreshes of the display, from the frame in progress at the start to the one that showed it. */
   switchFrames: number[];
+  /** The same until the statistics and the table show the new series too. */
+  wholeFrames: number[];
   floorFrames: number[];
   /** From the tap until the line has finished its move to the new series. */
   settled: number[];
@@ -170,13 +173,15 @@ async function openChart(browser: Browser, page: Page, url: string, days: number
     // the chart's axis shows its values and the line has begun its move (150 ms by design,
     // its end reported beside). Then, between frames again, a text change alone: the floor.
     await browser.startTracing(page, { categories: traceCategories });
-    let switched: [number, number, number, number];
+    let switched: [number, number, number, number, number];
     try {
       switched = (await page.evaluate(`(async () => {
         const between = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
         await between();
         const labels = globalThis.__bench.labels();
         const line = globalThis.__bench.line();
+        const figures = () => ['stat-average-value', 'chart-price-0'].map((id) => document.querySelector('[data-testid="' + id + '"]')?.textContent ?? '').join('|');
+        const figuresBefore = figures();
         const moves = globalThis.__bench.lineMoves(400);
         const start = performance.now();
         performance.mark('switch');
@@ -194,6 +199,8 @@ async function openChart(browser: Browser, page: Page, url: string, days: number
             globalThis.__bench.line() !== line,
           false,
         );
+        // The statistics and the table under the chart show the new series too.
+        const whole = await globalThis.__bench.until(() => figures() !== figuresBefore, false);
         const moved = await moves;
         const text = document.querySelector('[data-testid="range-line"]').firstChild.firstChild;
         const was = text.data;
@@ -205,8 +212,8 @@ async function openChart(browser: Browser, page: Page, url: string, days: number
         text.data = was;
         // Time for the last frames' events to reach the trace.
         await new Promise((resolve) => setTimeout(resolve, 100));
-        return [end - start, moved.length ? moved[moved.length - 1] - start : 0, moved.length, (await named) - start];
-      })()`)) as [number, number, number, number];
+        return [end - start, moved.length ? moved[moved.length - 1] - start : 0, moved.length, (await named) - start, whole - start];
+      })()`)) as [number, number, number, number, number];
     } catch (error) {
       await browser.stopTracing();
       throw error;
@@ -221,6 +228,9 @@ async function openChart(browser: Browser, page: Page, url: string, days: number
     }
     out.switchSeries.push((shown.presented - tapped) / 1000);
     out.switchFrames.push(countFrames(trace, tapped, shown).frames);
+    const wholeShown = trace.shownAfter(tapped + Math.max(switched[0], switched[4]) * 1000);
+    if (wholeShown === undefined) throw new Error('the trace holds no frame with the new statistics and table');
+    out.wholeFrames.push(countFrames(trace, tapped, wholeShown).frames);
     out.floorFrames.push(countFrames(trace, changed, floorShown).frames);
     out.switchScript.push(switched[0]);
     out.switchNamed.push(switched[3]);
@@ -308,7 +318,7 @@ async function measureAll(browser: Browser): Promise<Results[]> {
       const pages = await Promise.all(contexts.map((context) => context.newPage()));
       const runs = [];
       for (const [b, page] of pages.entries()) runs.push(await openChart(browser, page, services[b].url, days));
-      const sizes: Sizes[] = builds.map(() => ({ draw: [], switchSeries: [], switchScript: [], switchNamed: [], floor: [], switchFrames: [], floorFrames: [], settled: [], steps: [], tooltip: [] }));
+      const sizes: Sizes[] = builds.map(() => ({ draw: [], switchSeries: [], switchScript: [], switchNamed: [], floor: [], switchFrames: [], wholeFrames: [], floorFrames: [], settled: [], steps: [], tooltip: [] }));
       const order = (i: number) => (i % 2 ? [...builds.keys()].reverse() : [...builds.keys()]);
       for (let i = 0; i < rounds; i += 1) for (const b of order(i)) await runs[b](i, sizes[b]);
       sizes.forEach((s, b) => all[b].charts.push({ days, sizes: s }));
@@ -362,6 +372,7 @@ async function main(): Promise<void> {
       four ? { text: '≤ 1 frame', ok: (v: number) => v <= 1 } : undefined,
     );
     line('    to its presentation, in time', of((s) => s.switchSeries), framesOf);
+    line('    statistics and table too, frames until shown', of((s) => s.wholeFrames), counted);
     line('    its script: tap to the change in the page', of((s) => s.switchScript), framesOf);
     line('    menu and axis changed, the line aside', of((s) => s.switchNamed), framesOf);
     line('    a text change alone, frames until shown', of((s) => s.floorFrames), counted);

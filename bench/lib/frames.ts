@@ -112,7 +112,10 @@ export function readTrace(buffer: Buffer): Trace {
     },
     frameAt(ts) {
       const heard = begins.filter((b) => b.ts <= ts).at(-1);
-      return heard && heard.sequence + Math.floor((ts - heard.ts) / interval);
+      if (heard) return heard.sequence + Math.floor((ts - heard.ts) / interval);
+      // Nothing heard yet since the trace began: counted back from the next one.
+      const next = begins.find((b) => b.ts > ts);
+      return next && next.sequence - Math.ceil((next.ts - ts) / interval);
     },
   };
 }
