@@ -1,7 +1,7 @@
 import { HexColor } from '@/theme/hexColor';
 import { primaryColor } from '@/theme/primary';
 import { fontSizeReal, screenHeight, screenSize, screnWidth } from '@/lib/size';
-import { useSyncExternalStore } from 'react';
+import { useRef, useState, useSyncExternalStore } from 'react';
 import { createStore } from './createStore';
 import type { JsonObject } from '@/lib/read';
 import type { ChannelSpec } from '@/platform/push/types';
@@ -103,7 +103,14 @@ export const Shared = buildShared();
 export function useShared(): AppState;
 export function useShared<T>(selector: (state: AppState) => T): T;
 export function useShared<T>(selector?: (state: AppState) => T): AppState | T {
-  const read = selector ? () => selector(appStore.get()) : appStore.get;
+  // One reading function for the component's life, reading the selector of its latest draw:
+  // given a new function at each draw, React would record it anew after every draw.
+  const latest = useRef(selector);
+  latest.current = selector;
+  const [read] = useState(() => () => {
+    const select = latest.current;
+    return select ? select(appStore.get()) : appStore.get();
+  });
   return useSyncExternalStore<AppState | T>(appStore.subscribe, read, read);
 }
 

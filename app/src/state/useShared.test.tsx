@@ -1,0 +1,50 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Shared, useShared } from './shared';
+
+// A price by the key it is given: its selector changes with its props.
+let draws = 0;
+function Price({ name }: { name: string }) {
+  draws += 1;
+  const value = useShared((s) => s.lastCurrency?.[name]);
+  return <Text testID="value">{String(value)}</Text>;
+}
+
+describe('useShared', () => {
+  beforeEach(() => {
+    Shared.lastCurrency = { euro: 108, reals: 375 };
+    draws = 0;
+  });
+
+  it('reads with the selector of the latest draw, and draws again only for what that one selects', async () => {
+    const { rerender } = await render(<Price name="euro" />);
+    expect(screen.getByTestId('value')).toHaveTextContent('108');
+    await rerender(<Price name="reals" />);
+    expect(screen.getByTestId('value')).toHaveTextContent('375');
+    const before = draws;
+    // The key it was drawn with first is no longer read.
+    await act(async () => {
+      Shared.lastCurrency = { euro: 109, reals: 375 };
+    });
+    expect(draws).toBe(before);
+    await act(async () => {
+      Shared.lastCurrency = { euro: 109, reals: 376 };
+    });
+    expect(draws).toBe(before + 1);
+    expect(screen.getByTestId('value')).toHaveTextContent('376');
+  });
+
+  it('without a selector draws again on any change', async () => {
+    function Whole() {
+      draws += 1;
+      return <Text testID="fav">{String(useShared().favCurrency)}</Text>;
+    }
+    await render(<Whole />);
+    const before = draws;
+    await act(async () => {
+      Shared.favCurrency = 'euro';
+    });
+    expect(draws).toBe(before + 1);
+    expect(screen.getByTestId('fav')).toHaveTextContent('euro');
+  });
+});
