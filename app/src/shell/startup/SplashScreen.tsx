@@ -42,7 +42,9 @@ export function SplashScreen() {
     const choose = () => {
       if (!live) return;
       wichPage({
-        replace: (name) => live && leaveSplash(name),
+        // Just after a frame, so the leave's work and the frame that shows it share the
+        // next frame's time rather than what is left of this one.
+        replace: (name) => requestAnimationFrame(() => setTimeout(() => live && leaveSplash(name), 0)),
         beforeLeave: () => live && reachStack(),
         // After the splash's own first frame has been painted (a task after the frame's callbacks),
         // so drawing the next screen does not delay it, and once the stored language is live: the
