@@ -12,6 +12,13 @@ import type * as AppTextModule from '@/components/AppText';
 
 // Every text drawn, by its content: what a language change draws in the drawer.
 const mockDrawn: string[] = [];
+// The phone's rule unless a test takes the browser's.
+const mockPanel = { keepClosedPanel: false };
+jest.mock('./drawerPanel', () => ({
+  get keepClosedPanel() {
+    return mockPanel.keepClosedPanel;
+  },
+}));
 jest.mock('@/components/AppText', () => {
   const actual = jest.requireActual<typeof AppTextModule>('@/components/AppText');
   return {
@@ -128,13 +135,23 @@ describe('NavDrawer', () => {
     // Two blanks before the maker's name and one after, as written.
     expect(row('credit').props.children).toBe('Developed by   Kelmora ');
   });
+});
 
-  const englishRows = ['Chart', 'Favorite Currency', 'Calculator', 'Settings', 'Suggestion', 'Share with Friends', 'About the App', 'About Us'];
-  const toEnglish = () =>
-    act(async () => {
-      selectLanguage('English');
-      rebuildApp();
-    });
+const englishRows = ['Chart', 'Favorite Currency', 'Calculator', 'Settings', 'Suggestion', 'Share with Friends', 'About the App', 'About Us'];
+const toEnglish = () =>
+  act(async () => {
+    selectLanguage('English');
+    rebuildApp();
+  });
+
+describe('NavDrawer in the browser, where the closed panel is kept as drawn', () => {
+  beforeEach(() => {
+    selectLanguage(KURDISH);
+    mockPanel.keepClosedPanel = true;
+  });
+  afterEach(() => {
+    mockPanel.keepClosedPanel = false;
+  });
 
   it('draws nothing until first opened, and then the live language', async () => {
     await openTabs();
@@ -157,6 +174,19 @@ describe('NavDrawer', () => {
     expect(mockDrawn.filter((text) => englishRows.includes(text) || text.startsWith('Developed by'))).toEqual([]);
     await act(async () => navigationRef.dispatch(DrawerActions.openDrawer()));
     expect(screen.getByTestId('nav-drawer', inDrawer).props['aria-hidden']).toBe(false);
+    expect(rowLabels()).toEqual(englishRows);
+    expect(row('credit').props.children).toBe('Developed by   Kelmora ');
+  });
+});
+
+describe('NavDrawer on the phone, where a swipe shows the closed panel', () => {
+  beforeEach(() => selectLanguage(KURDISH));
+
+  it('is drawn from the start and follows a new language while closed', async () => {
+    await openTabs();
+    expect(drawerOpen()).toBe(false);
+    expect(screen.getByTestId('nav-drawer', inDrawer).props['aria-hidden']).toBe(true);
+    await toEnglish();
     expect(rowLabels()).toEqual(englishRows);
     expect(row('credit').props.children).toBe('Developed by   Kelmora ');
   });

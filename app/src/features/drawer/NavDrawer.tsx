@@ -14,6 +14,7 @@ import { useShared } from '@/state/shared';
 import { paletteCss, themeColors } from '@/theme/colors';
 import { sizes, spacing } from '@/theme/tokens';
 import { creditLine, drawerEntries, type DrawerEntry, type DrawerRoute } from './drawerEntries';
+import { keepClosedPanel } from './drawerPanel';
 
 type Navigation = DrawerContentComponentProps['navigation'];
 
@@ -82,8 +83,9 @@ interface PanelProps {
 
 /**
  * The side panel of the tab screen: the pages that are not tabs, sharing, and the credit line.
- * It is drawn when first opened; closed, it is off the screen and stays as drawn last, so a new
- * language or appearance costs nothing until it opens again (then drawn with the live values).
+ * Where it may (keepClosedPanel), it is drawn when first opened; closed, it is off the screen
+ * and stays as drawn last, so a new language or appearance costs nothing until it opens again
+ * (then drawn with the live values).
  */
 export function NavDrawer({ navigation }: DrawerContentComponentProps) {
   const revision = useShared((s) => s.revision);
@@ -91,13 +93,13 @@ export function NavDrawer({ navigation }: DrawerContentComponentProps) {
   const dark = useShared((s) => s.isDarkMode);
   const insets = useSafeAreaInsets();
   const open = useDrawerStatus() === 'open';
-  const [opened, setOpened] = useState(open);
+  const [opened, setOpened] = useState(open || !keepClosedPanel);
   if (open && !opened) setOpened(true);
   const drawn = { revision, language, dark };
   return opened ? <Panel navigation={navigation} open={open} top={insets.top} bottom={insets.bottom} drawn={drawn} /> : null;
 }
 
-const Panel = memo(PanelView, (previous, next) => (!previous.open && !next.open) || sameProps(previous, next));
+const Panel = memo(PanelView, (previous, next) => (keepClosedPanel && !previous.open && !next.open) || sameProps(previous, next));
 
 function PanelView({ navigation, open, top, bottom }: PanelProps) {
   // Closed, the panel stays drawn off the screen: it must not be heard or reached by the
