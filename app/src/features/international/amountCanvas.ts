@@ -1,5 +1,5 @@
 import { useContext, useLayoutEffect, useRef, type RefObject } from 'react';
-import { paintAmount, type AmountBox, type AmountContext, type AmountLook } from './amountPaint';
+import { paintAmount, type AmountBox, type AmountContext, type AmountLook, type AmountState } from './amountPaint';
 import { ConverterContext } from './converterStore';
 import { writeText } from './shownText.web';
 
@@ -52,12 +52,13 @@ export function useAmountCanvas(code: string, look: AmountLook): { text: string;
     const element = ref.current;
     if (!element) return undefined;
     const context = element.getContext('2d') as AmountContext | null;
+    const state: AmountState = {};
     const own: Painter = {
       // Sized by the observer's first report, once the canvas is laid out.
       box: { width: 0, height: 0, ratio: 1 },
       draw() {
         const text = store.value(code);
-        if (context && shownLook.current) paintAmount(context, text, own.box, shownLook.current);
+        if (context && shownLook.current) paintAmount(context, text, own.box, shownLook.current, state);
         writeSoon(element, text);
       },
     };
@@ -70,8 +71,11 @@ export function useAmountCanvas(code: string, look: AmountLook): { text: string;
         : new ResizeObserver(([entry]) => {
             const ratio = window.devicePixelRatio || 1;
             own.box = { width: entry.contentRect.width, height: entry.contentRect.height, ratio };
+            // A new size clears the canvas and its context's state.
             element.width = Math.round(own.box.width * ratio);
             element.height = Math.round(own.box.height * ratio);
+            delete state.look;
+            delete state.ratio;
             own.draw();
           });
     observer?.observe(element);

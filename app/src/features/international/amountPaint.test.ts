@@ -1,4 +1,4 @@
-import { amountLines, paintAmount, type AmountContext, type AmountLook } from './amountPaint';
+import { amountLines, paintAmount, type AmountContext, type AmountLook, type AmountState } from './amountPaint';
 
 // Ten pixels a character: widths are easy to follow.
 const measure = (text: string) => text.length * 10;
@@ -55,7 +55,7 @@ describe('paintAmount', () => {
     ['left', 0],
   ])('draws one line left to right against the %s side, centred as its line box would be', (align, x) => {
     const { context, drawn } = recorder();
-    paintAmount(context, '1.00 USD', { width: 240, height: 56, ratio: 2 }, look(align));
+    paintAmount(context, '1.00 USD', { width: 240, height: 56, ratio: 2 }, look(align), {});
     // A 16 px line box in 56: 20 above it, the baseline 12 into it.
     expect(drawn).toEqual([
       { text: '1.00 USD', x, y: 32, maxWidth: undefined, font: '700 15px rabar', color: '#123456', align, direction: 'ltr' },
@@ -66,7 +66,7 @@ describe('paintAmount', () => {
 
   it('draws a long amount in two lines around the middle, a word wider than the box narrowed', () => {
     const { context, drawn } = recorder();
-    paintAmount(context, '1,254,567,890,123.00 IRR', { width: 100, height: 56, ratio: 1 }, look());
+    paintAmount(context, '1,254,567,890,123.00 IRR', { width: 100, height: 56, ratio: 1 }, look(), {});
     expect(drawn.map(({ text, y, maxWidth }) => ({ text, y, maxWidth }))).toEqual([
       { text: '1,254,567,890,123.00', y: 24, maxWidth: 100 },
       { text: 'IRR', y: 40, maxWidth: undefined },
@@ -80,29 +80,38 @@ describe('paintAmount', () => {
   ])('keeps an 80 px amount in one line in %i px, and only there', (width, lines) => {
     const { context, drawn } = recorder();
     const same = look();
+    const state: AmountState = {};
     // Drawn twice: the second time its characters' widths are known.
-    for (let i = 0; i < 2; i += 1) paintAmount(context, '1.00 USD', { width, height: 56, ratio: 1 }, same);
+    for (let i = 0; i < 2; i += 1) paintAmount(context, '1.00 USD', { width, height: 56, ratio: 1 }, same, state);
     expect(drawn.map(({ text }) => text)).toEqual([...lines, ...lines]);
   });
 
   it('clears an emptied text and draws nothing in a box not laid out yet', () => {
     const { context, drawn } = recorder();
-    paintAmount(context, '', { width: 240, height: 56, ratio: 1 }, look());
-    paintAmount(context, '1.00 USD', { width: 0, height: 0, ratio: 1 }, look());
+    paintAmount(context, '', { width: 240, height: 56, ratio: 1 }, look(), {});
+    paintAmount(context, '1.00 USD', { width: 0, height: 0, ratio: 1 }, look(), {});
     expect(drawn).toEqual([]);
     expect(context.clearRect).toHaveBeenCalledTimes(2);
   });
 
-  it('sets the font once while it holds, and again once a resized canvas has dropped it', () => {
+  it('gives a context its font and scale once while they hold, and again after a reset or a new look', () => {
     const { context, drawn, reset, fontSets } = recorder();
-    const same = look();
+    const first = look();
     const box = { width: 240, height: 56, ratio: 1 };
-    paintAmount(context, '1.00 USD', box, same);
-    paintAmount(context, '2.00 USD', box, same);
-    expect(fontSets()).toBe(1);
+    const state: AmountState = {};
+    paintAmount(context, '1.00 USD', box, first, state);
+    paintAmount(context, '2.00 USD', box, first, state);
+    expect([fontSets(), (context.setTransform as jest.Mock).mock.calls.length]).toEqual([1, 1]);
+    // A canvas given a new size starts over, as its owner tells by emptying the state.
     reset();
-    paintAmount(context, '3.00 USD', box, same);
-    expect(fontSets()).toBe(2);
-    expect(drawn.map(({ font, color }) => [font, color])).toEqual(Array(3).fill(['700 15px rabar', '#123456']));
+    delete state.look;
+    delete state.ratio;
+    paintAmount(context, '3.00 USD', box, first, state);
+    expect([fontSets(), (context.setTransform as jest.Mock).mock.calls.length]).toEqual([2, 2]);
+    paintAmount(context, '4.00 USD', box, { ...first, color: '#654321' }, state);
+    expect(drawn.map(({ font, color }) => [font, color])).toEqual([
+      ...Array(3).fill(['700 15px rabar', '#123456']),
+      ['700 15px rabar', '#654321'],
+    ]);
   });
 });

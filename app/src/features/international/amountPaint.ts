@@ -53,16 +53,14 @@ export function amountLines(text: string, width: number, measure: (text: string)
 
 /** What a look's font gives, worked out once: measuring a text shapes it, which a digit cannot afford for every line. */
 interface Prepared {
-  /** The font and colour as the context gives them back, which is not always as they were written. */
-  font: string;
-  color: unknown;
   ascent: number;
   descent: number;
   /** Each character's advance, measured the first time it is drawn. */
   advances: Map<string, number>;
 }
 
-const prepared = new WeakMap<AmountLook, Prepared>();
+// By font: every line of one font shares it.
+const prepared = new Map<string, Prepared>();
 
 /** The text's width from its characters' advances: kerning aside, the width it is drawn at. */
 function estimate(context: AmountContext, ready: Prepared, text: string): number {
@@ -81,33 +79,42 @@ function estimate(context: AmountContext, ready: Prepared, text: string): number
 // Below this much room to spare the text is measured as a whole, kerning and all.
 const SLACK = 4;
 
+/**
+ * What a context was given since it was made or last reset (a canvas given a new size drops
+ * it all): set again only when it changes, since a font is parsed each time it is set and
+ * even reading a context's state back costs.
+ */
+export interface AmountState {
+  look?: AmountLook;
+  ratio?: number;
+}
+
 /** Draws `text` over the whole box, clearing what was there. */
-export function paintAmount(context: AmountContext, text: string, box: AmountBox, look: AmountLook): void {
+export function paintAmount(context: AmountContext, text: string, box: AmountBox, look: AmountLook, state: AmountState): void {
   const { width, height, ratio } = box;
-  context.setTransform(ratio, 0, 0, ratio, 0, 0);
+  if (state.ratio !== ratio) {
+    context.setTransform(ratio, 0, 0, ratio, 0, 0);
+    state.ratio = ratio;
+  }
   context.clearRect(0, 0, width, height);
   if (!text || width <= 0 || height <= 0) return;
-  let ready = prepared.get(look);
-  // Set only when they differ: a font is parsed again each time it is set (and a resized
-  // canvas has dropped it).
-  if (!ready || context.font !== ready.font || context.fillStyle !== ready.color) {
+  if (state.look !== look) {
     context.font = look.font;
     context.fillStyle = look.color;
-    if (!ready) {
-      const metrics = context.measureText('0');
-      // The font's own ascent and descent: the line box a text of this font would get.
-      const ascent = metrics.fontBoundingBoxAscent ?? height / 2;
-      ready = { font: '', color: '', ascent, descent: metrics.fontBoundingBoxDescent ?? 0, advances: new Map() };
-      prepared.set(look, ready);
-    }
-    ready.font = context.font;
-    ready.color = context.fillStyle;
+    // Amounts read left to right in every language. Named, not inherited: an inherited
+    // direction is read from the canvas's style, which each written text leaves to recompute.
+    context.direction = 'ltr';
+    context.textAlign = look.align;
+    context.textBaseline = 'alphabetic';
+    state.look = look;
   }
-  // Amounts read left to right in every language. Named, not inherited: an inherited
-  // direction is read from the canvas's style, which each written text leaves to recompute.
-  if (context.direction !== 'ltr') context.direction = 'ltr';
-  if (context.textAlign !== look.align) context.textAlign = look.align;
-  if (context.textBaseline !== 'alphabetic') context.textBaseline = 'alphabetic';
+  let ready = prepared.get(look.font);
+  if (!ready) {
+    const metrics = context.measureText('0');
+    // The font's own ascent and descent: the line box a text of this font would get.
+    ready = { ascent: metrics.fontBoundingBoxAscent ?? height / 2, descent: metrics.fontBoundingBoxDescent ?? 0, advances: new Map() };
+    prepared.set(look.font, ready);
+  }
   const fits = estimate(context, ready, text) <= width - SLACK || context.measureText(text).width <= width;
   const lines = fits ? [text] : amountLines(text, width, (part) => context.measureText(part).width);
   const { ascent, descent } = ready;
