@@ -80,14 +80,18 @@ interface ValueLabelsProps {
   fontFamily?: string;
 }
 
-// Keyed by place, so a new series rewrites the texts instead of making new ones.
+// Keyed by place, so a new series rewrites the texts instead of making new ones; a series
+// with fewer ticks leaves the places it does not use empty rather than taking them down,
+// and one with more finds them made.
 const ValueLabels = memo(function ValueLabels({ ticks, x, anchor, color, fontFamily }: ValueLabelsProps) {
   const style = useMemo(() => ({ fontFamily, fontSize: 10 }), [fontFamily]);
+  const places = useRef(0);
+  places.current = Math.max(places.current, ticks.length);
   return (
     <>
-      {ticks.map((tick, i) => (
-        <text key={i} x={x} y={tick.y + 4} fill={color} textAnchor={anchor} style={style}>
-          {tick.text}
+      {Array.from({ length: places.current }, (_, i) => (
+        <text key={i} x={x} y={i < ticks.length ? ticks[i].y + 4 : 0} fill={color} textAnchor={anchor} style={style}>
+          {i < ticks.length ? ticks[i].text : ''}
         </text>
       ))}
     </>

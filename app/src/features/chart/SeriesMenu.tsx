@@ -1,5 +1,5 @@
 import { Icon } from '@/components/Icon';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { imageOf } from '@/assets';
 import { AppText } from '@/components/AppText';
@@ -47,24 +47,30 @@ export const SeriesMenu = memo(function SeriesMenu({
     },
     [onChoose],
   );
+  const toggle = useCallback(() => setOpen((o) => !o), []);
+  // In the browser a new name is written into its text at once and the button (its label,
+  // whether it is open) is drawn again a frame later: the frame that shows a choice draws
+  // the name without the button around it.
+  const now = useMemo(() => ({ name: selectedName, open }), [selectedName, open]);
+  const later = useAfterFrame(now);
+  const button = writesNameAtOnce ? later : now;
+  const nameBox = useRef<View>(null);
+  useLayoutEffect(() => {
+    // On the web a host component's ref is its element: the text is the box's one child.
+    if (writesNameAtOnce) writeName((nameBox.current as unknown as HTMLElement | null)?.firstElementChild ?? null, selectedName);
+  });
   return (
     // The name's box (50 high) is laid out alone: a new name lays out nothing else.
     <View style={[styles.menu, layoutApart.outside]}>
-      <Pressable
-        testID="series-menu"
-        onPress={() => setOpen((o) => !o)}
-        accessibilityRole="button"
-        accessibilityLabel={`${t('a11y_chart_series')}: ${selectedName}`}
-        accessibilityState={{ expanded: open }}
-        aria-expanded={open}
-        style={[styles.box, layoutApart.inside, { borderColor: primaryColor.withOpacity(0.3).css }]}
-      >
-        <View style={[styles.value, { borderBottomColor: container }]}>
-          <AppText testID="series-menu-value" numberOfLines={1} style={[styles.valueText, { color: primaryColor.css }]}>
-            {selectedName}
-          </AppText>
-        </View>
-      </Pressable>
+      <MenuButton
+        name={button.name}
+        open={button.open}
+        onToggle={toggle}
+        nameBox={nameBox}
+        borderColor={primaryColor.withOpacity(0.3).css}
+        lineColor={container}
+        textColor={primaryColor.css}
+      />
       {made ? (
         <View
           testID="series-menu-list"
@@ -78,6 +84,51 @@ export const SeriesMenu = memo(function SeriesMenu({
         </View>
       ) : null}
     </View>
+  );
+});
+
+const writesNameAtOnce = Platform.OS === 'web';
+
+/** Puts `text` in the name's element as React does for one text child, so React's next drawing of it finds its own text node. */
+function writeName(element: Element | null, text: string): void {
+  if (!element) return;
+  const only = element.firstChild;
+  if (only && only === element.lastChild && only.nodeType === Node.TEXT_NODE) {
+    if (only.nodeValue !== text) only.nodeValue = text;
+  } else if (element.textContent !== text) {
+    element.textContent = text;
+  }
+}
+
+interface MenuButtonProps {
+  name: string;
+  open: boolean;
+  onToggle(): void;
+  /** The view around the name's text. */
+  nameBox: RefObject<View | null>;
+  borderColor: string;
+  lineColor: string | undefined;
+  textColor: string;
+}
+
+/** The box that shows the chosen name and opens the list. */
+const MenuButton = memo(function MenuButton({ name, open, onToggle, nameBox, borderColor, lineColor, textColor }: MenuButtonProps) {
+  return (
+    <Pressable
+      testID="series-menu"
+      onPress={onToggle}
+      accessibilityRole="button"
+      accessibilityLabel={`${t('a11y_chart_series')}: ${name}`}
+      accessibilityState={{ expanded: open }}
+      aria-expanded={open}
+      style={[styles.box, layoutApart.inside, { borderColor }]}
+    >
+      <View ref={nameBox} style={[styles.value, { borderBottomColor: lineColor }]}>
+        <AppText testID="series-menu-value" numberOfLines={1} style={[styles.valueText, { color: textColor }]}>
+          {name}
+        </AppText>
+      </View>
+    </Pressable>
   );
 });
 
