@@ -44,7 +44,7 @@ export function useAmountCanvas(code: string, look: AmountLook): { text: string;
   const store = useContext(ConverterContext);
   const ref = useRef<HTMLCanvasElement | null>(null);
   const painter = useRef<Painter | null>(null);
-  // Set by the second effect before anything is drawn.
+  // Set by the second effect; nothing is drawn before it is.
   const shownLook = useRef<AmountLook | null>(null);
   const { font, color, align } = look;
 
