@@ -1,11 +1,10 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { layoutAlone } from './layoutAlone';
 
-// Left to itself the browser lays the whole page out again for a changed text, from the
-// root down. A box with layout and size containment is laid out alone, but only when it is
-// not a flex item: so it sits in a plain block, and takes its height from its content
-// through an observer rather than from the layout. The containment starts after the first
-// frame, so a new box costs its first frame no second layout.
+// The contained box (see layoutAlone) takes its height from its content through an observer
+// rather than from the layout. The containment starts after the first frame, so a new box
+// costs its first frame no second layout.
 
 /** A box whose changes of content are laid out within it, unless its height changes. */
 export function LaidOutAlone({ style, children }: { style?: StyleProp<ViewStyle>; children: ReactNode }) {
@@ -21,7 +20,7 @@ export function LaidOutAlone({ style, children }: { style?: StyleProp<ViewStyle>
       observer = new ResizeObserver(([entry]) => {
         const height = entry?.borderBoxSize?.[0]?.blockSize ?? inner.getBoundingClientRect().height;
         outer.style.height = `${height}px`;
-        outer.style.contain = 'layout size';
+        outer.style.contain = (layoutAlone.inside as { contain: string }).contain;
       });
       observer.observe(inner);
     }, 0);
@@ -31,12 +30,10 @@ export function LaidOutAlone({ style, children }: { style?: StyleProp<ViewStyle>
     };
   }, []);
   return (
-    <View style={block}>
+    <View style={layoutAlone.outside}>
       <View ref={box} style={style}>
         <View ref={content}>{children}</View>
       </View>
     </View>
   );
 }
-
-const block = { display: 'block' } as unknown as ViewStyle;

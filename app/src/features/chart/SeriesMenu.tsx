@@ -3,7 +3,7 @@ import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type Ref
 import { Image, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { imageOf } from '@/assets';
 import { AppText } from '@/components/AppText';
-import { layoutApart } from '@/components/chart/layoutApart';
+import { layoutAlone } from '@/components/layoutAlone';
 import { useAfterFrame } from '@/components/chart/useAfterFrame';
 import { liveLanguage, t } from '@/i18n';
 import { paletteCss, primaryColor } from '@/theme/colors';
@@ -61,7 +61,7 @@ export const SeriesMenu = memo(function SeriesMenu({
   });
   return (
     // The name's box (50 high) is laid out alone: a new name lays out nothing else.
-    <View style={[styles.menu, layoutApart.outside]}>
+    <View style={[styles.menu, layoutAlone.outside]}>
       <MenuButton
         name={button.name}
         open={button.open}
@@ -121,7 +121,7 @@ const MenuButton = memo(function MenuButton({ name, open, onToggle, nameBox, bor
       accessibilityLabel={`${t('a11y_chart_series')}: ${name}`}
       accessibilityState={{ expanded: open }}
       aria-expanded={open}
-      style={[styles.box, layoutApart.inside, { borderColor }]}
+      style={[styles.box, layoutAlone.inside, { borderColor }]}
     >
       <View ref={nameBox} style={[styles.value, { borderBottomColor: lineColor }]}>
         <AppText testID="series-menu-value" numberOfLines={1} style={[styles.valueText, { color: textColor }]}>

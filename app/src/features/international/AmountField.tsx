@@ -4,7 +4,7 @@ import { AppText, FontContext } from '@/components/AppText';
 import { isEnglishLive, t } from '@/i18n';
 import { radii, spacing } from '@/theme/tokens';
 import { useAmountText } from './amountText';
-import { layoutAlone } from './ownLayout';
+import { layoutAlone } from '@/components/layoutAlone';
 
 export interface AmountFieldProps {
   /** Takes what was typed and answers what the field keeps. */

@@ -6,7 +6,7 @@ import { t } from '@/i18n';
 import { radii, shadows, sizes, spacing } from '@/theme/tokens';
 import { CurrencyFlag } from './CurrencyFlag';
 import { LineAmount } from './LineAmount';
-import { layoutAlone } from './ownLayout';
+import { layoutAlone } from '@/components/layoutAlone';
 
 export interface CurrencyRowProps {
   code: string;

@@ -2,7 +2,8 @@ import { useContext, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { FontContext } from '@/components/AppText';
 import { RESULT_KEY, readResult } from './converterStore';
-import { layoutAlone, useHeightOf } from './ownLayout';
+import { layoutAlone } from '@/components/layoutAlone';
+import { useHeightOf } from './ownLayout';
 import { useShownText } from './shownText';
 
 /** "0.92 EUR = 1.00 USD": numbers and codes read left to right in every language. */

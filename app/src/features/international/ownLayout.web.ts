@@ -1,16 +1,7 @@
 import { useLayoutEffect, type RefObject } from 'react';
-import type { ViewStyle } from 'react-native';
 
-// A digit changes the texts of the field, the result and every drawn line. Left to itself
-// the browser lays the whole page out again for each, from the root down through the list.
-// A box whose size does not come from its content (layout and size containment) is laid
-// out alone, but only when it is not a flex item: so it sits in a plain block.
-
-/** The boxes around a view whose changes stay inside it: `inside` needs a size of its own. */
-export const layoutAlone = {
-  outside: { display: 'block' } as unknown as ViewStyle,
-  inside: { contain: 'layout size' } as unknown as ViewStyle,
-};
+// A digit changes the texts of the field, the result and every drawn line: each sits in a
+// box laid out alone (see layoutAlone), which no longer grows with its content by itself.
 
 /**
  * Keeps `box` (contained, so its height no longer follows its content) as tall as `text`:
