@@ -3,8 +3,8 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { layoutAlone } from './layoutAlone';
 
 // The contained box (see layoutAlone) takes its height from its content through an observer
-// rather than from the layout. The containment starts after the first frame, so a new box
-// costs its first frame no second layout.
+// rather than from the layout, in the same frame: a box that grows (a card opened, a title on
+// two lines in another language) is laid out again before that frame is painted.
 
 /** A box whose changes of content are laid out within it, unless its height changes. */
 export function LaidOutAlone({ style, children }: { style?: StyleProp<ViewStyle>; children: ReactNode }) {
@@ -15,19 +15,15 @@ export function LaidOutAlone({ style, children }: { style?: StyleProp<ViewStyle>
     const outer = box.current as unknown as HTMLElement | null;
     const inner = content.current as unknown as HTMLElement | null;
     if (!outer || !inner) return undefined;
-    let observer: ResizeObserver | undefined;
-    const start = setTimeout(() => {
-      observer = new ResizeObserver(([entry]) => {
-        const height = entry?.borderBoxSize?.[0]?.blockSize ?? inner.getBoundingClientRect().height;
-        outer.style.height = `${height}px`;
-        outer.style.contain = (layoutAlone.inside as { contain: string }).contain;
-      });
-      observer.observe(inner);
-    }, 0);
-    return () => {
-      clearTimeout(start);
-      observer?.disconnect();
-    };
+    // Told after the layout of each frame in which the content's size changed (the first
+    // one too), before that frame is painted.
+    const observer = new ResizeObserver(([entry]) => {
+      const height = entry?.borderBoxSize?.[0]?.blockSize ?? inner.getBoundingClientRect().height;
+      outer.style.height = `${height}px`;
+      outer.style.contain = (layoutAlone.inside as { contain: string }).contain;
+    });
+    observer.observe(inner);
+    return () => observer.disconnect();
   }, []);
   return (
     <View style={layoutAlone.outside}>

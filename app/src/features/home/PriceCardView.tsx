@@ -1,6 +1,6 @@
 import { Icon } from '@/components/Icon';
 import { memo, useMemo, type ReactNode } from 'react';
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { images } from '@/assets';
 import { AppText } from '@/components/AppText';
 import { Badge } from '@/components/Badge';
@@ -9,6 +9,7 @@ import { LaidOutAlone } from '@/components/LaidOutAlone';
 import { sameProps } from '@/components/sameProps';
 import { primaryColor } from '@/theme/colors';
 import { useShared } from '@/state/shared';
+import { CardFlag } from './CardFlag';
 import { cardPrice, cardSpoken, type PriceCard } from './cards';
 import { badgeColor } from '@/theme/movementColors';
 import { changeSign, movementOf, priceChange } from '@/prices/movement';
@@ -43,7 +44,7 @@ export const PriceCardView = memo(function PriceCardView({
   const value = useShared((s) => s.lastCurrency?.[prev]);
   const movement = useShared((s) => movementOf(prev, s.lastCurrency, s.allPrice));
   const price = useMemo(() => cardPrice({ cut }, value), [cut, value]);
-  const flagImage = useMemo(() => <Image source={images[`assets/${flag}.png` as const]} style={styles.flag} />, [flag]);
+  const flagImage = useMemo(() => <CardFlag file={images[`assets/${flag}.png` as const]} />, [flag]);
   const title = useMemo(
     () => (
       <View style={[styles.title, { width: width / 4.4 }]}>
@@ -106,7 +107,6 @@ export const PriceCardView = memo(function PriceCardView({
 const styles = StyleSheet.create({
   outer: { marginHorizontal: 12, marginVertical: 5 },
   card: { flexDirection: 'row', alignItems: 'center' },
-  flag: { width: 20, height: 20, borderRadius: 3 },
   title: { marginHorizontal: 8 },
   small: { fontSize: 13 },
   gap: { flex: 1 },
