@@ -3,19 +3,12 @@
  */
 // A line's amount on the web, drawn into a canvas by react-dom in a real DOM: its text
 // (what a screen reader says) and its pixels follow the store.
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 import { useAmountCanvas } from './amountCanvas';
 import type { AmountLook } from './amountPaint';
+import { createRoot, type Root } from '../../../test/domRoot';
 import { ConverterContext, createConverterStore, type ConverterStore } from './converterStore';
 
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-// The app has no types of react-dom: the little used here is named.
-const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>('react-dom/client');
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const rates = { USD: 1, EUR: 0.92, IQD: 1310 };
 

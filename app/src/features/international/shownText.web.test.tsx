@@ -3,22 +3,14 @@
  */
 // The browser's way: a typed digit writes the texts into their DOM text nodes, past React.
 // Drawn here by react-dom into a real DOM, the way the web build draws them.
-import { act, type ReactNode, type RefObject } from 'react';
+import { act, type RefObject } from 'react';
 import { renderHook } from '@testing-library/react-native';
 import { filterAmount } from './amountFilter';
 import { useAmountText } from './amountText.web';
+import { createRoot, type Root } from '../../../test/domRoot';
 import { ConverterContext, RESULT_KEY, createConverterStore, readResult, readValue, type ConverterStore } from './converterStore';
 import { useShownText, writeText } from './shownText.web';
 
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-// The app has no types of react-dom: the little used here is named.
-const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>('react-dom/client');
-
-// React warns outside a test renderer unless told it runs under act.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const rates = { USD: 1, EUR: 0.92, IQD: 1310 };
 const newStore = () => createConverterStore({ order: ['USD', 'EUR', 'IQD'], rates, fromCurrency: 'USD', toCurrency: 'EUR', amount: 1 });
