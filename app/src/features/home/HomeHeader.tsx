@@ -58,20 +58,30 @@ export interface HomeHeaderProps extends HomeHeaderTexts {
 }
 
 /**
- * The header of the favourite. It reads the favourite's value, the record's time and the
- * movement itself: a new price of another market draws nothing here.
+ * The header of the favourite, in a box laid out alone: a new price of the favourite lays
+ * out the header alone, and draws what reads it, not the box.
  */
-export function FavouriteHeader({ favCurrency, favName, onFavoritePress }: { favCurrency: string; favName: string; onFavoritePress(): void }) {
+export const FavouriteHeader = memo(function FavouriteHeader(props: FavouriteProps) {
+  return (
+    <LaidOutAlone>
+      <FavouriteReading {...props} />
+    </LaidOutAlone>
+  );
+});
+
+interface FavouriteProps {
+  favCurrency: string;
+  favName: string;
+  onFavoritePress(): void;
+}
+
+/** It reads the favourite's value, the record's time and the movement itself: a new price of another market draws nothing here. */
+const FavouriteReading = memo(function FavouriteReading({ favCurrency, favName, onFavoritePress }: FavouriteProps) {
   const value = useShared((s) => s.lastCurrency?.[favCurrency]);
   const updatedAt = useShared((s) => s.lastCurrency?.updated_at);
   const movement = useShared((s) => movementOf(favCurrency, s.lastCurrency, s.allPrice));
-  // A new price of the favourite lays out the header alone.
-  return (
-    <LaidOutAlone>
-      <HomeHeader {...homeHeaderTexts(favCurrency, favName, value, updatedAt, movement)} onFavoritePress={onFavoritePress} />
-    </LaidOutAlone>
-  );
-}
+  return <HomeHeader {...homeHeaderTexts(favCurrency, favName, value, updatedAt, movement)} onFavoritePress={onFavoritePress} />;
+});
 
 /** The favourite in large type with the time of the last update. */
 export const HomeHeader = memo(function HomeHeader({

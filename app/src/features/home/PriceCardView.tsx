@@ -26,9 +26,9 @@ export interface PriceCardViewProps {
 }
 
 /**
- * One card: flag, name, "100" and its sign, the price badge and the open arrow. Its price and
- * movement it reads itself, so a new price redraws this card alone, and in it only the badge
- * and the spoken label: each part is kept from the last draw while its inputs stay.
+ * One card: flag, name, "100" and its sign, the price badge and the open arrow, with the
+ * history table under it when open. The box around the card is kept while the card stays:
+ * a new price draws the card's face alone.
  */
 export const PriceCardView = memo(function PriceCardView({
   card,
@@ -38,6 +38,21 @@ export const PriceCardView = memo(function PriceCardView({
   textColor,
   children,
 }: PriceCardViewProps) {
+  return (
+    // A new price lays out this card alone.
+    <LaidOutAlone style={outer}>
+      <CardFace card={card} open={open} onToggle={onToggle} containerColor={containerColor} textColor={textColor} />
+      {open ? children : null}
+    </LaidOutAlone>
+  );
+}, sameProps);
+
+/**
+ * The card itself. Its price and movement it reads itself, so a new price redraws this face
+ * alone, and in it only the badge and the spoken label: each part is kept from the last draw
+ * while its inputs stay.
+ */
+const CardFace = memo(function CardFace({ card, open, onToggle, containerColor, textColor }: Omit<PriceCardViewProps, 'children'>) {
   const { width } = useWindowDimensions();
   const { flag, place, main_symbol: perSign, symbol_price: unit, prev, cut } = card;
   // The value itself is selected, so every other card's check on a new record is one look-up.
@@ -82,35 +97,33 @@ export const PriceCardView = memo(function PriceCardView({
     [price, unit, movement, prev],
   );
   return (
-    // A new price lays out this card alone.
-    <LaidOutAlone style={styles.outer}>
-      <Card
-        onPress={() => onToggle(card, open)}
-        testID={`card-${prev}`}
-        accessibilityLabel={cardSpoken(card, price, movement)}
-        accessibilityState={{ expanded: open }}
-        backgroundColor={containerColor}
-        style={styles.card}
-      >
-        {flagImage}
-        {title}
-        {per}
-        {gap}
-        {badge}
-        {arrow}
-      </Card>
-      {open ? children : null}
-    </LaidOutAlone>
+    <Card
+      onPress={() => onToggle(card, open)}
+      testID={`card-${prev}`}
+      accessibilityLabel={cardSpoken(card, price, movement)}
+      accessibilityState={{ expanded: open }}
+      backgroundColor={containerColor}
+      style={styles.card}
+    >
+      {flagImage}
+      {title}
+      {per}
+      {gap}
+      {badge}
+      {arrow}
+    </Card>
   );
 }, sameProps);
 
 const styles = StyleSheet.create({
-  outer: { marginHorizontal: 12, marginVertical: 5 },
   card: { flexDirection: 'row', alignItems: 'center' },
   title: { marginHorizontal: 8 },
   small: { fontSize: 13 },
   gap: { flex: 1 },
 });
+
+// The card's space around it, on its laid-out-alone box.
+const outer = { marginHorizontal: 12, marginVertical: 5 };
 
 // The same every draw, so never drawn again.
 const gap = <View style={styles.gap} />;
