@@ -16,11 +16,11 @@ export interface AmountFieldProps {
   accent: string;
 }
 
-/** What the field's input takes: its text (or, on the web, the input that holds it) and its change handler. */
+/** What the field's input takes: its text and change handler, or (on the web) the input that hears its own changes. */
 export interface AmountText {
   value?: string;
   ref?: RefObject<TextInput | null>;
-  onChangeText(text: string): void;
+  onChangeText?(text: string): void;
 }
 
 /** The typed text: only this redraws while typing, not the outline and label around it. */

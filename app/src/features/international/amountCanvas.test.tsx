@@ -17,8 +17,24 @@ let drawn: Map<string, { text: string; font: string; color: unknown }[]>;
 let observed: { callback: ResizeObserverCallback; element: Element }[];
 let fontsIn: Set<string>;
 let loads: { font: string; done(): void }[];
+/** The page's view of each canvas, by code, as the intersection observer would report it. */
+let sight: { callback: IntersectionObserverCallback; elements: Set<Element> } | undefined;
+let frames: FrameRequestCallback[];
 
 beforeAll(() => {
+  // The page's one observer, kept from test to test as the module keeps it.
+  (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver = class {
+    private readonly elements = new Set<Element>();
+    constructor(callback: IntersectionObserverCallback) {
+      sight = { callback, elements: this.elements };
+    }
+    observe(element: Element) {
+      this.elements.add(element);
+    }
+    unobserve(element: Element) {
+      this.elements.delete(element);
+    }
+  };
   jest.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
     const code = String(this.getAttribute('data-code'));
     const state = { font: '10px sans-serif', fillStyle: '#000000', direction: 'inherit', textAlign: 'start', textBaseline: 'alphabetic' };
@@ -39,6 +55,8 @@ beforeEach(() => {
   observed = [];
   fontsIn = new Set(['700 15px "rabar"']);
   loads = [];
+  frames = [];
+  jest.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
   (globalThis as { ResizeObserver?: unknown }).ResizeObserver = class {
     constructor(private readonly callback: ResizeObserverCallback) {}
     observe(element: Element) {
@@ -61,6 +79,24 @@ beforeEach(() => {
 const layOut = (width: number, height: number) =>
   act(() => {
     for (const { callback } of [...observed]) callback([{ contentRect: { width, height } } as ResizeObserverEntry], {} as ResizeObserver);
+  });
+
+/** The page reports whether each code's canvas is on the screen. */
+const see = (shown: Record<string, boolean>) =>
+  act(() => {
+    const entries = [...(sight?.elements ?? [])]
+      .filter((element) => element.getAttribute('data-code')! in shown)
+      .map((target) => ({ target, isIntersecting: shown[target.getAttribute('data-code')!] }) as IntersectionObserverEntry);
+    sight?.callback(entries, {} as IntersectionObserver);
+  });
+
+/** The frame after a digit goes out, then the task after it. */
+const frameOut = () =>
+  act(async () => {
+    const due = frames;
+    frames = [];
+    for (const callback of due) callback(0);
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
 function Amount({ code, look }: { code: string; look: AmountLook }) {
@@ -169,5 +205,37 @@ describe('a line’s amount in a canvas', () => {
     );
     expect(text('USD')).toBe('7.00 USD');
     expect(lastDrawn('USD')?.text).toBe('7.00 USD');
+  });
+
+  it.each<[string, (store: ConverterStore) => Promise<void> | void]>([
+    ['once the frame is out', async () => frameOut()],
+    ['as soon as it comes into sight', () => see({ EUR: true })],
+  ])('writes an off-screen line’s amount at once and draws it %s; a line on the screen is drawn at once', async (_when, after) => {
+    draw(['USD', 'EUR']);
+    layOut(240, 56);
+    see({ USD: true, EUR: false });
+    await act(async () => store.update({ amount: 10 }));
+    expect([text('USD'), text('EUR')]).toEqual(['10.00 USD', '9.20 EUR']);
+    expect(lastDrawn('USD')?.text).toBe('10.00 USD');
+    expect(lastDrawn('EUR')?.text).toBe('0.92 EUR');
+    // A second digit before the first's frame is out: the later amount is the one drawn.
+    await act(async () => store.update({ amount: 20 }));
+    await after(store);
+    expect(lastDrawn('EUR')?.text).toBe('18.40 EUR');
+    const count = drawn.get('EUR')?.length;
+    await frameOut();
+    expect(drawn.get('EUR')?.length).toBe(count);
+  });
+
+  it('draws an off-screen line taken down before its turn no more', async () => {
+    draw(['USD', 'EUR']);
+    layOut(240, 56);
+    see({ EUR: false });
+    await act(async () => store.update({ amount: 10 }));
+    const count = drawn.get('EUR')?.length;
+    draw(['USD']);
+    await frameOut();
+    expect(drawn.get('EUR')?.length).toBe(count);
+    expect(lastDrawn('USD')?.text).toBe('10.00 USD');
   });
 });

@@ -33,6 +33,47 @@ function writeSoon(element: HTMLCanvasElement, text: string): void {
 interface Painter {
   box: AmountBox;
   draw(): void;
+  /** Off the screen, as the page last saw it: a new amount is drawn after the frame. */
+  hidden: boolean;
+}
+
+// A digit draws the lines on the screen in its own task and those off it once its frame
+// is out: their pixels are not in that frame anyway, and it is drawn sooner without them.
+// Their texts are written at once, as every line's.
+const later = new Set<Painter>();
+
+function drawLater(): void {
+  for (const painter of later) painter.draw();
+  later.clear();
+}
+
+function defer(painter: Painter): void {
+  if (later.size === 0) requestAnimationFrame(() => setTimeout(drawLater, 0));
+  later.add(painter);
+}
+
+// One observer for every line's canvas; none where the page has none (all are drawn at once).
+const painters = new Map<Element, Painter>();
+let sight: IntersectionObserver | undefined;
+
+function watch(element: Element, painter: Painter): () => void {
+  if (typeof IntersectionObserver === 'undefined') return () => undefined;
+  sight ??= new IntersectionObserver((entries) => {
+    for (const entry of entries) {
+      const seen = painters.get(entry.target);
+      if (!seen) continue;
+      seen.hidden = !entry.isIntersecting;
+      // Come into sight before its drawing's turn: drawn now.
+      if (!seen.hidden && later.delete(seen)) seen.draw();
+    }
+  });
+  painters.set(element, painter);
+  sight.observe(element);
+  return () => {
+    sight?.unobserve(element);
+    painters.delete(element);
+    later.delete(painter);
+  };
 }
 
 /**
@@ -56,6 +97,7 @@ export function useAmountCanvas(code: string, look: AmountLook): { text: string;
     const own: Painter = {
       // Sized by the observer's first report, once the canvas is laid out.
       box: { width: 0, height: 0, ratio: 1 },
+      hidden: false,
       draw() {
         const text = store.value(code);
         if (context && shownLook.current) paintAmount(context, text, own.box, shownLook.current, state);
@@ -63,7 +105,12 @@ export function useAmountCanvas(code: string, look: AmountLook): { text: string;
       },
     };
     painter.current = own;
-    const unsubscribe = store.subscribe(code, own.draw);
+    const unsubscribe = store.subscribe(code, () => {
+      if (!own.hidden) return own.draw();
+      writeSoon(element, store.value(code));
+      defer(own);
+    });
+    const unwatch = watch(element, own);
     // Told after layout and before paint: a new size is drawn in the same frame.
     const observer =
       typeof ResizeObserver === 'undefined'
@@ -82,6 +129,7 @@ export function useAmountCanvas(code: string, look: AmountLook): { text: string;
     own.draw();
     return () => {
       unsubscribe();
+      unwatch();
       observer?.disconnect();
       if (painter.current === own) painter.current = null;
     };

@@ -4,7 +4,6 @@
 // The browser's way: a typed digit writes the texts into their DOM text nodes, past React.
 // Drawn here by react-dom into a real DOM, the way the web build draws them.
 import { act, type RefObject } from 'react';
-import { renderHook } from '@testing-library/react-native';
 import { filterAmount } from './amountFilter';
 import { useAmountText } from './amountText.web';
 import { createRoot, type Root } from '../../../test/domRoot';
@@ -132,23 +131,13 @@ describe('writeText', () => {
 });
 
 describe('the amount field on the web', () => {
-  /** The browser's input: it already holds what was typed. */
-  const input = (typed: string) => {
-    const writes: string[] = [];
-    let value = typed;
-    return {
-      writes,
-      node: {
-        get value() {
-          return value;
-        },
-        set value(next: string) {
-          writes.push(next);
-          value = next;
-        },
-      },
-    };
-  };
+  /** The field's input, drawn by react-dom; each value written to it is recorded. */
+  function Field({ onType }: { onType(text: string): string }) {
+    const { ref, value, onChangeText } = useAmountText(onType);
+    expect([value, onChangeText]).toEqual([undefined, undefined]);
+    return <input ref={ref as unknown as RefObject<HTMLInputElement>} data-testid="field" />;
+  }
+  const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
 
   it.each<[string, string, string[]]>([
     ['12.3456', '12.345', ['12.345']],
@@ -156,15 +145,43 @@ describe('the amount field on the web', () => {
     ['abc', '', ['']],
     // Kept as typed, the input is not written: the caret stays where the hand put it.
     ['12.5', '12.5', []],
-  ])('keeps %s as %s', async (typed, kept, writes) => {
+  ])('keeps %s as %s, and its events reach no listener above it', async (typed, kept, writes) => {
+    const host = document.createElement('div');
+    document.body.append(host);
+    const root = createRoot(host);
     const onType = jest.fn(filterAmount);
-    const { result } = await renderHook(() => useAmountText(onType));
-    const field = input(typed);
-    (result.current.ref as { current: unknown }).current = field.node;
-    result.current.onChangeText(typed);
-    expect(onType.mock.calls).toEqual([[typed]]);
-    expect(field.node.value).toBe(kept);
-    expect(field.writes).toEqual(writes);
-    expect(result.current.value).toBeUndefined();
+    const above: string[] = [];
+    const hear = (event: Event) => above.push(event.type);
+    document.addEventListener('input', hear);
+    document.addEventListener('selectionchange', hear);
+    try {
+      await act(async () => root.render(<Field onType={onType} />));
+      const field = host.querySelector('input')!;
+      const written: string[] = [];
+      Object.defineProperty(field, 'value', {
+        configurable: true,
+        get: Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.get,
+        set(next: string) {
+          written.push(next);
+          setValue.call(this, next);
+        },
+      });
+      // What the browser does on a keystroke: the input holds the text, then tells.
+      setValue.call(field, typed);
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+      field.dispatchEvent(new Event('selectionchange', { bubbles: true }));
+      expect(onType.mock.calls).toEqual([[typed]]);
+      expect(field.value).toBe(kept);
+      expect(written).toEqual(writes);
+      expect(above).toEqual([]);
+      // Taken down, the input no longer tells the converter.
+      act(() => root.unmount());
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+      expect(onType).toHaveBeenCalledTimes(1);
+    } finally {
+      document.removeEventListener('input', hear);
+      document.removeEventListener('selectionchange', hear);
+      host.remove();
+    }
   });
 });
