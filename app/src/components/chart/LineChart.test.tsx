@@ -1,6 +1,13 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { layout } from './chartMath';
-import { LineChart, type LineChartColors } from './LineChart';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { layout, type XY } from './chartMath';
+import { LineChart, type LineChartColors, type LivePoints } from './LineChart';
+
+// The layouts the chart works out, counted.
+jest.mock('./chartMath', () => {
+  const actual = jest.requireActual('./chartMath');
+  return { ...actual, layout: jest.fn(actual.layout) };
+});
+const layoutCalls = layout as jest.MockedFunction<typeof layout>;
 
 const colors: LineChartColors = {
   line: '#4A54C0',
@@ -64,5 +71,37 @@ describe('the line chart', () => {
     const { px } = layout(after, { ...props, valueAxis: 44, dayAxis: 22 });
     await fireEvent(screen.getByTestId('line-chart-touch'), 'responderGrant', { nativeEvent: { locationX: px[7] } });
     expect(screen.getByTestId('line-chart-tooltip')).toHaveTextContent('new 7');
+  });
+
+  it('draws points told ahead with the layout made when they were told', async () => {
+    let shown: readonly XY[] = daily(30);
+    const listeners = new Set<() => void>();
+    let tellAhead: ((points: readonly XY[]) => void) | undefined;
+    const live: LivePoints = {
+      subscribe: (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      current: () => shown,
+      ahead: (listener) => {
+        tellAhead = listener;
+        return () => {
+          tellAhead = undefined;
+        };
+      },
+    };
+    const next = daily(30).map((p) => ({ ...p, y: 500 - p.y }));
+    await render(
+      <LineChart points={shown} live={live} width={400} height={300} colors={colors} rtl={false} tooltip={(i) => `row ${i}`} accessibilityLabel="chart" />,
+    );
+    expect(tellAhead).toBeDefined();
+    tellAhead?.(next);
+    const laidOut = layoutCalls.mock.calls.filter(([points]) => points === next).length;
+    expect(laidOut).toBe(1);
+    await act(() => {
+      shown = next;
+      listeners.forEach((listener) => listener());
+    });
+    expect(layoutCalls.mock.calls.filter(([points]) => points === next)).toHaveLength(laidOut);
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   StyleSheet,
   Text,
@@ -11,6 +11,7 @@ import {
 import Svg, { Circle, Line } from 'react-native-svg';
 import { ascending, dayLabel, dayTicks, layout, pointAtPixel, valueLabels, valueTicks, type Layout, type XY } from './chartMath';
 import { Plot } from './Plot';
+import type { DayTickLabel, ValueTick } from './plotTypes';
 
 export interface LineChartColors {
   readonly line: string;
@@ -27,6 +28,8 @@ export interface LineChartColors {
 export interface LivePoints {
   subscribe(listener: () => void): () => void;
   current(): readonly XY[];
+  /** Tells of points it may show next, as it makes them while idle: the plot lays them out there too. */
+  ahead?(listener: (points: readonly XY[]) => void): () => void;
 }
 
 export interface LineChartProps {
@@ -55,16 +58,40 @@ const VALUE_AXIS = 44;
 const DAY_AXIS = 22;
 const DAY_LABEL_WIDTH = 48;
 
-// The plot and the touch layer lay the same points out: once is enough.
-const layouts = new WeakMap<readonly XY[], { key: string; frame: Layout }>();
+interface Axes {
+  readonly values: readonly ValueTick[];
+  readonly days: readonly DayTickLabel[];
+}
 
-function layoutOf(points: readonly XY[], width: number, height: number, rtl: boolean): Layout {
+// The plot and the touch layer lay the same points out: once is enough. The plot's axes
+// are kept beside, so points laid out ahead (while idle) are drawn with nothing to work out.
+const layouts = new WeakMap<readonly XY[], { key: string; frame: Layout; axes?: Axes }>();
+
+function laidOut(points: readonly XY[], width: number, height: number, rtl: boolean): { key: string; frame: Layout; axes?: Axes } {
   const key = `${width} ${height} ${rtl}`;
   const known = layouts.get(points);
-  if (known?.key === key) return known.frame;
-  const frame = layout(points, { width, height, valueAxis: VALUE_AXIS, dayAxis: DAY_AXIS, rtl });
-  layouts.set(points, { key, frame });
-  return frame;
+  if (known?.key === key) return known;
+  const entry = { key, frame: layout(points, { width, height, valueAxis: VALUE_AXIS, dayAxis: DAY_AXIS, rtl }) };
+  layouts.set(points, entry);
+  return entry;
+}
+
+function layoutOf(points: readonly XY[], width: number, height: number, rtl: boolean): Layout {
+  return laidOut(points, width, height, rtl).frame;
+}
+
+function axesOf(points: readonly XY[], width: number, height: number, rtl: boolean): Axes {
+  const entry = laidOut(points, width, height, rtl);
+  if (entry.axes) return entry.axes;
+  const { frame } = entry;
+  const ticks = valueTicks(frame);
+  const texts = valueLabels(ticks);
+  const axes = {
+    values: ticks.map((v, i) => ({ y: frame.y(v), text: texts[i] })),
+    days: dayTicks(points, ascending(points), frame, DAY_LABEL_WIDTH, width).map((t) => ({ x: t.x, text: dayLabel(points[t.index].x) })),
+  };
+  entry.axes = axes;
+  return axes;
 }
 
 /**
@@ -120,21 +147,16 @@ interface PlotOfProps {
 /** The plot of live points: a change of them draws this alone, not the chart around it. */
 function LivePlot({ live, ...plot }: Omit<PlotOfProps, 'points'> & { live: LivePoints }) {
   const points = useSyncExternalStore(live.subscribe, live.current);
+  const { width, height, rtl } = plot;
+  // What may be shown next is laid out in the idle turn that made it, not in the tap that shows it.
+  useEffect(() => live.ahead?.((next) => void axesOf(next, width, height, rtl)), [live, width, height, rtl]);
   return <PlotOf points={points} {...plot} />;
 }
 
 /** The scales, the axes' ticks and the drawing of `points`. */
 const PlotOf = memo(function PlotOf({ points, width, height, colors, rtl, fontFamily, testID }: PlotOfProps) {
-  const sorted = useMemo(() => ascending(points), [points]);
-  const frame = useMemo(() => layoutOf(points, width, height, rtl), [points, width, height, rtl]);
-  const axes = useMemo(() => {
-    const ticks = valueTicks(frame);
-    const texts = valueLabels(ticks);
-    return {
-      values: ticks.map((v, i) => ({ y: frame.y(v), text: texts[i] })),
-      days: dayTicks(points, sorted, frame, DAY_LABEL_WIDTH, width).map((t) => ({ x: t.x, text: dayLabel(points[t.index].x) })),
-    };
-  }, [frame, points, sorted, width]);
+  const frame = layoutOf(points, width, height, rtl);
+  const axes = axesOf(points, width, height, rtl);
   return (
     <Plot
       width={width}

@@ -207,7 +207,11 @@ function SeriesPart({ controller, width, rtl, dark, fontFamily, rangeText, textC
   // alone, and the touch layer, the statistics and the table's rows follow once that
   // frame is drawn.
   const live = useMemo<LivePoints>(
-    () => ({ subscribe: (listener) => controller.subscribe(listener), current: () => controller.points }),
+    () => ({
+      subscribe: (listener) => controller.subscribe(listener),
+      current: () => controller.points,
+      ahead: (listener) => controller.subscribeAhead(listener),
+    }),
     [controller],
   );
   const now = useMemo(() => ({ reportsData, chart }), [reportsData, chart]);

@@ -124,6 +124,40 @@ describe('ChartController', () => {
       expect(controller.points.map((p) => p.y)).toEqual([146000, 146250]);
     });
 
+    it('tells what draws the points of each series built ahead, in the idle turn that built it', () => {
+      const { controller, runIdle, queued } = withIdle(() => week);
+      const told: number[][] = [];
+      controller.subscribeAhead((points) => told.push(points.map((p) => p.y)));
+      controller.updateChart();
+      expect(told).toEqual([]);
+      queued.shift()?.();
+      expect(told).toHaveLength(1);
+      runIdle();
+      expect(told).toContainEqual([40.5, 40.75, 41]);
+      const shown = controller.points;
+      controller.selectName('درهەمی ئیماڕاتی', texts);
+      // What is told is what a switch shows: the same points, not a copy.
+      const ahead: unknown[] = [];
+      controller.subscribeAhead((points) => ahead.push(points));
+      runIdle();
+      expect(ahead).toContain(controller.points);
+      expect(ahead).toContain(shown);
+    });
+
+    it('tells one who comes late of the series built before it, in the next idle turn, and no one who left', () => {
+      const { controller, runIdle } = withIdle(() => week);
+      controller.updateChart();
+      runIdle();
+      const late = jest.fn();
+      const left = jest.fn();
+      controller.subscribeAhead(late);
+      controller.subscribeAhead(left)();
+      expect(late).not.toHaveBeenCalled();
+      runIdle();
+      expect(late.mock.calls.map(([points]) => points)).toContain(controller.points);
+      expect(left).not.toHaveBeenCalled();
+    });
+
     it('stops building ahead for a list that has been replaced', () => {
       const { list, reads } = counted();
       let current: readonly unknown[] = list;

@@ -12,6 +12,8 @@ export interface ChartState {
 }
 
 type Listener = () => void;
+/** Told of the points of a series built ahead, while idle. */
+type AheadListener = (points: Series['points']) => void;
 
 interface Built {
   readonly series: Series;
@@ -34,6 +36,7 @@ const emptySeries: Series = { points: [], tooltipRows: [], skipped: 0 };
 export class ChartController {
   private current: ChartState;
   private readonly listeners = new Set<Listener>();
+  private readonly aheadListeners = new Set<AheadListener>();
   /** Every series of one list built so far: a switch shows one made before the tap. */
   private built: { records: readonly unknown[]; byKey: Map<SeriesKey, Built> } | null = null;
   private preparing = 0;
@@ -74,6 +77,25 @@ export class ChartController {
     this.listeners.add(listener);
     return () => {
       this.listeners.delete(listener);
+    };
+  }
+
+  /**
+   * Tells `listener` of each series built ahead, in the idle turn that built it, so what
+   * draws the points can prepare them there too; the ones built before it came are told
+   * in the next idle turn.
+   */
+  subscribeAhead(listener: AheadListener): () => void {
+    this.aheadListeners.add(listener);
+    const built = this.built;
+    if (built && this.idle) {
+      this.idle(() => {
+        if (!this.aheadListeners.has(listener) || this.built !== built) return;
+        for (const { series } of built.byKey.values()) listener(series.points);
+      });
+    }
+    return () => {
+      this.aheadListeners.delete(listener);
     };
   }
 
@@ -124,7 +146,8 @@ export class ChartController {
       if (run !== this.preparing || this.built?.records !== records) return;
       const key = keys.shift();
       if (key === undefined) return;
-      this.seriesOf(records, key);
+      const { series } = this.seriesOf(records, key);
+      for (const listener of [...this.aheadListeners]) listener(series.points);
       idle(next);
     };
     idle(next);
