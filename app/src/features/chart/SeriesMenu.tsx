@@ -74,13 +74,13 @@ export const SeriesMenu = memo(function SeriesMenu({
       {made ? (
         <View
           testID="series-menu-list"
-          style={[styles.list, { backgroundColor: container }, !open && styles.hidden, !open && hiddenLater && styles.hiddenLater]}
+          style={[styles.list, !open && styles.hidden, !open && hiddenLater && styles.hiddenLater]}
           accessibilityRole="menu"
           accessibilityElementsHidden={!open}
           importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
           aria-hidden={!open}
         >
-          <Entries selectedKey={listKey} language={liveLanguage()} nameColor={nameColor} onPick={pick} />
+          <ListBody selectedKey={listKey} language={liveLanguage()} nameColor={nameColor} background={container} onPick={pick} />
         </View>
       ) : null}
     </View>
@@ -140,6 +140,16 @@ interface EntriesProps {
   onPick(name: string, key: SeriesKey): void;
 }
 
+// The list's colours stand on a box of their own: the list around it only changes its
+// place when opened or closed, and styles nothing else on the tap that closes it.
+const ListBody = memo(function ListBody({ background, ...entries }: EntriesProps & { background: string | undefined }) {
+  return (
+    <View style={[styles.body, { backgroundColor: background }]}>
+      <Entries {...entries} />
+    </View>
+  );
+});
+
 const Entries = memo(function Entries({ selectedKey, nameColor, onPick }: EntriesProps) {
   return (
     <>
@@ -183,10 +193,9 @@ const styles = StyleSheet.create({
     top: '100%',
     left: 0,
     right: 0,
-    borderRadius: radii.s,
     marginTop: spacing.xxs,
-    paddingVertical: spacing.xs,
   },
+  body: { borderRadius: radii.s, paddingVertical: spacing.xs },
   entry: {
     minHeight: sizes.touch,
     flexDirection: 'row',
