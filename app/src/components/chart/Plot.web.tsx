@@ -1,5 +1,5 @@
 import { memo, useLayoutEffect, useMemo, useRef } from 'react';
-import { DOT_LIMIT, areaPath, dotsPath, linePath } from './chartMath';
+import { DOT_LIMIT, areaPath, dotsPath, linePath, linePathWithin } from './chartMath';
 import { sameDays, sameGrid, type DayTickLabel, type PlotProps, type ValueTick } from './plotTypes';
 import { canMove, startMove, type Positions } from './useTween';
 
@@ -22,7 +22,10 @@ export const Plot = memo(function Plot({ width, height, colors, fontFamily, fram
   useLayoutEffect(() => {
     const draw = (next: Positions) => {
       drawn.current = next;
-      const d = linePath(next.px, next.py);
+      // On its way the line is drawn with at most a point a device pixel, which looks the
+      // same and is a fraction of the path to write, parse, lay out and raster; at rest it
+      // has every point.
+      const d = next === target ? linePath(next.px, next.py) : linePathWithin(next.px, next.py, 2 / (window.devicePixelRatio || 1));
       line.current?.setAttribute('d', d);
       area.current?.setAttribute('d', areaPath(d, next.px, bottom));
       dots.current?.setAttribute('d', next.px.length < DOT_LIMIT ? dotsPath(next.px, next.py, 2.5) : '');

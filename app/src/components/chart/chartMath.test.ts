@@ -8,6 +8,7 @@ import {
   dotsPath,
   layout,
   linePath,
+  linePathWithin,
   nearestIndex,
   pointAtPixel,
   valueLabels,
@@ -41,6 +42,51 @@ describe('the chart layout', () => {
       .x((i) => l.px[i])
       .y((i) => l.py[i]);
     expect(linePath(l.px, l.py)).toBe(d3(Array.from(l.px, (_x, i) => i)));
+  });
+
+  describe('the line as a screen of columns shows it', () => {
+    /** The path's points, read back. */
+    const pointsOf = (d: string) => d.slice(1).split('L').map((pair) => pair.split(',').map(Number) as [number, number]);
+    // A jagged series: every day up or down, a spike now and then, far denser than the pixels.
+    const jagged = (n: number, rtl = false) =>
+      layout(
+        daily(n).map((p, i) => ({ ...p, y: 146000 + (i % 2 ? 300 : -300) + (i % 97 === 0 ? 4000 : 0) + i * 3 })),
+        { ...frame, rtl },
+      );
+
+    it.each([
+      ['fewer points than columns', layout(daily(60), frame), 2],
+      ['as many as there are pixels, one-pixel columns', layout(daily(348), frame), 1],
+      ['no more than three points', layout(daily(3), frame), 20],
+    ])('is the whole line for %s', (_, l, column) => {
+      expect(linePathWithin(l.px, l.py, column)).toBe(linePath(l.px, l.py));
+    });
+
+    it.each([false, true])('keeps both ends and each column’s highest and lowest point, no more (right to left: %p)', (rtl) => {
+      const l = jagged(1460, rtl);
+      const column = 2;
+      const kept = pointsOf(linePathWithin(l.px, l.py, column));
+      const all = pointsOf(linePath(l.px, l.py));
+      expect(kept[0]).toEqual(all[0]);
+      expect(kept.at(-1)).toEqual(all.at(-1));
+      const columns = Math.ceil(Math.abs(l.right - l.left) / column) + 1;
+      expect(kept.length).toBeLessThanOrEqual(2 * columns + 2);
+      expect(kept.length).toBeLessThan(all.length / 2);
+      // Every column shows the same height range as the whole line's points in it.
+      const range = (points: [number, number][]) => {
+        const byColumn = new Map<number, [number, number]>();
+        for (const [x, y] of points) {
+          const c = Math.floor(x / column);
+          const [lo, hi] = byColumn.get(c) ?? [Infinity, -Infinity];
+          byColumn.set(c, [Math.min(lo, y), Math.max(hi, y)]);
+        }
+        return byColumn;
+      };
+      expect(range(kept)).toEqual(range(all));
+      // In the line's own order.
+      const xs = kept.map(([x]) => x);
+      expect(xs).toEqual([...xs].sort((a, b) => (rtl ? b - a : a - b)));
+    });
   });
 
   it('writes no path for no points', () => {

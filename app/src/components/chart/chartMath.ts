@@ -126,6 +126,47 @@ export function linePath(px: Float64Array, py: Float64Array): string {
 }
 
 /**
+ * The line through the pixel positions as it looks on a screen whose columns are `column`
+ * pixels wide: both ends, and in each column its lowest and highest point in their order,
+ * the rest left out. Where the points are no denser than the columns it is `linePath`'s
+ * own; where they are, a moving line is drawn with a fraction of them, the same to the eye.
+ */
+export function linePathWithin(px: Float64Array, py: Float64Array, column: number): string {
+  const n = Math.min(px.length, py.length);
+  if (n <= 3 || !(column > 0)) return linePath(px, py);
+  let d = `M${tenthText(px[0])},${tenthText(py[0])}`;
+  const add = (i: number) => {
+    d += `L${tenthText(px[i])},${tenthText(py[i])}`;
+  };
+  // Columns of the place written, so a point is counted where it is drawn.
+  const step = SCALE * column;
+  const columnOf = (x: number) => Math.floor(Math.round(x * SCALE) / step);
+  let at = columnOf(px[1]);
+  let low = 1;
+  let high = 1;
+  const close = () => {
+    add(Math.min(low, high));
+    if (low !== high) add(Math.max(low, high));
+  };
+  for (let i = 2; i < n - 1; i += 1) {
+    const here = columnOf(px[i]);
+    if (here !== at) {
+      close();
+      at = here;
+      low = i;
+      high = i;
+    } else if (py[i] < py[low]) {
+      low = i;
+    } else if (py[i] > py[high]) {
+      high = i;
+    }
+  }
+  close();
+  add(n - 1);
+  return d;
+}
+
+/**
  * The area between the line and the plot's bottom: the line's own path closed along the
  * bottom, so the line is not traced a second time.
  */
