@@ -7,6 +7,7 @@ import { useShared } from '@/state/shared';
 import { amountOf, filterAmount } from './amountFilter';
 import type { Rates } from './convert';
 import { createConverterStore } from './converterStore';
+import { keepAmount } from './keepAmount';
 import { codesWithoutRate } from './lines';
 import { loadRatesOnce } from './loadRates';
 import { mergeOrder, moveCode } from './order';
@@ -66,7 +67,7 @@ export function useConverter() {
       const kept = filterAmount(text);
       const amount = amountOf(kept);
       store.update({ amount });
-      getBox().put(BoxKeys.amount, amount);
+      keepAmount(amount);
       return kept;
     },
     [store],
