@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { fakes } from '../../../test/ports';
 import { images } from '@/assets';
@@ -191,6 +192,35 @@ describe('Calculater', () => {
       Shared.lastCurrency = record;
     });
     expect(text('bottom-amount')).toHaveTextContent('7,300 د.ع');
+  });
+
+  it.each([
+    ['a message', () => (Shared.allMessages = [{ id: 1, text: 'hi' }])],
+    ['a gold price', () => (Shared.lastGold = { gold_21: 500000 })],
+    ['a connection report', () => (Shared.connectionReports = Shared.connectionReports + 1)],
+  ])('draws nothing again for %s, which it does not show', async (_what, change) => {
+    let draws = 0;
+    selectLanguage('English');
+    Shared.lastCurrency = record;
+    Shared.favCurrency = 'dinar_slemany';
+    await render(
+      <Profiler id="calculator" onRender={() => (draws += 1)}>
+        <Calculater />
+      </Profiler>,
+    );
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    draws = 0;
+    await act(async () => {
+      change();
+    });
+    expect(draws).toBe(0);
+    // A new price it shows does draw it.
+    await act(async () => {
+      Shared.lastCurrency = { ...record, dinar_slemany: 147000 };
+    });
+    expect(draws).toBeGreaterThan(0);
   });
 
   it('starts from the stored state, and from the fresh one when the stored state does not read', async () => {

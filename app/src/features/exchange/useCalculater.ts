@@ -39,7 +39,10 @@ export interface CalculaterActions {
  * change. The actions stay the same across draws, so the keypad need not redraw.
  */
 export function useCalculater(): { state: CalculaterState; symbols: CurrencySymbols; actions: CalculaterActions } {
-  const { lastCurrency, favCurrency, currentLanguage } = useShared();
+  // Each value read alone: another shared change (a message, a connection report) draws nothing here.
+  const lastCurrency = useShared((s) => s.lastCurrency);
+  const favCurrency = useShared((s) => s.favCurrency);
+  const currentLanguage = useShared((s) => s.currentLanguage);
   const market = useMemo<Market>(() => ({ lastCurrency, favCurrency }), [lastCurrency, favCurrency]);
   // The names follow the live table.
   // eslint-disable-next-line react-hooks/exhaustive-deps
