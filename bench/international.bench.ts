@@ -240,6 +240,8 @@ async function main(): Promise<void> {
     const rows = (label: string, runs: { typing: Typing; fieldOnly: Typing }, target: boolean) => {
       const verdict = target ? `  target ≤ 1  ${typed <= 1 ? 'met' : 'MISSED'}` : '';
       console.log(`${`${label}one digit, frames until it is shown`.padEnd(46)} ${range(runs.typing.frames, 1)} frames${verdict}`);
+      const within = runs.typing.frames.filter((f) => f <= 1).length;
+      console.log(`${'  shown within one frame'.padEnd(46)} ${((within / runs.typing.frames.length) * 100).toFixed(0).padStart(6)} %  (${within} of ${runs.typing.frames.length})`);
       console.log(`${'  to its presentation, in 16.7 ms'.padEnd(46)} ${range(runs.typing.elapsed, 2)}`);
       console.log(`${'  its input event (render and commit)'.padEnd(46)} ${range(runs.typing.scriptMs, 1)} ms`);
       console.log(`${'  the field alone, frames until it is shown'.padEnd(46)} ${range(runs.fieldOnly.frames, 1)} frames  (the floor)`);
