@@ -1,0 +1,76 @@
+import type { Page } from '@playwright/test';
+import { expect, markOnboarded, splashGone, test } from '../support/fixtures';
+
+// Each card of the board (and the header) is laid out in a box of its own, whose height
+// follows its content. The cards must stay stacked in order, each holding all of its
+// content, when one opens its history, when it closes, and after a change of language.
+
+test.use({ viewport: { width: 412, height: 915 } });
+
+interface Box {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+
+/** The cards in the page's order, with their boxes and those of their badge and name. */
+async function cards(page: Page) {
+  return page.evaluate(() => {
+    const box = (element: Element | null) => {
+      if (!element) return null;
+      const { top, bottom, left, right } = element.getBoundingClientRect();
+      return { top, bottom, left, right };
+    };
+    return [...document.querySelectorAll('[data-testid^="card-"]')].map((card) => {
+      const key = card.getAttribute('data-testid')!.slice('card-'.length);
+      return { key, card: box(card)!, badge: box(card.querySelector(`[data-testid="badge-${key}"]`)) };
+    });
+  });
+}
+
+const inside = (inner: Box, outer: Box) =>
+  inner.top >= outer.top - 0.5 && inner.bottom <= outer.bottom + 0.5 && inner.left >= outer.left - 0.5 && inner.right <= outer.right + 0.5;
+
+async function expectStacked(page: Page, what: string) {
+  const list = await cards(page);
+  expect(list.length, what).toBeGreaterThanOrEqual(12);
+  for (const [i, { key, card, badge }] of list.entries()) {
+    expect(card.bottom - card.top, `${what}: ${key} has a height`).toBeGreaterThan(40);
+    expect(badge && inside(badge, card), `${what}: ${key}'s badge inside its card`).toBe(true);
+    if (i > 0) expect(card.top, `${what}: ${key} below ${list[i - 1].key}`).toBeGreaterThanOrEqual(list[i - 1].card.bottom);
+  }
+  return list;
+}
+
+test('the cards stay stacked when one opens and closes its week, and after a change of language', async ({ page, service }) => {
+  await markOnboarded(page, 'کوردی');
+  await page.goto(service.url);
+  await splashGone(page);
+  await expect(page.getByTestId('price-dinar_slemany')).toContainText('د.ع');
+  const before = await expectStacked(page, 'kurdish board');
+  const header = await page.getByTestId('home-header').boundingBox();
+  expect(header && header.height, 'the header has its height').toBeGreaterThan(150);
+
+  // The second card opens: its table sits under it and pushes the next card down.
+  const [, second, third] = before;
+  await page.getByTestId(`card-${second.key}`).click();
+  const table = page.getByTestId('history-table');
+  await expect(table).toBeVisible();
+  await expect(page.getByTestId('history-row-0')).toBeVisible();
+  const tableBox = (await table.boundingBox())!;
+  const opened = await expectStacked(page, 'a card open');
+  const next = opened.find((c) => c.key === third.key)!;
+  expect(tableBox.y, 'the table under its card').toBeGreaterThanOrEqual(opened[1].card.bottom - 0.5);
+  expect(next.card.top, 'the next card under the table').toBeGreaterThanOrEqual(tableBox.y + tableBox.height - 0.5);
+
+  // Closed again, the next card comes back to where it was.
+  await page.getByTestId(`card-${second.key}`).click();
+  await expect(table).toHaveCount(0);
+  await expect.poll(async () => (await cards(page)).find((c) => c.key === third.key)!.card.top).toBeCloseTo(third.card.top, 0);
+
+  // Another language: other names (on one line or two), another order, still stacked.
+  await page.evaluate(() => (globalThis as unknown as { __darvana: { chooseLanguage(name: string): void } }).__darvana.chooseLanguage('English'));
+  await expect(page.getByTestId('tab-label-0')).not.toHaveText(/[\u0600-\u06FF]/);
+  await expectStacked(page, 'english board');
+});
