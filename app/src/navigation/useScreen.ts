@@ -3,7 +3,7 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { log } from '@/lib/log';
 import { ports } from '@/platform';
 import { Shared, type ScreenContext } from '@/state/shared';
-import { useSplashShown } from './startState';
+import { useSplashShown, useStackReachable } from './startState';
 
 /**
  * Whether the screen this component belongs to is the one shown: a screen drawn ahead
@@ -12,6 +12,11 @@ import { useSplashShown } from './startState';
 export function useFocused(): boolean {
   const navigation = useContext(NavigationContext);
   const splashShown = useSplashShown();
+  // Read so a covered screen draws once more when the stack becomes reachable, a moment
+  // before the splash leaves: the browser first commits an update this deep in the tree
+  // there, and not in the frame that uncovers the screen, where its optimised code for the
+  // commit, never having seen one, was thrown away frame by frame down the tree.
+  useStackReachable();
   const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
   useEffect(() => {
     if (!navigation) return undefined;
