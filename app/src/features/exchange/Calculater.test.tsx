@@ -13,13 +13,16 @@ import { storedKeys } from './storedState';
 
 const record = { dinar_slemany: 146000, dinar_basra: 147000, lira: 340, tman: 9000000, drham: 367.3, reals: 375, euro: 108.5, pownd: 127.5 };
 
-async function open(language = 'English', lastCurrency: Record<string, unknown> | null = record) {
+/** Opens the calculator; `onDraw` hears every commit in which it drew. */
+async function open(language = 'English', lastCurrency: Record<string, unknown> | null = record, onDraw?: () => void) {
   selectLanguage(language);
   Shared.lastCurrency = lastCurrency;
   Shared.favCurrency = 'dinar_slemany';
   await render(
     <>
-      <Calculater />
+      <Profiler id="calculator" onRender={() => onDraw?.()}>
+        <Calculater />
+      </Profiler>
       <SnackHost />
     </>,
   );
@@ -200,14 +203,7 @@ describe('Calculater', () => {
     ['a connection report', () => (Shared.connectionReports = Shared.connectionReports + 1)],
   ])('draws nothing again for %s, which it does not show', async (_what, change) => {
     let draws = 0;
-    selectLanguage('English');
-    Shared.lastCurrency = record;
-    Shared.favCurrency = 'dinar_slemany';
-    await render(
-      <Profiler id="calculator" onRender={() => (draws += 1)}>
-        <Calculater />
-      </Profiler>,
-    );
+    await open('English', record, () => (draws += 1));
     await act(async () => {
       jest.runOnlyPendingTimers();
     });

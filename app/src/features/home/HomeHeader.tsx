@@ -76,12 +76,12 @@ interface FavouriteProps {
 }
 
 /** It reads the favourite's value, the record's time and the movement itself: a new price of another market draws nothing here. */
-const FavouriteReading = memo(function FavouriteReading({ favCurrency, favName, onFavoritePress }: FavouriteProps) {
+function FavouriteReading({ favCurrency, favName, onFavoritePress }: FavouriteProps) {
   const value = useShared((s) => s.lastCurrency?.[favCurrency]);
   const updatedAt = useShared((s) => s.lastCurrency?.updated_at);
   const movement = useShared((s) => movementOf(favCurrency, s.lastCurrency, s.allPrice));
   return <HomeHeader {...homeHeaderTexts(favCurrency, favName, value, updatedAt, movement)} onFavoritePress={onFavoritePress} />;
-});
+}
 
 /** The favourite in large type with the time of the last update. */
 export const HomeHeader = memo(function HomeHeader({
