@@ -11,7 +11,7 @@ import {
 import Svg, { Circle, Line } from 'react-native-svg';
 import { ascending, dayLabel, dayTicks, layout, pointAtPixel, valueLabels, valueTicks, type Layout, type XY } from './chartMath';
 import { Plot } from './Plot';
-import type { DayTickLabel, ValueTick } from './plotTypes';
+import type { DayTickLabel, PlotProps, ValueTick } from './plotTypes';
 
 export interface LineChartColors {
   readonly line: string;
@@ -136,6 +136,7 @@ export const LineChart = memo(function LineChart({
 
 interface PlotOfProps {
   points: readonly XY[];
+  ahead?: PlotProps['ahead'];
   width: number;
   height: number;
   colors: LineChartColors;
@@ -145,16 +146,20 @@ interface PlotOfProps {
 }
 
 /** The plot of live points: a change of them draws this alone, not the chart around it. */
-function LivePlot({ live, ...plot }: Omit<PlotOfProps, 'points'> & { live: LivePoints }) {
+function LivePlot({ live, ...plot }: Omit<PlotOfProps, 'points' | 'ahead'> & { live: LivePoints }) {
   const points = useSyncExternalStore(live.subscribe, live.current);
   const { width, height, rtl } = plot;
   // What may be shown next is laid out in the idle turn that made it, not in the tap that shows it.
   useEffect(() => live.ahead?.((next) => void axesOf(next, width, height, rtl)), [live, width, height, rtl]);
-  return <PlotOf points={points} {...plot} />;
+  const ahead = useMemo(() => {
+    const told = live.ahead;
+    return told && ((listener: (frame: Layout) => void) => told((next) => listener(layoutOf(next, width, height, rtl))));
+  }, [live, width, height, rtl]);
+  return <PlotOf points={points} {...plot} ahead={ahead} />;
 }
 
 /** The scales, the axes' ticks and the drawing of `points`. */
-const PlotOf = memo(function PlotOf({ points, width, height, colors, rtl, fontFamily, testID }: PlotOfProps) {
+const PlotOf = memo(function PlotOf({ points, ahead, width, height, colors, rtl, fontFamily, testID }: PlotOfProps) {
   const frame = layoutOf(points, width, height, rtl);
   const axes = axesOf(points, width, height, rtl);
   return (
@@ -169,6 +174,7 @@ const PlotOf = memo(function PlotOf({ points, width, height, colors, rtl, fontFa
       valueX={rtl ? frame.right + 4 : frame.left - 4}
       valueAnchor={rtl ? 'start' : 'end'}
       testID={testID}
+      ahead={ahead}
     />
   );
 });

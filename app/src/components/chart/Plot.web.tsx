@@ -1,7 +1,7 @@
-import { memo, useLayoutEffect, useMemo, useRef } from 'react';
-import { DOT_LIMIT, areaPath, dotsPath, linePath, linePathWithin } from './chartMath';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { DOT_LIMIT, areaPath, dotsPath, linePath, linePathWithin, type Layout } from './chartMath';
 import { sameDays, sameGrid, type DayTickLabel, type PlotProps, type ValueTick } from './plotTypes';
-import { canMove, startMove, type Positions } from './useTween';
+import { canMove, firstStep, startMove, type Positions } from './useTween';
 
 /**
  * The browser's drawing of the plot, as plain SVG elements: react-native-svg's web
@@ -9,34 +9,33 @@ import { canMove, startMove, type Positions } from './useTween';
  * switch miss its frame. The line's move sets the paths' `d` on the elements themselves,
  * in the animation frame, without a React render; a new series draws only the value labels.
  */
-export const Plot = memo(function Plot({ width, height, colors, fontFamily, frame, values, days, valueX, valueAnchor, testID }: PlotProps) {
+export const Plot = memo(function Plot({ width, height, colors, fontFamily, frame, values, days, valueX, valueAnchor, testID, ahead }: PlotProps) {
   const line = useRef<SVGPathElement>(null);
   const area = useRef<SVGPathElement>(null);
   const dots = useRef<SVGPathElement>(null);
   const drawn = useRef<Positions | null>(null);
   const bottom = frame.bottom;
   const target = useMemo(() => ({ px: frame.px, py: frame.py }), [frame]);
+  const firsts = useFirstSteps(drawn, ahead);
   // The move starts with the commit and takes its first step there, in the task of the
   // change (a tap), before the next frame begins: that frame shows the new series with the
   // line on its way and has only the page to lay out and paint.
   useLayoutEffect(() => {
     const draw = (next: Positions) => {
       drawn.current = next;
-      // On its way the line is drawn with at most a point a device pixel, which looks the
-      // same and is a fraction of the path to write, parse, lay out and raster; at rest it
-      // has every point.
-      const d = next === target ? linePath(next.px, next.py) : linePathWithin(next.px, next.py, 2 / (window.devicePixelRatio || 1));
-      line.current?.setAttribute('d', d);
-      area.current?.setAttribute('d', areaPath(d, next.px, bottom));
-      dots.current?.setAttribute('d', next.px.length < DOT_LIMIT ? dotsPath(next.px, next.py, 2.5) : '');
+      const paths = made.get(next) ?? pathsOf(next, next === target, bottom);
+      line.current?.setAttribute('d', paths.line);
+      area.current?.setAttribute('d', paths.area);
+      dots.current?.setAttribute('d', paths.dots);
+      if (next === target) firsts.restsOn(target);
     };
     const from = drawn.current;
     if (!canMove(from, target)) {
       draw(target);
       return undefined;
     }
-    return startMove(from, target, draw, { now: true });
-  }, [target, bottom]);
+    return startMove(from, target, draw, { now: true, first: firsts.from(from, frame) });
+  }, [frame, target, bottom, firsts]);
   const block = useMemo(() => ({ display: 'block', width, height }), [width, height]);
   return (
     <div style={block}>
@@ -58,6 +57,108 @@ export const Plot = memo(function Plot({ width, height, colors, fontFamily, fram
 // The browser lays a contained box out alone only when it is not a flex item, hence the
 // plain block around it.
 const contained = { willChange: 'transform', contain: 'strict' } as const;
+
+interface Paths {
+  line: string;
+  area: string;
+  dots: string;
+}
+
+/** The paths of positions worked out before they are drawn. */
+const made = new WeakMap<Positions, Paths>();
+
+function pathsOf(next: Positions, atRest: boolean, bottom: number): Paths {
+  // On its way the line is drawn with at most a point a device pixel, which looks the
+  // same and is a fraction of the path to write, parse, lay out and raster; at rest it
+  // has every point.
+  const line = atRest ? linePath(next.px, next.py) : linePathWithin(next.px, next.py, 2 / (window.devicePixelRatio || 1));
+  return { line, area: areaPath(line, next.px, bottom), dots: next.px.length < DOT_LIMIT ? dotsPath(next.px, next.py, 2.5) : '' };
+}
+
+/** Layouts told ahead kept for the next line at rest; a few lists' worth at most. */
+const KEPT_AHEAD = 16;
+
+const idle: (run: () => void) => () => void =
+  typeof requestIdleCallback === 'function'
+    ? (run) => {
+        const id = requestIdleCallback(run);
+        return () => cancelIdleCallback(id);
+      }
+    : (run) => {
+        const id = setTimeout(run, 0);
+        return () => clearTimeout(id);
+      };
+
+/**
+ * The first step of a move to each layout told ahead, worked out while idle from the line
+ * at rest (one a turn, all again each time it comes to rest elsewhere): a tap that picks
+ * one of them draws that step without working it out.
+ */
+function useFirstSteps(drawn: RefObject<Positions | null>, ahead: PlotProps['ahead']) {
+  const [firsts] = useState(() => {
+    const frames: Layout[] = [];
+    const steps = new WeakMap<Layout, { from: Positions; first: Positions }>();
+    let waiting: Layout[] = [];
+    let rest: Positions | null = null;
+    // Told of a layout since the last turn: the series are still being built ahead, which
+    // a tap needs more than these steps, so they wait for a turn with nothing told.
+    let building = false;
+    let cancel: (() => void) | null = null;
+    const run = () => {
+      if (building) {
+        building = false;
+        cancel = idle(run);
+        return;
+      }
+      cancel = null;
+      const frame = waiting.shift();
+      const from = drawn.current;
+      if (!frame || !from) return;
+      // A line on its way has no step to start from: all are made again once it rests.
+      if (from === rest && steps.get(frame)?.from !== from && canMove(from, frame)) {
+        const first = firstStep(from, frame);
+        made.set(first, pathsOf(first, false, frame.bottom));
+        steps.set(frame, { from, first });
+      }
+      if (waiting.length > 0) cancel = idle(run);
+    };
+    const wait = (next: Layout[]) => {
+      waiting = next;
+      if (!cancel && waiting.length > 0) cancel = idle(run);
+    };
+    return {
+      /** The line has come to rest on `at`. */
+      restsOn(at: Positions) {
+        rest = at;
+        wait([...frames]);
+      },
+      told(frame: Layout) {
+        if (frames.includes(frame)) return;
+        frames.push(frame);
+        if (frames.length > KEPT_AHEAD) frames.shift();
+        building = true;
+        wait([...waiting, frame]);
+      },
+      /** The first step made ahead from `from` to `frame`, if any. */
+      from(from: Positions, frame: Layout): Positions | undefined {
+        const step = steps.get(frame);
+        return step?.from === from ? step.first : undefined;
+      },
+      stop() {
+        cancel?.();
+        cancel = null;
+      },
+    };
+  });
+  useEffect(() => {
+    const stop = ahead?.(firsts.told);
+    return () => {
+      stop?.();
+      firsts.stop();
+    };
+  }, [ahead, firsts]);
+  return firsts;
+}
 
 interface GridProps {
   ticks: readonly ValueTick[];

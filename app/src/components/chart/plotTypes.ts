@@ -24,6 +24,8 @@ export interface PlotProps {
   readonly valueX: number;
   readonly valueAnchor: 'start' | 'end';
   readonly testID: string;
+  /** Tells of the layouts it may be given next, as they are made while idle (the web's plot prepares its move to each there). */
+  readonly ahead?: (listener: (frame: Layout) => void) => () => void;
 }
 
 /** The grid's lines stand at the ticks' heights only: a new series with the same heights leaves them. */

@@ -1,4 +1,4 @@
-import { canMove, startMove, type Positions } from './useTween';
+import { canMove, firstStep, startMove, type Positions } from './useTween';
 
 const at = (...py: number[]): Positions => ({ px: Float64Array.from(py, (_, i) => i * 10), py: Float64Array.from(py) });
 
@@ -51,6 +51,26 @@ describe('the line’s move', () => {
     expect(heights.every((y, i) => i === 0 || y > heights[i - 1])).toBe(true);
     expect(drawn.at(-1)).toBe(target);
     expect(queued).toHaveLength(0);
+  });
+
+  it('given its first step made ahead, draws that step at once and goes on as it would have', () => {
+    const from = at(100, 200, 50);
+    const target = at(300, 0, 60);
+    const run = (first?: Positions) => {
+      now = 1_000;
+      queued = [];
+      const drawn: Positions[] = [];
+      startMove(from, target, (p) => drawn.push(p), { now: true, first });
+      for (let i = 0; i < 12; i += 1) nextFrame(16);
+      return drawn;
+    };
+    const worked = run();
+    const first = firstStep(from, target);
+    const made = run(first);
+    expect(made[0]).toBe(first);
+    const heights = (drawn: Positions[]) => drawn.map((p) => [...p.px, ...p.py]);
+    expect(heights(made)).toEqual(heights(worked));
+    expect(made.at(-1)).toBe(target);
   });
 
   it.each([false, true])('stops when cancelled, before the target (drawn at once: %p)', (now) => {
