@@ -78,10 +78,14 @@ function pathsOf(next: Positions, atRest: boolean, bottom: number): Paths {
 /** Layouts told ahead kept for the next line at rest; a few lists' worth at most. */
 const KEPT_AHEAD = 16;
 
-const idle: (run: () => void) => () => void =
+/** Idle time a first step needs on a slow phone (ms). */
+const ROOM_MS = 4;
+
+/** Runs `run` while idle, telling it how many ms of that time are left, when known; returns the cancel. */
+const idle: (run: (left?: () => number) => void) => () => void =
   typeof requestIdleCallback === 'function'
     ? (run) => {
-        const id = requestIdleCallback(run);
+        const id = requestIdleCallback((deadline) => run(() => deadline.timeRemaining()));
         return () => cancelIdleCallback(id);
       }
     : (run) => {
@@ -91,8 +95,8 @@ const idle: (run: () => void) => () => void =
 
 /**
  * The first step of a move to each layout told ahead, worked out while idle from the line
- * at rest (one a turn, all again each time it comes to rest elsewhere): a tap that picks
- * one of them draws that step without working it out.
+ * at rest (as many a turn as its idle time holds, all again each time it comes to rest
+ * elsewhere): a tap that picks one of them draws that step without working it out.
  */
 function useFirstSteps(drawn: RefObject<Positions | null>, ahead: PlotProps['ahead']) {
   const [firsts] = useState(() => {
@@ -104,22 +108,24 @@ function useFirstSteps(drawn: RefObject<Positions | null>, ahead: PlotProps['ahe
     // a tap needs more than these steps, so they wait for a turn with nothing told.
     let building = false;
     let cancel: (() => void) | null = null;
-    const run = () => {
+    const run = (left?: () => number) => {
       if (building) {
         building = false;
         cancel = idle(run);
         return;
       }
       cancel = null;
-      const frame = waiting.shift();
-      const from = drawn.current;
-      if (!frame || !from) return;
-      // A line on its way has no step to start from: all are made again once it rests.
-      if (from === rest && steps.get(frame)?.from !== from && canMove(from, frame)) {
-        const first = firstStep(from, frame);
-        made.set(first, pathsOf(first, false, frame.bottom));
-        steps.set(frame, { from, first });
-      }
+      do {
+        const frame = waiting.shift();
+        const from = drawn.current;
+        if (!frame || !from) return;
+        // A line on its way has no step to start from: all are made again once it rests.
+        if (from === rest && steps.get(frame)?.from !== from && canMove(from, frame)) {
+          const first = firstStep(from, frame);
+          made.set(first, pathsOf(first, false, frame.bottom));
+          steps.set(frame, { from, first });
+        }
+      } while (waiting.length > 0 && left !== undefined && left() > ROOM_MS);
       if (waiting.length > 0) cancel = idle(run);
     };
     const wait = (next: Layout[]) => {

@@ -1,5 +1,6 @@
 import { kurdish } from '@/i18n';
 import { ChartController } from './ChartController';
+import { selectionTable } from './selection';
 
 const texts = (key: string) => kurdish.get(key) ?? '';
 
@@ -89,7 +90,7 @@ describe('ChartController', () => {
     }
 
     function withIdle(records: () => readonly unknown[]) {
-      const queued: (() => void)[] = [];
+      const queued: ((left?: () => number) => void)[] = [];
       const controller = new ChartController(records, texts, (run) => queued.push(run));
       const runIdle = () => {
         while (queued.length > 0) queued.shift()?.();
@@ -142,6 +143,19 @@ describe('ChartController', () => {
       runIdle();
       expect(ahead).toContain(controller.points);
       expect(ahead).toContain(shown);
+    });
+
+    it.each([
+      ['no idle time told', undefined, 1],
+      ['no room left', (): number => 0, 1],
+      ['room for all', (): number => 50, selectionTable.length],
+    ] as const)('builds as many series a turn as its idle time holds: %s', (_, left, built) => {
+      const { controller, queued } = withIdle(() => week);
+      const told = jest.fn();
+      controller.subscribeAhead(told);
+      controller.updateChart();
+      queued.shift()?.(left);
+      expect(told).toHaveBeenCalledTimes(built);
     });
 
     it('tells one who comes late of the series built before it, in the next idle turn, and no one who left', () => {

@@ -20,11 +20,15 @@ interface Built {
   readonly statistics: Statistics;
 }
 
-type Idle = (run: () => void) => unknown;
+/** Runs `run` when the thread has nothing else to do, telling it how many ms of that time are left, when known. */
+type Idle = (run: (left?: () => number) => void) => unknown;
 
 /** Runs when the thread has nothing else to do, where the platform says when that is. */
 const whenIdle: Idle | undefined =
-  typeof requestIdleCallback === 'function' ? (run) => requestIdleCallback(() => run(), { timeout: 2000 }) : undefined;
+  typeof requestIdleCallback === 'function' ? (run) => requestIdleCallback((deadline) => run(() => deadline.timeRemaining()), { timeout: 2000 }) : undefined;
+
+/** Idle time a series built ahead needs, with its layout, on a slow phone (ms). */
+const ROOM_MS = 6;
 
 const emptySeries: Series = { points: [], tooltipRows: [], skipped: 0 };
 
@@ -134,7 +138,7 @@ export class ChartController {
     this.set(this.seriesOf(records, this.current.selectedKey));
   }
 
-  /** Builds the other series of the list while idle, one a turn; a newer list stops it. */
+  /** Builds the other series of the list while idle; a newer list stops it. */
   private prepare(): void {
     const idle = this.idle;
     if (!idle) return;
@@ -142,12 +146,16 @@ export class ChartController {
     const run = this.preparing;
     const records = this.records();
     const keys = selectionTable.map((row) => row.key);
-    const next = () => {
-      if (run !== this.preparing || this.built?.records !== records) return;
-      const key = keys.shift();
-      if (key === undefined) return;
-      const { series } = this.seriesOf(records, key);
-      for (const listener of [...this.aheadListeners]) listener(series.points);
+    // As many a turn as its idle time holds: one asked for in an idle turn runs only in the
+    // next, which may be a frame away, and a tap soon after a new list would find its series unbuilt.
+    const next = (left?: () => number) => {
+      do {
+        if (run !== this.preparing || this.built?.records !== records) return;
+        const key = keys.shift();
+        if (key === undefined) return;
+        const { series } = this.seriesOf(records, key);
+        for (const listener of [...this.aheadListeners]) listener(series.points);
+      } while (left !== undefined && left() > ROOM_MS);
       idle(next);
     };
     idle(next);
