@@ -18,6 +18,9 @@ function EntryImage({ name, seriesKey }: { name: string; seriesKey: SeriesKey })
   return source === undefined ? <View style={styles.image} /> : <Image source={source} style={styles.image} />;
 }
 
+// The primary colour is fixed: its faint form is worked out once, not on every tap.
+const borderColor = primaryColor.withOpacity(0.3).css;
+
 /** The market or currency shown: the chosen name; a tap opens the thirteen choices below it. */
 export const SeriesMenu = memo(function SeriesMenu({
   selectedName,
@@ -67,7 +70,7 @@ export const SeriesMenu = memo(function SeriesMenu({
         open={button.open}
         onToggle={toggle}
         nameBox={nameBox}
-        borderColor={primaryColor.withOpacity(0.3).css}
+        borderColor={borderColor}
         lineColor={container}
         textColor={primaryColor.css}
       />
