@@ -23,7 +23,8 @@
 //
 // Both are exported into a temporary directory by this run (never into app/dist); set
 // BENCH_APP_DIST to measure a build made elsewhere instead. Each round starts each app three
-// times in one browser context: a first start (nothing cached), a later one (the HTTP cache;
+// times in one browser context: a first start (nothing cached), a later one (the HTTP cache,
+// the blank app's files kept by the same rule as the service keeps the app's;
 // Chromium then compiles the script and stores its code cache, on the main thread) and a third
 // (the code cache used), the last for the first contentful paint alone. BENCH_STARTS (9), BENCH_CHANGES
 // (12 per kind, in each of the first two rounds) and BENCH_CPU_RATE (4) set the sizes.
@@ -37,6 +38,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromiumPath } from '../e2e/support/chromium.js';
 import { startService } from '../e2e/support/service.js';
+import { cacheControlOf } from '../service/src/routes/web.js';
 import { framesOf, readTrace, traceCategories } from './lib/frames.js';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -102,14 +104,14 @@ function dirSize(dir: string): number {
   return total;
 }
 
-/** Serves a static web export, every unknown path answered with its page. */
+/** Serves a static web export, every unknown path answered with its page, kept as the service keeps it. */
 function serveStatic(root: string): Promise<{ url: string; server: Server }> {
   const types: Record<string, string> = { '.js': 'text/javascript', '.html': 'text/html', '.ttf': 'font/ttf', '.png': 'image/png' };
   const server = createServer((request, response) => {
     const name = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     let file = path.join(root, name);
     if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');
-    response.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
+    response.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream', 'Cache-Control': cacheControlOf(file) });
     response.end(readFileSync(file));
   });
   return new Promise((resolve) => {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import Database from 'better-sqlite3';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -81,6 +81,11 @@ describe('the web build at /', () => {
     const web = mkdtempSync(join(tmpdir(), 'darvana-web-'));
     writeFileSync(join(web, 'index.html'), '<!doctype html><title>Darvana</title>');
     writeFileSync(join(web, 'app.js'), 'console.log(1)');
+    const hash = 'de3af78a57898bf4295e1345d7e135ac';
+    mkdirSync(join(web, '_expo/static/js/web'), { recursive: true });
+    writeFileSync(join(web, `_expo/static/js/web/index-${hash}.js`), 'console.log(2)');
+    mkdirSync(join(web, 'assets/fonts'), { recursive: true });
+    writeFileSync(join(web, `assets/fonts/rabar.${hash}.ttf`), 'font');
     const w = await startServer({ webRoot: web });
     try {
       for (const url of ['/', '/settings/favorite']) {
@@ -90,6 +95,18 @@ describe('the web build at /', () => {
       }
       assert.equal((await w.app.inject({ method: 'GET', url: '/app.js' })).body, 'console.log(1)');
       assert.equal((await w.app.inject({ method: 'GET', url: '/missing.js' })).statusCode, 404);
+      // Files named by their content's hash are kept; the page and anything else is asked after.
+      for (const [url, cacheControl] of [
+        [`/_expo/static/js/web/index-${hash}.js`, 'public, max-age=31536000, immutable'],
+        [`/assets/fonts/rabar.${hash}.ttf`, 'public, max-age=31536000, immutable'],
+        ['/app.js', 'public, max-age=0'],
+        ['/', 'public, max-age=0'],
+        ['/settings/favorite', 'public, max-age=0'],
+      ]) {
+        const res = await w.app.inject({ method: 'GET', url });
+        assert.equal(res.statusCode, 200, url);
+        assert.equal(res.headers['cache-control'], cacheControl, url);
+      }
       const api = await w.app.inject({ method: 'GET', url: '/api/nothing' });
       assert.equal(api.statusCode, 404);
       assert.equal(typeof api.json().error, 'string');
