@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { layout, type XY } from './chartMath';
-import { LineChart, type LineChartColors, type LivePoints } from './LineChart';
+import { chartColors as colors } from '../../../test/chartColors';
+import { LineChart, type LivePoints } from './LineChart';
 
 // The layouts the chart works out, counted.
 jest.mock('./chartMath', () => {
@@ -8,16 +9,6 @@ jest.mock('./chartMath', () => {
   return { ...actual, layout: jest.fn(actual.layout) };
 });
 const layoutCalls = layout as jest.MockedFunction<typeof layout>;
-
-const colors: LineChartColors = {
-  line: '#4A54C0',
-  area: 'rgba(74,84,192,0.1)',
-  background: 'rgba(74,84,192,0.1)',
-  grid: 'rgba(74,84,192,0.3)',
-  label: '#4A54C0',
-  tooltipText: '#FFFFFF',
-  tooltipBox: '#607D8B',
-};
 
 const DAY = 86_400_000;
 const daily = (n: number) => Array.from({ length: n }, (_, i) => ({ x: Date.UTC(2024, 0, 1) + i * DAY, y: 100 + i }));

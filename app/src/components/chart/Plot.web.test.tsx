@@ -7,7 +7,7 @@ import { act } from 'react';
 import { createRoot, type Root } from '../../../test/domRoot';
 import { layout, linePathWithin, type Layout, type XY } from './chartMath';
 import type * as ChartMath from './chartMath';
-import type { LineChartColors } from './LineChart';
+import { chartColors as colors } from '../../../test/chartColors';
 import { Plot } from './Plot.web';
 import { firstStep } from './useTween';
 
@@ -18,16 +18,6 @@ jest.mock('./chartMath', () => {
 });
 const worked = linePathWithin as jest.MockedFunction<typeof linePathWithin>;
 const { linePathWithin: pathWithin } = jest.requireActual<typeof ChartMath>('./chartMath');
-
-const colors: LineChartColors = {
-  line: '#4A54C0',
-  area: 'rgba(74,84,192,0.1)',
-  background: 'rgba(74,84,192,0.1)',
-  grid: 'rgba(74,84,192,0.3)',
-  label: '#4A54C0',
-  tooltipText: '#FFFFFF',
-  tooltipBox: '#607D8B',
-};
 
 const DAY = 86_400_000;
 const frameOf = (height: (i: number) => number): Layout => {

@@ -2,6 +2,7 @@ import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefOb
 import { DOT_LIMIT, areaPath, dotsPath, linePath, linePathWithin, type Layout } from './chartMath';
 import { sameDays, sameGrid, type DayTickLabel, type PlotProps, type ValueTick } from './plotTypes';
 import { canMove, firstStep, startMove, type Positions } from './useTween';
+import { whenIdle, type Idle } from './whenIdle';
 
 /**
  * The browser's drawing of the plot, as plain SVG elements: react-native-svg's web
@@ -81,17 +82,13 @@ const KEPT_AHEAD = 16;
 /** Idle time a first step needs on a slow phone (ms). */
 const ROOM_MS = 4;
 
-/** Runs `run` while idle, telling it how many ms of that time are left, when known; returns the cancel. */
-const idle: (run: (left?: () => number) => void) => () => void =
-  typeof requestIdleCallback === 'function'
-    ? (run) => {
-        const id = requestIdleCallback((deadline) => run(() => deadline.timeRemaining()));
-        return () => cancelIdleCallback(id);
-      }
-    : (run) => {
-        const id = setTimeout(run, 0);
-        return () => clearTimeout(id);
-      };
+/** Idle turns, or the next task where the browser has none. */
+const idle: Idle =
+  whenIdle ??
+  ((run) => {
+    const id = setTimeout(run, 0);
+    return () => clearTimeout(id);
+  });
 
 /**
  * The first step of a move to each layout told ahead, worked out while idle from the line

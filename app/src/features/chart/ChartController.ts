@@ -1,4 +1,5 @@
 import { log } from '@/lib/log';
+import { whenIdle } from '@/components/chart/whenIdle';
 import { defaultSeriesKey, keyOfName, selectionTable, type SeriesKey, type Texts } from './selection';
 import { buildSeries, statistics, type Series, type Statistics } from './series';
 
@@ -22,10 +23,6 @@ interface Built {
 
 /** Runs `run` when the thread has nothing else to do, telling it how many ms of that time are left, when known. */
 type Idle = (run: (left?: () => number) => void) => unknown;
-
-/** Runs when the thread has nothing else to do, where the platform says when that is. */
-const whenIdle: Idle | undefined =
-  typeof requestIdleCallback === 'function' ? (run) => requestIdleCallback((deadline) => run(() => deadline.timeRemaining()), { timeout: 2000 }) : undefined;
 
 /** Idle time a series built ahead needs, with its layout, on a slow phone (ms). */
 const ROOM_MS = 6;
