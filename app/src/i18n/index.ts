@@ -47,6 +47,13 @@ export function liveLanguage(): LanguageId {
   return name === undefined ? 'kurdish' : topicOf(name);
 }
 
+const pageLanguages: Readonly<Record<LanguageId, string>> = { kurdish: 'ckb', arabic: 'ar', english: 'en' };
+
+/** The page's language tag (Sorani is ckb, so a screen reader picks its voice); number formats keep their own locale. */
+export function pageLanguage(language: LanguageId): string {
+  return pageLanguages[language];
+}
+
 /** A key's text in a language: the system's table first, then the app's own texts. */
 export function textIn(language: LanguageId, key: TextKey): string {
   return lookup(tables[language], language, key);

@@ -1,7 +1,8 @@
-import { DrawerActions, NavigationContext } from '@react-navigation/native';
+import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import { AppBar, AppBarAction } from '@/components/AppBar';
 import { t } from '@/i18n';
+import { openDrawer } from '@/features/drawer/openDrawer';
 import { pushScreen } from './routes';
 
 /** The tab screen's app bar: the refresh control, a spinner while a refresh runs. */
@@ -11,7 +12,7 @@ export function TabsAppBar({ refreshing, onRefresh }: { refreshing: boolean; onR
   return (
     <AppBar
       leading={
-        <AppBarAction icon="menu" label={t('a11y_open_menu')} onPress={() => navigation?.dispatch(DrawerActions.openDrawer())} testID="menu" />
+        <AppBarAction icon="menu" label={t('a11y_open_menu')} onPress={() => openDrawer(navigation)} testID="menu" />
       }
       actions={
         <>

@@ -1,18 +1,33 @@
-import { useCallback, useEffect, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTabRefresh } from '@/components/useTabRefresh';
 import { networkManager as findNetworkManager } from '@/data/GetXNetworkManager';
 import { dropChartController } from '@/features/chart/chartKey';
-import { t } from '@/i18n';
+import { KeptPerLanguage } from '@/components/KeptPerLanguage';
+import { textIn, type LanguageId } from '@/i18n';
 import { ports } from '@/platform';
 import { lunchLink, senToFreinds } from '@/platform/appActions';
 import { useRebuild } from '@/state/shared';
 import { paletteCss } from '@/theme/colors';
 import { handlePushMessage, messageing, type PushScreen, type PushTab } from './messageing';
 import { openOnTop } from './routes';
-import { TabBar } from './TabBar';
+import { afterSplash } from './startState';
+import { TabBar, type TabBarProps } from './TabBar';
 import { TabsAppBar } from './TabsAppBar';
 import { tabs } from './tabs';
+
+type BarProps = Omit<TabBarProps, 'labels'>;
+const BarState = createContext<BarProps>({ selectedTab: 0, onSelect: () => undefined, backgroundColor: undefined });
+
+/** The bottom bar in one language; the rest it reads from the tab screen. */
+function TabBarIn({ language }: { language: LanguageId }) {
+  const state = useContext(BarState);
+  const labels = useMemo(() => tabs.map((tab) => textIn(language, tab.labelKey)), [language]);
+  return <TabBar {...state} labels={labels} />;
+}
+
+// A new language shows that language's bar (in the browser, kept drawn beside the shown one).
+const tabBar = <KeptPerLanguage render={(language) => <TabBarIn language={language} />} later={afterSplash} />;
 
 /** The main screen: app bar with the refresh control, the shown page, the bottom bar. */
 export function TabsController() {
@@ -43,6 +58,8 @@ export function TabsController() {
     [selectTab],
   );
 
+  const barColor = paletteCss('bottomBarColor');
+  const bar = useMemo(() => ({ selectedTab, onSelect: selectTab, backgroundColor: barColor }), [selectedTab, selectTab, barColor]);
   return (
     <View style={styles.fill} testID="tabs">
       <TabsAppBar refreshing={refreshing} onRefresh={onRefresh} />
@@ -50,12 +67,7 @@ export function TabsController() {
       <View style={styles.fill} key={selectedTab} testID={`tab-page-${selectedTab}`}>
         <Page />
       </View>
-      <TabBar
-        selectedTab={selectedTab}
-        onSelect={selectTab}
-        labels={tabs.map((tab) => t(tab.labelKey))}
-        backgroundColor={paletteCss('bottomBarColor')}
-      />
+      <BarState.Provider value={bar}>{tabBar}</BarState.Provider>
     </View>
   );
 }

@@ -44,6 +44,20 @@ export function reachStack(): void {
   startStore.set({ stackReachable: true });
 }
 
+/** Calls `go` a second after the splash has left (at once if it has); returns the cancel. */
+export function afterSplash(go: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const check = () => {
+    if (timer === undefined && !startStore.get().splashShown) timer = setTimeout(go, 1000);
+  };
+  const off = startStore.subscribe(check);
+  check();
+  return () => {
+    off();
+    clearTimeout(timer);
+  };
+}
+
 /** A fresh start: no stack yet, the splash shown. */
 export function resetStart(): void {
   startStore.set(initialStart());

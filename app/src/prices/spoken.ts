@@ -1,4 +1,4 @@
-import { isEnglishLive, t, type TextKey } from '@/i18n';
+import { liveLanguage, textIn, type LanguageId, type TextKey } from '@/i18n';
 import type { PriceChange } from './movement';
 
 const changeKeys: Readonly<Record<PriceChange, TextKey>> = {
@@ -7,12 +7,12 @@ const changeKeys: Readonly<Record<PriceChange, TextKey>> = {
   unchanged: 'a11y_unchanged',
 };
 
-/** The word for a price's change, in the live language. */
-export function changeWord(change: PriceChange): string {
-  return t(changeKeys[change]);
+/** The word for a price's change, in the live language unless another is given. */
+export function changeWord(change: PriceChange, language: LanguageId = liveLanguage()): string {
+  return textIn(language, changeKeys[change]);
 }
 
-/** Parts of a spoken label joined by the live language's comma. */
-export function spokenList(parts: readonly string[]): string {
-  return parts.filter((part) => part !== '').join(isEnglishLive() ? ', ' : '، ');
+/** Parts of a spoken label joined by the language's comma (the live one unless given). */
+export function spokenList(parts: readonly string[], language: LanguageId = liveLanguage()): string {
+  return parts.filter((part) => part !== '').join(language === 'english' ? ', ' : '، ');
 }

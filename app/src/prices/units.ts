@@ -1,4 +1,4 @@
-import { t, type TextKey } from '@/i18n';
+import { t, textIn, type LanguageId, type TextKey } from '@/i18n';
 import { Shared } from '@/state/shared';
 import { dinarUnit, isFavoriteKey, priceKeys, type Counted } from './priceKeys';
 
@@ -19,9 +19,9 @@ export function unitText(fav: string | undefined, lookup: (key: TextKey) => stri
   return `100${lookup(unitKeyOf(fav))}`;
 }
 
-/** "100" and the name of what it counts, in the live language. */
-export function favPriceTodayText(): string {
-  return unitText(Shared.favCurrency, t);
+/** "100" and the name of what it counts, in the live language unless another is given. */
+export function favPriceTodayText(language?: LanguageId): string {
+  return unitText(Shared.favCurrency, language === undefined ? t : (key) => textIn(language, key));
 }
 
 export function favSymbol(): string {

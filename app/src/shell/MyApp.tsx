@@ -6,10 +6,11 @@ import { AppFontProvider } from '@/components/AppText';
 import { SnackHost } from '@/components/snack';
 import { registerNetworkManager } from '@/data/GetXNetworkManager';
 import { WidgetPreviewCorner } from '@/features/favorite/WidgetPreview';
-import { isEnglishLive, liveLanguage } from '@/i18n';
+import { isEnglishLive, liveLanguage, pageLanguage } from '@/i18n';
 import { ports } from '@/platform';
 import { useRebuild, useShared } from '@/state/shared';
-import { navTheme, pageLanguage } from './navTheme';
+import { navTheme } from './navTheme';
+import { navigationDirection } from './navigationDirection';
 import { navigationRef } from '@/navigation/routes';
 import { RootStack } from '@/navigation/RootStack';
 import { useLiveFont } from './liveFont';
@@ -37,6 +38,7 @@ export function MyApp() {
   const direction = english ? 'ltr' : 'rtl';
   const dark = isDarkMode === true;
   const theme = useMemo(() => navTheme(dark, currentFont), [dark, currentFont]);
+  const navDirection = navigationDirection(direction);
 
   useEffect(() => {
     ports().systemUi.setLocale(locale, direction === 'rtl');
@@ -50,7 +52,7 @@ export function MyApp() {
     () => (
       <>
         <SplashCover>
-          <NavigationContainer ref={navigationRef} theme={theme} direction={direction} documentTitle={documentTitle}>
+          <NavigationContainer ref={navigationRef} theme={theme} direction={navDirection} documentTitle={documentTitle}>
             {stack}
           </NavigationContainer>
         </SplashCover>
@@ -58,7 +60,7 @@ export function MyApp() {
         <SnackHost />
       </>
     ),
-    [theme, direction, stack],
+    [theme, navDirection, stack],
   );
 
   return (

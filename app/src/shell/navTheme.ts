@@ -1,5 +1,4 @@
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
-import type { LanguageId } from '@/i18n';
 import { Shared } from '@/state/shared';
 
 // The shell's theme: brightness from isDarkMode alone, the chosen font, the primary colour.
@@ -17,11 +16,4 @@ export function navTheme(dark: boolean, font: string | undefined): Theme {
       heavy: { ...base.fonts.heavy, fontFamily: family },
     },
   };
-}
-
-const pageLanguages: Readonly<Record<LanguageId, string>> = { kurdish: 'ckb', arabic: 'ar', english: 'en' };
-
-/** The page's language tag (Sorani is ckb, so a screen reader picks its voice); number formats keep their own locale. */
-export function pageLanguage(language: LanguageId): string {
-  return pageLanguages[language];
 }

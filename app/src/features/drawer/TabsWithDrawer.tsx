@@ -4,7 +4,9 @@ import { isEnglishLive, t } from '@/i18n';
 import { TabsController } from '@/navigation/TabsController';
 import { useShared } from '@/state/shared';
 import { paletteCss } from '@/theme/colors';
+import { keepClosedPanel } from './drawerPanel';
 import { NavDrawer } from './NavDrawer';
+import { useDrawerOpenings } from './openDrawer';
 
 const Drawer = createDrawerNavigator<{ Tabs: undefined }>();
 
@@ -12,7 +14,11 @@ const content = (props: DrawerContentComponentProps) => <NavDrawer {...props} />
 
 /** The tab screen inside its side drawer, which opens from the side where reading starts. */
 export function TabsWithDrawer() {
-  useShared((s) => s.currentLanguage);
+  // Where the closed panel is kept as drawn last, so are the drawer's side and the overlay's
+  // label: they take the live language when it is next opened. Off the screen, neither shows,
+  // and a new side would move the whole screen within the page.
+  useShared((s) => (keepClosedPanel ? undefined : s.currentLanguage));
+  useDrawerOpenings();
   useShared((s) => s.isDarkMode);
   const window = useWindowDimensions();
   return (

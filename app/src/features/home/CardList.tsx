@@ -1,20 +1,25 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { images } from '@/assets';
+import type { LanguageId } from '@/i18n';
 import { paletteCss } from '@/theme/colors';
-import { cardFlags, type PriceCard } from './cards';
+import { buildCards, cardFlags, type PriceCard } from './cards';
 import { keepFlagsAtHand } from './flagCache';
 import { HistoryTable } from './HistoryTable';
 import { getReports } from './homeReports';
 import { PriceCardView } from './PriceCardView';
 
 export interface CardListProps {
-  cards: readonly PriceCard[];
+  /** The language of its board (which cards, in which order, and their texts). */
+  language: LanguageId;
 }
 
 const closed = { place: '', key: '' };
 
-/** The cards; at most one is open, with its week of prices under it. */
-export function CardList({ cards }: CardListProps) {
+/**
+ * A language's cards; at most one is open, with its week of prices under it.
+ */
+export function CardList({ language }: CardListProps) {
+  const cards = useMemo(() => buildCards(language), [language]);
   const [selected, setSelected] = useState<{ place: string; key: string }>(closed);
   const [reports, setReports] = useState<readonly unknown[]>([]);
   const toggle = useCallback((card: PriceCard, open: boolean) => {
@@ -42,7 +47,7 @@ export function CardList({ cards }: CardListProps) {
             containerColor={containerColor}
             textColor={textColor}
           >
-            {open ? <HistoryTable reports={reports} selectedKey={selected.key} unit={card.symbol_price} /> : null}
+            {open ? <HistoryTable reports={reports} selectedKey={selected.key} unit={card.symbol_price} language={language} /> : null}
           </PriceCardView>
         );
       })}

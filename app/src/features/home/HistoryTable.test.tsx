@@ -20,7 +20,7 @@ describe('the home history table', () => {
     // A text value is not a number to format.
     ['euro', '$', ['ERROR $', '108.5 $', '108.25 $']],
   ])('shows the %s field newest day first, with the card unit', async (selectedKey, unit, prices) => {
-    await render(<HistoryTable reports={week} selectedKey={selectedKey} unit={unit} />);
+    await render(<HistoryTable reports={week} selectedKey={selectedKey} unit={unit} language="kurdish" />);
     expect(screen.getByText('بەروار')).toBeOnTheScreen();
     expect(screen.getByText('نرخ')).toBeOnTheScreen();
     expect(column('date')).toEqual(['2024-01-10', '2024-01-09', '2024-01-08']);
@@ -28,13 +28,13 @@ describe('the home history table', () => {
   });
 
   it('shows the heading row alone for an empty list', async () => {
-    await render(<HistoryTable reports={[]} selectedKey="dinar_slemany" unit="د.ع" />);
+    await render(<HistoryTable reports={[]} selectedKey="dinar_slemany" unit="د.ع" language="kurdish" />);
     expect(screen.getByText('بەروار')).toBeOnTheScreen();
     expect(column('date')).toEqual([]);
   });
 
   it('takes the new appearance when its parent draws it again', async () => {
-    const table = () => <HistoryTable reports={week} selectedKey="dinar_slemany" unit="د.ع" />;
+    const table = () => <HistoryTable reports={week} selectedKey="dinar_slemany" unit="د.ع" language="kurdish" />;
     const colour = () => StyleSheet.flatten(screen.getByTestId('history-price-0').props.style).color as unknown;
     applyTheme(false);
     await render(table());

@@ -1,7 +1,7 @@
 import { ScrollView, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { PriceText } from '@/components/PriceText';
-import { t } from '@/i18n';
+import { textIn, type LanguageId } from '@/i18n';
 import { dayText } from '@/lib/days';
 import { formatNumber } from '@/lib/format';
 import { field } from '@/lib/read';
@@ -16,6 +16,8 @@ export interface HistoryTableProps {
   selectedKey: string;
   /** The card's unit, written after each price. */
   unit: string;
+  /** The language of its headings. */
+  language: LanguageId;
 }
 
 const leadingDay = /^\d{4}-\d{2}-\d{2}/;
@@ -42,7 +44,7 @@ const text = { alignSelf: 'flex-start' } as const;
  * The open card's daily prices, newest day first. It subscribes to nothing: the board
  * draws it again on every app-wide change, and the appearance is read at each draw.
  */
-export function HistoryTable({ reports, selectedKey, unit }: HistoryTableProps) {
+export function HistoryTable({ reports, selectedKey, unit, language }: HistoryTableProps) {
   // The palettes name no text colour for it: the cells take the appearance's default one.
   const color = fixedColors.defaultText[Shared.isDarkMode === true ? 'dark' : 'light'];
   const rows = [...reports].reverse();
@@ -57,12 +59,12 @@ export function HistoryTable({ reports, selectedKey, unit }: HistoryTableProps) 
           <View role="row" style={{ flexDirection: 'row', backgroundColor: primaryColor.withOpacity(0.1).css }}>
             <View role="columnheader" style={cell}>
               <AppText testID="history-heading-date" style={{ ...text, fontWeight: '700', color }}>
-                {t('date')}
+                {textIn(language, 'date')}
               </AppText>
             </View>
             <View role="columnheader" style={cell}>
               <AppText testID="history-heading-price" style={{ ...text, fontWeight: '700', color }}>
-                {t('price')}
+                {textIn(language, 'price')}
               </AppText>
             </View>
           </View>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { LaidOutAlone } from '@/components/LaidOutAlone';
 import { PriceText } from '@/components/PriceText';
-import { t } from '@/i18n';
+import { textIn, type LanguageId } from '@/i18n';
 import { readPrice } from '@/lib/read';
 import { paletteCss } from '@/theme/colors';
 import { favPriceTodayText, favSymbol } from '@/prices/units';
@@ -29,26 +29,27 @@ export interface HomeHeaderTexts {
   backgroundColor: string | undefined;
 }
 
-/** The header's texts from the favourite's value and the record's time, in the live language and palette. */
+/** The header's texts from the favourite's value and the record's time, in a language and the live palette. */
 export function homeHeaderTexts(
   favCurrency: string,
   favName: string,
   value: unknown,
   updatedAt: unknown,
   movement: Movement,
+  language: LanguageId,
 ): HomeHeaderTexts {
-  const favToday = favPriceTodayText();
+  const favToday = favPriceTodayText(language);
   const price = readPrice(value) === undefined ? '-' : `${priceText(value, 4)}${favSymbol()}`;
   const change = priceChange(favCurrency, movement);
   return {
-    todayPrice: t('today_price'),
+    todayPrice: textIn(language, 'today_price'),
     favToday,
     updatedAt: typeof updatedAt === 'string' ? updatedAt.slice(0, 11) : '-',
     price,
     favName,
     movement,
     sign: changeSign[change],
-    spoken: spokenList([favName, favToday, price, changeWord(change)]),
+    spoken: spokenList([favName, favToday, price, changeWord(change, language)], language),
     backgroundColor: paletteCss('backgroundColor'),
   };
 }
@@ -72,15 +73,16 @@ export const FavouriteHeader = memo(function FavouriteHeader(props: FavouritePro
 interface FavouriteProps {
   favCurrency: string;
   favName: string;
+  language: LanguageId;
   onFavoritePress(): void;
 }
 
 /** It reads the favourite's value, the record's time and the movement itself: a new price of another market draws nothing here. */
-function FavouriteReading({ favCurrency, favName, onFavoritePress }: FavouriteProps) {
+function FavouriteReading({ favCurrency, favName, language, onFavoritePress }: FavouriteProps) {
   const value = useShared((s) => s.lastCurrency?.[favCurrency]);
   const updatedAt = useShared((s) => s.lastCurrency?.updated_at);
   const movement = useShared((s) => movementOf(favCurrency, s.lastCurrency, s.allPrice));
-  return <HomeHeader {...homeHeaderTexts(favCurrency, favName, value, updatedAt, movement)} onFavoritePress={onFavoritePress} />;
+  return <HomeHeader {...homeHeaderTexts(favCurrency, favName, value, updatedAt, movement, language)} onFavoritePress={onFavoritePress} />;
 }
 
 /** The favourite in large type with the time of the last update. */

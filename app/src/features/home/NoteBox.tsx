@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { noteOf } from '@/data/records';
-import { t } from '@/i18n';
+import { textIn, type LanguageId } from '@/i18n';
 import { useShared } from '@/state/shared';
 import { paletteCss } from '@/theme/colors';
 import { fixedColors } from '@/theme/tokens';
@@ -13,15 +13,15 @@ export interface NoteBoxProps {
   color: string;
 }
 
-/** The note box's texts and colours from the live language and palette. */
-export function noteBoxProps(note: string, dark: boolean): NoteBoxProps {
-  return { text: `${t('note')} : ${note}`, backgroundColor: paletteCss('containerColor'), color: dark ? fixedColors.white : fixedColors.black };
+/** The note box's texts and colours in a language and the live palette. */
+export function noteBoxProps(note: string, dark: boolean, language: LanguageId): NoteBoxProps {
+  return { text: `${textIn(language, 'note')} : ${note}`, backgroundColor: paletteCss('containerColor'), color: dark ? fixedColors.white : fixedColors.black };
 }
 
 /** The note of the latest record, read here: a new price with the same note draws nothing. */
-export function DayNote({ dark }: { dark: boolean }) {
+export function DayNote({ dark, language }: { dark: boolean; language: LanguageId }) {
   const note = useShared((s) => noteOf(s.lastCurrency));
-  return note !== undefined ? <NoteBox {...noteBoxProps(note, dark)} /> : null;
+  return note !== undefined ? <NoteBox {...noteBoxProps(note, dark, language)} /> : null;
 }
 
 /** The note of the day in a box of fixed height that scrolls when the note is longer. */

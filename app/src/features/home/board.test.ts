@@ -1,8 +1,9 @@
 import { fakes } from '../../../test/ports';
-import { english, kurdish } from '@/i18n';
+import { selectLanguage, textIn } from '@/i18n';
 import { priceText } from '@/prices/priceText';
-import { buildCards, cardPrice } from './cards';
-import { isGreen, isRed, movementOf } from '@/prices/movement';
+import { buildCards, cardPrice, cardSpoken } from './cards';
+import { isGreen, isRed, movementOf, priceChange } from '@/prices/movement';
+import { changeWord } from '@/prices/spoken';
 import { checkForUpdate, getReview } from './playStore';
 
 describe('price texts', () => {
@@ -47,11 +48,9 @@ describe('movement', () => {
 });
 
 describe('cards per language', () => {
-  const translate = (table: ReadonlyMap<string, string>) => (key: string) => table.get(key) ?? '';
-
   it('has thirteen cards on the Kurdish board and twelve, without Najaf, on the others', () => {
-    const ku = buildCards(true, translate(kurdish));
-    const en = buildCards(false, translate(english));
+    const ku = buildCards('kurdish');
+    const en = buildCards('english');
     expect(ku.map((c) => c.prev)).toEqual([
       'dinar_hawler', 'dinar_slemany', 'dinar_baghdad', 'dinar_basra', 'dinar_kirkuk', 'dinar_dhok', 'dinar_najaf',
       'reals', 'euro', 'pownd', 'lira', 'tman', 'drham',
@@ -63,10 +62,22 @@ describe('cards per language', () => {
     expect(ku.find((c) => c.prev === 'dinar_kirkuk')?.flag).toBe('kurdistan');
     expect(en.find((c) => c.prev === 'dinar_kirkuk')?.flag).toBe('دیناری عێراقی');
     expect(en[0].place).toBe('Baghdad Stock Exchange');
+    expect(buildCards('arabic').map((c) => c.prev)).toEqual(en.map((c) => c.prev));
+  });
+
+  it('speaks a card in its own language whatever language is live', () => {
+    selectLanguage('English');
+    const [hawler] = buildCards('kurdish');
+    expect(cardSpoken(hawler, '151,650', 'green')).toBe(
+      [textIn('kurdish', 'hawler_borsa'), '100$', '151,650 د.ع', changeWord(priceChange('dinar_hawler', 'green'), 'kurdish')].join('، '),
+    );
+    const [baghdad] = buildCards('arabic');
+    expect(cardSpoken(baghdad, '151,650', 'red')).toContain(`، ${changeWord(priceChange('dinar_baghdad', 'red'), 'arabic')}`);
+    expect(cardSpoken(buildCards('english')[0], '151,650', 'none')).toMatch(/, 151,650 د.ع, /);
   });
 
   it('shows the euro as 100 € in dollars with two decimals', () => {
-    const euro = buildCards(false, translate(english)).find((c) => c.prev === 'euro');
+    const euro = buildCards('english').find((c) => c.prev === 'euro');
     expect(euro).toMatchObject({ main_symbol: '€', symbol_price: '$' });
     expect(euro && cardPrice(euro, 108.5)).toBe('108.50');
   });

@@ -1,5 +1,5 @@
 import type { PngName } from '@/assets';
-import type { TextKey } from '@/i18n';
+import { textIn, type LanguageId } from '@/i18n';
 import { priceChange, type Movement } from '@/prices/movement';
 import { priceText } from '@/prices/priceText';
 import { changeWord, spokenList } from '@/prices/spoken';
@@ -17,6 +17,8 @@ export interface PriceCard {
   flag: PngName;
   /** Characters cut from the formatted price (see CardDef). */
   cut: 1 | 4;
+  /** The language of its texts, spoken label included. */
+  language: LanguageId;
 }
 
 /** What only the board adds to a price key: its flags and how much of the price it shows. */
@@ -64,17 +66,20 @@ const otherOrder: readonly PriceKey[] = [
   'reals', 'euro', 'pownd', 'lira', 'tman', 'drham',
 ];
 
-export function buildCards(kurdishBoard: boolean, translate: (key: TextKey) => string): PriceCard[] {
+/** The board of a language: the Kurdish one has its own order and flags. */
+export function buildCards(language: LanguageId): PriceCard[] {
+  const kurdishBoard = language === 'kurdish';
   return (kurdishBoard ? kurdishOrder : otherOrder).map((key) => {
     const def = cardDefs[key];
     const price = priceKeys[key];
     return {
       prev: key,
-      place: translate(price.nameKey),
+      place: textIn(language, price.nameKey),
       symbol_price: price.unit,
       main_symbol: countedSign[price.per],
       flag: !kurdishBoard && def.flagOther ? def.flagOther : def.flag,
       cut: def.cut,
+      language,
     };
   });
 }
@@ -86,10 +91,8 @@ export function cardPrice(card: Pick<PriceCard, 'cut'>, value: unknown): string 
 
 /** A card as a screen reader says it: the market, "100" of what, the price and unit, its change. */
 export function cardSpoken(card: PriceCard, price: string, movement: Movement): string {
-  return spokenList([
-    card.place,
-    `100${card.main_symbol}`,
-    `${price} ${card.symbol_price}`,
-    changeWord(priceChange(card.prev, movement)),
-  ]);
+  return spokenList(
+    [card.place, `100${card.main_symbol}`, `${price} ${card.symbol_price}`, changeWord(priceChange(card.prev, movement), card.language)],
+    card.language,
+  );
 }
