@@ -1,16 +1,53 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { startService, type ServiceHandle } from './service';
 
 export { expect };
 
+/**
+ * What lies outside the page's unseen drawings. The board and the tab bar are kept drawn in
+ * every language at once, the ones not shown each a `[lang][aria-hidden="true"]` subtree, so
+ * their test ids and texts are there up to three times; a test looks at the shown one. Other
+ * hidden subtrees (the tab screen under the drawer or an opened page) are looked at as before.
+ * For CSS in a locator or in the page: `[data-testid^="card-"]${shown}`.
+ */
+export const shown = ':not([lang][aria-hidden="true"] *)';
+
+interface TestIdScope {
+  getByTestId(testId: string | RegExp): Locator;
+  locator(selector: string): Locator;
+}
+const lookingAtShown = Symbol('lookingAtShown');
+
+/** Makes getByTestId of every scope of this kind (frame, locator) find the shown drawing's element only. */
+function lookAtShown(scope: TestIdScope): void {
+  const kind = Object.getPrototypeOf(scope) as TestIdScope & { [lookingAtShown]?: true };
+  if (kind[lookingAtShown]) return;
+  const byTestId = kind.getByTestId;
+  kind.getByTestId = function (this: TestIdScope, testId: string | RegExp) {
+    return byTestId.call(this, testId).and(this.locator(shown));
+  };
+  kind[lookingAtShown] = true;
+}
+
 /** Every test gets its own service with a fresh database. */
-export const test = base.extend<{ service: ServiceHandle }>({
+export const test = base.extend<{ service: ServiceHandle }, { shownDrawings: void }>({
   // eslint-disable-next-line no-empty-pattern
   service: async ({}, use) => {
     const service = await startService();
     await use(service);
     await service.stop();
   },
+  // Once per worker, for every page a test opens (in any context): a page's getByTestId is its main frame's.
+  shownDrawings: [
+    async ({ browser }, use) => {
+      const page = await browser.newPage();
+      lookAtShown(page.mainFrame());
+      lookAtShown(page.locator('html'));
+      await page.close();
+      await use();
+    },
+    { scope: 'worker', auto: true },
+  ],
 });
 
 /**

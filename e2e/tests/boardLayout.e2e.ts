@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, markOnboarded, splashGone, test } from '../support/fixtures';
+import { expect, markOnboarded, shown, splashGone, test } from '../support/fixtures';
 
 // Each card of the board (and the header) is laid out in a box of its own, whose height
 // follows its content. The cards must stay stacked in order, each holding all of its
@@ -14,19 +14,19 @@ interface Box {
   right: number;
 }
 
-/** The cards in the page's order, with their boxes and those of their badge and name. */
+/** The shown board's cards in the page's order, with their boxes and those of their badge. */
 async function cards(page: Page) {
-  return page.evaluate(() => {
+  return page.evaluate((shown) => {
     const box = (element: Element | null) => {
       if (!element) return null;
       const { top, bottom, left, right } = element.getBoundingClientRect();
       return { top, bottom, left, right };
     };
-    return [...document.querySelectorAll('[data-testid^="card-"]')].map((card) => {
+    return [...document.querySelectorAll(`[data-testid^="card-"]${shown}`)].map((card) => {
       const key = card.getAttribute('data-testid')!.slice('card-'.length);
       return { key, card: box(card)!, badge: box(card.querySelector(`[data-testid="badge-${key}"]`)) };
     });
-  });
+  }, shown);
 }
 
 const inside = (inner: Box, outer: Box) =>
