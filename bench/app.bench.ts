@@ -9,9 +9,10 @@
 // are chunks fetched when first opened); the whole export's JS is printed beside it.
 // The app's first contentful paint is its page's markup splash; when the app's script puts
 // its own splash in the page is printed beside it, against the same yardstick.
-// Under the language change, its floor: the same page's direction flipped and every text and
-// spoken label changed by a script in the page, with no React draw; what the browser alone
-// spends on style, layout and paint when every text is new.
+// Under the language change, the same change made in place: the page's direction flipped and
+// every shown text and spoken label changed by a script in the page, with no React draw; what
+// the browser alone spends on style, layout and paint when every shown text is new (the app
+// shows drawings of each language kept ready, so its own change can come in under it).
 // A figure in frames counts refreshes of the display: from the frame in progress when the
 // change began to the first frame presented with it, each read by its sequence number from
 // the trace (1: shown by the next frame the page could draw; 2: one frame missed). The time
@@ -270,17 +271,21 @@ const changeScripts: Record<ChangeName, string> = {
   font: `globalThis.__darvana.chooseFont(i % 2 ? 'rabar' : 'NRT')`,
   appearance: `globalThis.__darvana.switchTheme(i % 2 === 0)`,
   language: `globalThis.__darvana.chooseLanguage(i % 2 ? 'کوردی' : 'English')`,
-  // What the browser alone spends on a language change, the floor under the figure above: the
-  // page's script flips the direction and gives every text and spoken label a new value, with
-  // no React draw at all. An even count leaves the page as it was.
+  // What the browser alone spends on a language change made in place, with no React draw at
+  // all: the page's script flips the direction and gives every shown text and spoken label a
+  // new value (the drawings kept unseen for the other languages are left alone). The app's
+  // change shows a drawing kept ready instead, so it can come in under this line. An even
+  // count leaves the page as it was.
   languageFloor: `(() => {
     const root = document.querySelector('[data-testid="app-root"]');
     root.style.direction = getComputedStyle(root).direction === 'rtl' ? 'ltr' : 'rtl';
+    const kept = '[lang][aria-hidden="true"]';
     const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = texts.nextNode(); node; node = texts.nextNode()) {
-      if (node.data.trim()) node.data = i % 2 ? node.data.slice(0, -1) : node.data + '\u00a0';
+      if (node.data.trim() && !node.parentElement.closest(kept)) node.data = i % 2 ? node.data.slice(0, -1) : node.data + '\u00a0';
     }
     for (const element of document.querySelectorAll('[aria-label]')) {
+      if (element.closest(kept)) continue;
       const label = element.getAttribute('aria-label');
       element.setAttribute('aria-label', i % 2 ? label.slice(0, -1) : label + '.');
     }
@@ -421,7 +426,7 @@ async function main(): Promise<void> {
     const target = name === 'price' ? 1 : name === 'language' ? 3 : undefined;
     const label =
       name === 'languageFloor'
-        ? '  floor: direction, texts, labels, no script'
+        ? '  made in place: direction, shown texts, no script'
         : `rebuild after ${name === 'appearance' ? 'an' : 'a'} ${name} change`;
     frameRows(label, values, target);
   }
