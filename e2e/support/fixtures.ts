@@ -12,20 +12,22 @@ export { expect };
  */
 export const shown = ':not([lang][aria-hidden="true"] *)';
 
-interface TestIdScope {
-  getByTestId(testId: string | RegExp): Locator;
-  locator(selector: string): Locator;
-}
+// getByRole already leaves aria-hidden subtrees out; these find what is in them too.
+const finders = ['getByTestId', 'getByText', 'getByLabel', 'getByPlaceholder', 'getByAltText', 'getByTitle'] as const;
+type Finder = (this: Scope, ...args: unknown[]) => Locator;
+type Scope = Record<(typeof finders)[number], Finder> & { locator(selector: string): Locator };
 const lookingAtShown = Symbol('lookingAtShown');
 
-/** Makes getByTestId of every scope of this kind (frame, locator) find the shown drawing's element only. */
-function lookAtShown(scope: TestIdScope): void {
-  const kind = Object.getPrototypeOf(scope) as TestIdScope & { [lookingAtShown]?: true };
+/** Makes the finders of every scope of this kind (frame, locator) find the shown drawing's elements only. */
+function lookAtShown(scope: object): void {
+  const kind = Object.getPrototypeOf(scope) as Scope & { [lookingAtShown]?: true };
   if (kind[lookingAtShown]) return;
-  const byTestId = kind.getByTestId;
-  kind.getByTestId = function (this: TestIdScope, testId: string | RegExp) {
-    return byTestId.call(this, testId).and(this.locator(shown));
-  };
+  for (const name of finders) {
+    const find = kind[name];
+    kind[name] = function (...args) {
+      return find.apply(this, args).and(this.locator(shown));
+    };
+  }
   kind[lookingAtShown] = true;
 }
 
@@ -37,7 +39,7 @@ export const test = base.extend<{ service: ServiceHandle }, { shownDrawings: voi
     await use(service);
     await service.stop();
   },
-  // Once per worker, for every page a test opens (in any context): a page's getByTestId is its main frame's.
+  // Once per worker, for every page a test opens (in any context): a page's finders are its main frame's.
   shownDrawings: [
     async ({ browser }, use) => {
       const page = await browser.newPage();
