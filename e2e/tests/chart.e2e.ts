@@ -104,8 +104,15 @@ test.describe('the chart screen', () => {
     const month = requests[0].from.slice(0, 7);
     await page.getByTestId('range-custom').click();
     await expect(page.getByTestId('range-picker')).toBeVisible();
-    // Each day is a target of 48 px at least.
-    const day = await page.getByTestId(`range-calendar.day_${month}-03`).boundingBox();
+    // Each day is a target of 48 px at least, measured once the sheet has slid in: mid-slide
+    // its fractional offset reads a box a rounding error short (47.99997).
+    const dayCell = page.getByTestId(`range-calendar.day_${month}-03`);
+    await expect(async () => {
+      const before = await dayCell.boundingBox();
+      await page.waitForTimeout(100);
+      expect((await dayCell.boundingBox())?.y).toBe(before?.y);
+    }).toPass();
+    const day = await dayCell.boundingBox();
     expect(Math.min(day?.width ?? 0, day?.height ?? 0)).toBeGreaterThanOrEqual(48);
     await page.getByTestId(`range-calendar.day_${month}-03`).click();
     await page.getByTestId(`range-calendar.day_${month}-12`).click();
