@@ -84,6 +84,18 @@ describe('a drawing per language', () => {
     expect(renderIn).toHaveBeenCalledTimes(3);
   });
 
+  it('leaves the drawing it hides as it was when the change comes with a rebuild', async () => {
+    await drawOthers();
+    draws.length = 0;
+    // As the settings change it: the language, then a rebuild of every shown screen.
+    await act(async () => {
+      selectLanguage('English');
+      rebuildApp();
+    });
+    expect(draws).toEqual(['english 1']);
+    expect(drawings().map((d) => d.text)).toEqual(['kurdish 0', 'arabic 0', 'english 1']);
+  });
+
   it('draws a language never drawn when it becomes live before the others are allowed', async () => {
     await act(async () => selectLanguage('العربیة'));
     expect(drawings().map(({ lang, hidden }) => [lang, hidden])).toEqual([

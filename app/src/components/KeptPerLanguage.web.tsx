@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { liveLanguage, pageLanguage, type LanguageId } from '@/i18n';
+import { languageOf, liveLanguage, pageLanguage, type LanguageId } from '@/i18n';
 import { appStore, SharedView, useShared, type AppState } from '@/state/shared';
 import type { KeptPerLanguageProps } from './keptPerLanguageProps';
 import { whenIdle } from './chart/whenIdle';
@@ -30,12 +30,15 @@ const boxes: Readonly<Record<Phase, CSSProperties>> = {
 };
 
 /**
- * The shared values as one drawing reads them: while the drawing is kept unseen they are held
- * as they were, so a new price or appearance draws only what is shown; shown again, it reads
- * the live ones, and draws again what shows a value that changed meanwhile.
+ * The shared values as one language's drawing reads them: while the drawing is kept unseen
+ * they are held as they were, so a new price or appearance draws only what is shown; shown
+ * again, it reads the live ones, and draws again what shows a value that changed meanwhile.
+ * The values it is left with are those from before the language moved away from it, so the
+ * change of language itself draws nothing in it.
  */
-function heldView(held: boolean) {
+function heldView(language: LanguageId, held: boolean) {
   let state: AppState | undefined = held ? appStore.get() : undefined;
+  let seen = appStore.get();
   const listeners = new Set<() => void>();
   let off: (() => void) | undefined;
   const notify = () => {
@@ -46,7 +49,14 @@ function heldView(held: boolean) {
     subscribe(listener: () => void): () => void {
       listeners.add(listener);
       off ??= appStore.subscribe(() => {
-        if (state === undefined) notify();
+        if (state !== undefined) return;
+        const next = appStore.get();
+        if (languageOf(next.currentLanguage) !== language) {
+          state = seen;
+          return;
+        }
+        seen = next;
+        notify();
       });
       return () => {
         listeners.delete(listener);
@@ -62,6 +72,7 @@ function heldView(held: boolean) {
     release(): void {
       if (state === undefined) return;
       state = undefined;
+      seen = appStore.get();
       notify();
     },
   };
@@ -104,7 +115,7 @@ export function KeptPerLanguage({ render, later = now }: KeptPerLanguageProps) {
   for (const language of languages) {
     // The same element every draw: a new live language draws none of them again.
     if (!map.has(language) && (language === live || others)) {
-      const view = heldView(language !== live);
+      const view = heldView(language, language !== live);
       views.current.set(language, view);
       map.set(language, <SharedView.Provider value={view}>{render(language)}</SharedView.Provider>);
     }

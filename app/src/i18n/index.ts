@@ -41,10 +41,14 @@ export function currentTable(): Table {
   return name === undefined ? initial : tableOf(name);
 }
 
+/** The language of a stored name; Kurdish until one is chosen. */
+export function languageOf(name: string | undefined): LanguageId {
+  return name === undefined ? 'kurdish' : topicOf(name);
+}
+
 /** The live language; Kurdish until one is chosen. */
 export function liveLanguage(): LanguageId {
-  const name = appStore.get().currentLanguage;
-  return name === undefined ? 'kurdish' : topicOf(name);
+  return languageOf(appStore.get().currentLanguage);
 }
 
 const pageLanguages: Readonly<Record<LanguageId, string>> = { kurdish: 'ckb', arabic: 'ar', english: 'en' };
