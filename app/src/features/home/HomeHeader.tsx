@@ -82,6 +82,8 @@ function FavouriteReading({ favCurrency, favName, language, onFavoritePress }: F
   const value = useShared((s) => s.lastCurrency?.[favCurrency]);
   const updatedAt = useShared((s) => s.lastCurrency?.updated_at);
   const movement = useShared((s) => movementOf(favCurrency, s.lastCurrency, s.allPrice));
+  // Its background is the palette's: a new appearance draws it again (its box is kept).
+  useShared((s) => s.isDarkMode);
   return <HomeHeader {...homeHeaderTexts(favCurrency, favName, value, updatedAt, movement, language)} onFavoritePress={onFavoritePress} />;
 }
 

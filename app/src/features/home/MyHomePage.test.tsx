@@ -157,6 +157,20 @@ describe('MyHomePage', () => {
   });
 });
 
+describe('MyHomePage appearance', () => {
+  it('takes a new appearance alone in the header, the note and the cards', async () => {
+    load(KURDISH);
+    applyTheme(false);
+    await render(<MyHomePage />);
+    const background = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor as unknown;
+    await act(async () => {
+      applyTheme(true);
+      rebuildApp();
+    });
+    expect([background('home-header'), background('home-note'), background('card-dinar_hawler')]).toEqual(['#171717FF', '#3A3A3AFF', '#3A3A3AFF']);
+  });
+});
+
 describe('MyHomePage redraws', () => {
   it('only for what it shows: a new connection report draws nothing, a new price does', async () => {
     installFakeService();
