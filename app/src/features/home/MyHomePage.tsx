@@ -97,7 +97,6 @@ const content = <KeptPerLanguage render={boardIn} later={afterSplash} />;
 
 const openFavorite = () => pushScreen('Favorite');
 
-
 // The browser's scroll view is given a layer of its own (translateZ), which makes it paint
 // its whole content again for a change anywhere in it; the browser layers a scroller itself.
 const scrollStyle = Platform.OS === 'web' ? { transform: 'none' } : undefined;
