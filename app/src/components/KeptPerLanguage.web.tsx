@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type 
 import { languageOf, liveLanguage, pageLanguage, type LanguageId } from '@/i18n';
 import { appStore, SharedView, useShared, type AppState } from '@/state/shared';
 import type { KeptPerLanguageProps } from './keptPerLanguageProps';
-import { whenIdle } from './chart/whenIdle';
+import { idleOrSoon as idle } from './whenIdle';
 
 export type { KeptPerLanguageProps } from './keptPerLanguageProps';
 
@@ -79,10 +79,6 @@ function heldView(language: LanguageId, held: boolean) {
 }
 type HeldView = ReturnType<typeof heldView>;
 
-const idle = whenIdle ?? ((run: () => void) => {
-  const id = setTimeout(run, 0);
-  return () => clearTimeout(id);
-});
 const now = (go: () => void) => {
   go();
   return () => undefined;

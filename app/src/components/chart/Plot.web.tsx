@@ -2,7 +2,7 @@ import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefOb
 import { DOT_LIMIT, areaPath, dotsPath, linePath, linePathWithin, type Layout } from './chartMath';
 import { sameDays, sameGrid, type DayTickLabel, type PlotProps, type ValueTick } from './plotTypes';
 import { canMove, firstStep, startMove, type Positions } from './useTween';
-import { whenIdle, type Idle } from './whenIdle';
+import { idleOrSoon as idle } from '../whenIdle';
 
 /**
  * The browser's drawing of the plot, as plain SVG elements: react-native-svg's web
@@ -81,14 +81,6 @@ const KEPT_AHEAD = 16;
 
 /** Idle time a first step needs on a slow phone (ms). */
 const ROOM_MS = 4;
-
-/** Idle turns, or the next task where the browser has none. */
-const idle: Idle =
-  whenIdle ??
-  ((run) => {
-    const id = setTimeout(run, 0);
-    return () => clearTimeout(id);
-  });
 
 /**
  * The first step of a move to each layout told ahead, worked out while idle from the line

@@ -1,5 +1,5 @@
 import { log } from '@/lib/log';
-import { whenIdle } from '@/components/chart/whenIdle';
+import { whenIdle } from '@/components/whenIdle';
 import { defaultSeriesKey, keyOfName, selectionTable, type SeriesKey, type Texts } from './selection';
 import { buildSeries, statistics, type Series, type Statistics } from './series';
 

@@ -9,3 +9,11 @@ export const whenIdle: Idle | undefined =
         return () => cancelIdleCallback(id);
       }
     : undefined;
+
+/** Idle turns, or the next task where the platform has none. */
+export const idleOrSoon: Idle =
+  whenIdle ??
+  ((run) => {
+    const id = setTimeout(run, 0);
+    return () => clearTimeout(id);
+  });
