@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { installFakeService } from '../../../test/fakeService';
 import { fakes } from '../../../test/ports';
 import { images } from '@/assets';
 import { SnackHost } from '@/components/snack';
+import { RefreshType, networkManager } from '@/data/GetXNetworkManager';
 import { ARABIC, KURDISH, arabic, selectLanguage } from '@/i18n';
 import { getBox } from '@/state/box';
 import { Shared } from '@/state/shared';
@@ -195,6 +197,52 @@ describe('Calculater', () => {
       Shared.lastCurrency = record;
     });
     expect(text('bottom-amount')).toHaveTextContent('7,300 د.ع');
+  });
+
+  describe('in automatic mode, the rate of the latest prices', () => {
+    const at1510 = { ...record, dinar_slemany: 151050 };
+    const line = () => text('price-line');
+
+    it('follows a new Slemany price fetched by the tab\'s refresh; a typed rate stays', async () => {
+      const service = installFakeService();
+      service.answer('drawakan/last', { body: { ...record, dinar_slemany: 153050 } });
+      await open('English', at1510);
+      await press('1', '0', '0');
+      expect(text('bottom-amount')).toHaveTextContent('151,050 د.ع');
+      await act(async () => {
+        await networkManager().callAllApiOnlyDrawakan(RefreshType.exchange);
+      });
+      expect(Shared.lastCurrency).toMatchObject({ dinar_slemany: 153050 });
+      expect(line()).toHaveTextContent('1 US Dollar  =  1530.50Iraqi Dinar');
+      expect(text('bottom-amount')).toHaveTextContent('153,050 د.ع');
+      expect(getBox().get('priceOneCurrency')).toBe('1530.5');
+
+      await fireEvent.press(screen.getByTestId('mode-switch'));
+      await act(async () => {
+        Shared.lastCurrency = { ...record, dinar_slemany: 155000 };
+      });
+      expect(line()).toHaveTextContent('1 US Dollar  =  1530.50Iraqi Dinar');
+    });
+
+    it('replaces the stored rate on the first drawing after a reload', async () => {
+      await open('English', at1510);
+      await press('1', '0', '0');
+      await screen.unmount();
+      await open('English', { ...record, dinar_slemany: 153050 });
+      expect(line()).toHaveTextContent('1 US Dollar  =  1530.50Iraqi Dinar');
+      expect(text('top-amount')).toHaveTextContent('100 $');
+      expect(text('bottom-amount')).toHaveTextContent('153,050 د.ع');
+    });
+
+    it('follows a new favourite market', async () => {
+      await open('English', at1510);
+      await press('1', '0', '0');
+      await act(async () => {
+        Shared.favCurrency = 'dinar_basra';
+      });
+      expect(line()).toHaveTextContent('1 US Dollar  =  1470.00Iraqi Dinar');
+      expect(text('bottom-amount')).toHaveTextContent('147,000 د.ع');
+    });
   });
 
   it.each([

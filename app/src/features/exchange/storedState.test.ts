@@ -54,14 +54,19 @@ describe('the stored calculator state', () => {
     expect(box.order).toEqual(storedKeys);
   });
 
-  it('keeps the stored rate until the next recalculation', () => {
-    const box = memoryBox();
-    saveCurrentState(freshState(symbols, market), box);
-    // The prices moved since.
+  it('works out the automatic rate again from prices that moved since, and keeps a typed one', () => {
     const moved = marketWith({ dinar_slemany: 150000 });
-    const back = readCurrentState(box, freshState(symbols, moved), symbols, moved);
-    expect(back.priceOneCurrency).toBe('1460.0');
-    expect(pressKey(back, '1', moved).priceOneCurrency).toBe('1500.0');
+    const automatic = memoryBox();
+    saveCurrentState(pressKey(freshState(symbols, market), '2', market), automatic);
+    expect(readCurrentState(automatic, freshState(symbols, moved), symbols, moved)).toMatchObject({
+      topValue: '2',
+      priceOneCurrency: '1500.0',
+      bottomValue: '3000.0',
+    });
+
+    const manual = memoryBox();
+    saveCurrentState(used(), manual);
+    expect(readCurrentState(manual, freshState(symbols, moved), symbols, moved)).toMatchObject({ priceOneCurrency: '3.5', _switchValue: false });
   });
 
   it('gives 0 for the two amounts the splash removes', () => {

@@ -74,8 +74,8 @@ function readStored(box: StateBox, symbols: CurrencySymbols): CalculaterState | 
 
 /**
  * The stored state over the fresh one, or the fresh one when nothing was stored or what
- * was stored does not read (logged). The stored rate stays until the next recalculation,
- * unless none was known: then the automatic rate is worked out at once.
+ * was stored does not read (logged). An automatic rate is worked out again from the prices
+ * of now, which may have moved since it was stored; a typed rate stays.
  */
 export function readCurrentState(
   box: StateBox,
@@ -89,5 +89,5 @@ export function readCurrentState(
     log.error('stored exchange calculator state does not read (' + stored + '), starting afresh');
     return fresh;
   }
-  return stored._switchValue && stored.priceOneCurrency === '' ? calculate(stored, market) : stored;
+  return stored._switchValue ? calculate(stored, market) : stored;
 }

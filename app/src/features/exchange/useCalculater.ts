@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { t } from '@/i18n';
+import { readPrice } from '@/lib/read';
 import { getBox } from '@/state/box';
 import { useShared } from '@/state/shared';
 import {
@@ -20,6 +21,12 @@ import { currencySymbols, type CurrencySymbols } from './currencies';
 import type { Market } from './rates';
 import { readCurrentState, saveCurrentState } from './storedState';
 
+/** The state before when the recalculation changed no number ("0" and "0.0" alike), so that nothing draws again. */
+function sameAmounts(before: CalculaterState, after: CalculaterState): CalculaterState {
+  const same = before.priceOneCurrency === after.priceOneCurrency && readPrice(before.bottomValue) === readPrice(after.bottomValue);
+  return same ? before : after;
+}
+
 export interface CalculaterActions {
   press(key: KeypadKey): void;
   /** A long press on "C" or "X". */
@@ -36,7 +43,7 @@ export interface CalculaterActions {
 /**
  * The exchange calculator's state for one screen: restored from the box on the first
  * drawing, saved after every change, made afresh in the new language after a language
- * change. The actions stay the same across draws, so the keypad need not redraw.
+ * change. An automatic rate follows the latest prices and the favourite market. The actions stay the same across draws, so the keypad need not redraw.
  */
 export function useCalculater(): { state: CalculaterState; symbols: CurrencySymbols; actions: CalculaterActions } {
   // Each value read alone: another shared change (a message, a connection report) draws nothing here.
@@ -57,8 +64,8 @@ export function useCalculater(): { state: CalculaterState; symbols: CurrencySymb
       language.current = currentLanguage;
       setState(freshState(symbols, market));
     } else {
-      // Prices that arrive after a start without them give the automatic rate at once.
-      setState((s) => (s._switchValue && s.priceOneCurrency === '' ? calculate(s, market) : s));
+      // New prices or a new favourite: an automatic rate shown must be the one of now.
+      setState((s) => (s._switchValue ? sameAmounts(s, calculate(s, market)) : s));
     }
   }, [market, symbols, currentLanguage]);
 
