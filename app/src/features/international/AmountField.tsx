@@ -1,10 +1,8 @@
-import { useContext, type RefObject } from 'react';
+import { useContext, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { AppText, FontContext } from '@/components/AppText';
 import { isEnglishLive, t } from '@/i18n';
 import { radii, spacing } from '@/theme/tokens';
-import { useAmountText } from './amountText';
-import { layoutAlone } from '@/components/layoutAlone';
 
 export interface AmountFieldProps {
   /** Takes what was typed and answers what the field keeps. */
@@ -16,23 +14,17 @@ export interface AmountFieldProps {
   accent: string;
 }
 
-/** What the field's input takes: its text and change handler, or (on the web) the input that hears its own changes. */
-export interface AmountText {
-  value?: string;
-  ref?: RefObject<TextInput | null>;
-  onChangeText?(text: string): void;
-}
-
 /** The typed text: only this redraws while typing, not the outline and label around it. */
 function AmountInput({ onType, textColor, label }: { onType(text: string): string; textColor: string; label: string }) {
-  const { value, ref, onChangeText } = useAmountText(onType);
+  // The field starts empty, also when a stored amount is in use. It shows what the filter
+  // kept: a refused character is taken back on both platforms.
+  const [value, setValue] = useState('');
   const fontFamily = useContext(FontContext);
   const textAlign = isEnglishLive() ? 'left' : 'right';
   return (
     <TextInput
-      ref={ref}
       value={value}
-      onChangeText={onChangeText}
+      onChangeText={(text) => setValue(onType(text))}
       keyboardType="decimal-pad"
       inputMode="decimal"
       multiline={false}
@@ -46,16 +38,13 @@ function AmountInput({ onType, textColor, label }: { onType(text: string): strin
 /** The outlined amount field with its label on the border. */
 export function AmountField({ onType, background, textColor, accent }: AmountFieldProps) {
   const label = t('amount');
-  // The frame's height is its own: a typed character lays out the field alone.
   return (
-    <View style={layoutAlone.outside}>
-      <View style={[styles.frame, layoutAlone.inside, { borderColor: accent }]}>
-        <AmountInput onType={onType} textColor={textColor} label={label} />
-        <View pointerEvents="none" style={styles.labelRow}>
-          <AppText style={[styles.label, { color: accent, backgroundColor: background }]} importantForAccessibility="no">
-            {label}
-          </AppText>
-        </View>
+    <View style={[styles.frame, { borderColor: accent }]}>
+      <AmountInput onType={onType} textColor={textColor} label={label} />
+      <View pointerEvents="none" style={styles.labelRow}>
+        <AppText style={[styles.label, { color: accent, backgroundColor: background }]} importantForAccessibility="no">
+          {label}
+        </AppText>
       </View>
     </View>
   );

@@ -1,12 +1,11 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+import { Pressable, StyleSheet, type AccessibilityActionEvent } from 'react-native';
 import { useReorderableDrag } from 'react-native-reorderable-list';
 import { AppText } from '@/components/AppText';
 import { t } from '@/i18n';
 import { radii, shadows, sizes, spacing } from '@/theme/tokens';
 import { CurrencyFlag } from './CurrencyFlag';
 import { LineAmount } from './LineAmount';
-import { layoutAlone } from '@/components/layoutAlone';
 
 export interface CurrencyRowProps {
   code: string;
@@ -32,40 +31,37 @@ export const CurrencyRow = memo(function CurrencyRow(props: CurrencyRowProps) {
     [index, onMove],
   );
   // No label of its own: a screen reader says the name and the amount as shown, then the state.
-  // The card's height is its own: a new amount lays out this line alone.
   return (
-    <View style={layoutAlone.outside}>
+    <Pressable
+      onLongPress={drag}
+      style={[styles.card, { backgroundColor: surface }]}
+      accessible
+      accessibilityValue={spokenState ? { text: spokenState } : undefined}
+      accessibilityHint={t('a11y_reorder_hint')}
+      accessibilityActions={[
+        { name: 'moveUp', label: t('a11y_move_up') },
+        { name: 'moveDown', label: t('a11y_move_down') },
+      ]}
+      onAccessibilityAction={onAccessibilityAction}
+      testID={`currency-row-${code}`}
+    >
+      {/* For the hand only: a screen reader moves the line with the actions above. */}
       <Pressable
-        onLongPress={drag}
-        style={[styles.card, layoutAlone.inside, { backgroundColor: surface }]}
-        accessible
-        accessibilityValue={spokenState ? { text: spokenState } : undefined}
-        accessibilityHint={t('a11y_reorder_hint')}
-        accessibilityActions={[
-          { name: 'moveUp', label: t('a11y_move_up') },
-          { name: 'moveDown', label: t('a11y_move_down') },
-        ]}
-        onAccessibilityAction={onAccessibilityAction}
-        testID={`currency-row-${code}`}
+        onPressIn={drag}
+        style={styles.handle}
+        testID={`currency-drag-${code}`}
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+        importantForAccessibility="no"
       >
-        {/* For the hand only: a screen reader moves the line with the actions above. */}
-        <Pressable
-          onPressIn={drag}
-          style={styles.handle}
-          testID={`currency-drag-${code}`}
-          accessible={false}
-          focusable={false}
-          tabIndex={-1}
-          importantForAccessibility="no"
-        >
-          <CurrencyFlag code={code} />
-        </Pressable>
-        <AppText style={[styles.title, { color: titleColor }]} numberOfLines={1}>
-          {name}
-        </AppText>
-        <LineAmount code={code} color={valueColor} />
+        <CurrencyFlag code={code} />
       </Pressable>
-    </View>
+      <AppText style={[styles.title, { color: titleColor }]} numberOfLines={1}>
+        {name}
+      </AppText>
+      <LineAmount code={code} color={valueColor} />
+    </Pressable>
   );
 });
 

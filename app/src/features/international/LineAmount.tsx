@@ -1,6 +1,6 @@
-import { memo, useContext } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { FontContext } from '@/components/AppText';
+import { memo, useDeferredValue } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '@/components/AppText';
 import { spacing } from '@/theme/tokens';
 import { readValue } from './converterStore';
 import { useShownText } from './shownText';
@@ -15,13 +15,14 @@ export interface LineAmountProps {
  * amount: the row and this view keep their props while typing.
  */
 export const LineAmount = memo(function LineAmount({ code, color }: LineAmountProps) {
-  const { text } = useShownText(code, readValue);
-  const fontFamily = useContext(FontContext);
+  // Deferred: a typed digit shows in the field at once, and the lines follow in a render
+  // that the next digit may interrupt, so fast typing never waits on every line.
+  const text = useDeferredValue(useShownText(code, readValue));
   return (
     <View style={styles.box}>
-      <Text style={[styles.value, { color, fontFamily }]} testID={`currency-value-${code}`}>
+      <AppText style={[styles.value, { color }]} testID={`currency-value-${code}`}>
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 });

@@ -1,5 +1,4 @@
-import { createContext, type RefObject } from 'react';
-import type { Text } from 'react-native';
+import { createContext } from 'react';
 import type { Rates } from './convert';
 import { lineValue, resultLine } from './lines';
 
@@ -78,8 +77,3 @@ export type ReadText = (store: ConverterStore, key: string) => string;
 export const readValue: ReadText = (store, code) => store.value(code);
 export const readResult: ReadText = (store) => store.result();
 
-/** A shown text as drawn: its text now, and (on the web) the text view it is written into. */
-export interface ShownText {
-  text: string;
-  ref?: RefObject<Text | null>;
-}
