@@ -12,13 +12,28 @@ export function checkIfHasValueAfterDot(text: string): boolean {
   return Number.parseInt(formatted.slice(dot + 1), 10) > 0;
 }
 
-function amountText(value: string, keepDecimals: boolean, symbol: string): string | undefined {
+/** The grouped number an amount text shows: three decimals cut to two (not rounded again), or dropped with their point. */
+function shownNumber(value: string, keepDecimals: boolean): string | undefined {
   const n = readPrice(value);
   if (n === undefined) return undefined;
   const formatted = formater(n);
-  // Three decimals are cut to two (not rounded again), or dropped with their point.
   const cut = keepDecimals || checkIfHasValueAfterDot(value) ? 1 : 4;
-  return `${formatted.slice(0, formatted.length - cut)} ${symbol}`;
+  return formatted.slice(0, formatted.length - cut);
+}
+
+function amountText(value: string, keepDecimals: boolean, symbol: string): string | undefined {
+  const number = shownNumber(value, keepDecimals);
+  return number === undefined ? undefined : `${number} ${symbol}`;
+}
+
+/**
+ * The bottom amount as the top one after a swap: the number as shown, without grouping
+ * (99.9951 gives "99.99", 99.99996 "100"), so that a typed digit lands where it is seen.
+ */
+export function shownBottomAsTyped(bottomValue: string): string {
+  const plain = shownNumber(bottomValue, false)?.replaceAll(',', '');
+  // "-0" and the like read as 0; nothing shown at all (no amount) too.
+  return plain === undefined || readPrice(plain) === 0 ? '0' : plain;
 }
 
 /** 1500 gives "1,500 $", 12.5 "12.50 $", and 0 "0.00 $" once "." was pressed. */

@@ -140,6 +140,18 @@ describe('currencies, swap and the two modes', () => {
     expect(shown(run(steps))).toEqual([top, bottom, line]);
   });
 
+  // The amount that moves to the top is the one shown, so the keypad goes on typing into what is seen.
+  it.each<[string, Step[], string, string, string]>([
+    ['a swap and a swap back', ['1', '0', '0', 'swap', 'swap'], '99.99', '99.99 $', '151,034.89 د.ع'],
+    ['"X" and a digit after it', ['1', '0', '0', 'swap', 'swap', 'X', '5'], '99.95', '99.95 $', '150,974.47 د.ع'],
+    ['a fraction shown rounded up to a whole number', ['manual', { rate: '0.9999996' }, '1', '0', '0', 'swap'], '100', '100 د.ع', '0.06 $'],
+    ['a value shown as 0', ['manual', { rate: '-0.000001' }, '1', '0', '0', 'swap', '7'], '7', '7 د.ع', '0.00 $'],
+  ])('typing on after %s', (_case, steps, topValue, top, bottom) => {
+    const state = run(steps, marketWith({ dinar_slemany: 151050 }));
+    expect(state.topValue).toBe(topValue);
+    expect(shown(state).slice(0, 2)).toEqual([top, bottom]);
+  });
+
   it('keeps the switch on manual after a swap', () => {
     const state = run(['manual', { rate: '5' }, 'swap']);
     expect(state._switchValue).toBe(false);

@@ -1,6 +1,7 @@
 import { field, readPrice } from '@/lib/read';
 import { DINAR, DOLLAR, type CurrencySymbols } from './currencies';
-import { numberText, plainDecimalText } from './numberText';
+import { shownBottomAsTyped } from './amountTexts';
+import { numberText } from './numberText';
 import { priceOne, type Market } from './rates';
 
 // The exchange calculator's state and what every key and control does to it. Pure: each
@@ -122,8 +123,7 @@ export function selectCurrency(
 /** Sides and amounts exchanged; the rate is the automatic one even in manual mode. */
 export function swap(state: CalculaterState, symbols: CurrencySymbols, market: Market): CalculaterState {
   const named = withNames(state, state._chosenValue_bottom, state._chosenValue, symbols);
-  // The keypad types on into the new top amount, so it is written without an exponent.
-  const topValue = plainDecimalText(readPrice(state.bottomValue) ?? 0) ?? '0';
+  const topValue = shownBottomAsTyped(state.bottomValue);
   const next = calculate({ ...named, topValue, bottomValue: state.topValue, _switchValue: true }, market);
   return { ...next, _switchValue: state._switchValue };
 }
