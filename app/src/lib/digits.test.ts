@@ -1,4 +1,4 @@
-import { toAsciiDigits } from './digits';
+import { toAsciiDigits, toAsciiNumber } from './digits';
 
 describe('toAsciiDigits', () => {
   it.each([
@@ -9,7 +9,25 @@ describe('toAsciiDigits', () => {
     ['1٢3', '123'],
     ['', ''],
     ['abc', 'abc'],
+    // A shown text's grouping and list commas stay as they are.
+    ['Karat 24, 1,000,000', 'Karat 24, 1,000,000'],
   ])('%s reads as %s', (input, expected) => {
     expect(toAsciiDigits(input)).toBe(expected);
+  });
+});
+
+describe('toAsciiNumber', () => {
+  it.each([
+    ['1,5', '1.5'],
+    ['1،5', '1.5'],
+    ['٢٫٥', '2.5'],
+    ['١،٢٥', '1.25'],
+    ['۱۲,۵', '12.5'],
+    ['12.5', '12.5'],
+    ['1,000', '1.000'],
+    ['a-b', 'a-b'],
+    ['', ''],
+  ])('%s reads as %s', (typed, expected) => {
+    expect(toAsciiNumber(typed)).toBe(expected);
   });
 });

@@ -19,3 +19,18 @@ export function toAsciiDigits(text: string): string {
   }
   return out;
 }
+
+// A decimal key gives "," on keyboards of comma locales, "،" on Arabic ones: in a typed
+// number each is the decimal mark, never a grouping sign dropped to leave a number ten or
+// a thousand times larger.
+const DECIMAL_MARKS = new Set([',', '\u060C', '\u066B']);
+
+/**
+ * A typed number as ASCII: the digits as `toAsciiDigits` reads them, and every decimal mark
+ * a keyboard may type ("٫", ",", "،") as ".". For fields only; a shown text keeps its commas.
+ */
+export function toAsciiNumber(text: string): string {
+  let out = '';
+  for (const ch of toAsciiDigits(text)) out += DECIMAL_MARKS.has(ch) ? '.' : ch;
+  return out;
+}
