@@ -141,9 +141,9 @@ describe('Calculater', () => {
     await fireEvent.press(screen.getByTestId('change-price'));
     const field = screen.getByTestId('price-field');
     expect(field.props.value).toBe('1460.0');
-    // Letters never reach the field; "1,500" does, but is no rate.
-    await fireEvent.changeText(field, '1,5ab00');
-    expect(screen.getByTestId('price-field').props.value).toBe('1,500');
+    // Letters never reach the field, a comma reads as the point; "1.5.00" is no rate.
+    await fireEvent.changeText(field, '1,5ab.00');
+    expect(screen.getByTestId('price-field').props.value).toBe('1.5.00');
     await fireEvent.press(screen.getByTestId('price-confirm'));
     expect(screen.getByTestId('price-dialog')).toBeTruthy();
     expect(text('bottom-amount')).toHaveTextContent('2,920 د.ع');

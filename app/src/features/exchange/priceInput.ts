@@ -1,9 +1,9 @@
-import { toAsciiDigits } from '@/lib/digits';
+import { toAsciiNumber } from '@/lib/digits';
 import { plainDecimalText } from './numberText';
 
-/** The price field keeps digits, "." and "," (after Arabic-Indic and Persian digits become ASCII). */
+/** The price field keeps digits and "." (after Arabic-Indic and Persian digits become ASCII and a comma the point). */
 export function filterPriceInput(text: string): string {
-  return toAsciiDigits(text).replace(/[^0-9.,]/g, '');
+  return toAsciiNumber(text).replace(/[^0-9.]/g, '');
 }
 
 /**

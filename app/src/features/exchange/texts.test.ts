@@ -65,7 +65,7 @@ describe('amount and rate texts', () => {
 describe('the price field and the calculator sheet', () => {
   it.each([
     ['1500', '1500'],
-    ['1,500', '1,500'],
+    ['1,5', '1.5'],
     ['12ab.5', '12.5'],
     ['-3 e+2', '32'],
     ['١٥٠٠٫٥', '1500.5'],

@@ -26,7 +26,7 @@ describe('misqal field filter', () => {
     // Kurdish and Arabic keyboards: their digits and decimal point read as ASCII.
     ['٢٫٥', '2.5'],
     ['۱۲٫۳۴۵۶', '12.345'],
-    ['1,5', '1'],
+    ['1,5', '1.5'],
     ['', ''],
   ])('%p keeps %p', (typed, kept) => {
     expect(filterMisqals(typed)).toBe(kept);

@@ -1,5 +1,5 @@
 import type { TextKey } from '@/i18n';
-import { toAsciiDigits } from '@/lib/digits';
+import { toAsciiNumber } from '@/lib/digits';
 import { formatNumber } from '@/lib/format';
 import { field, readPrice } from '@/lib/read';
 
@@ -34,7 +34,7 @@ const misqalText = /^\d*\.?\d{0,3}/;
 
 /** What the field keeps of a typed text: its longest beginning that is a weight. */
 export function filterMisqals(typed: string): string {
-  return misqalText.exec(toAsciiDigits(typed))?.[0] ?? '';
+  return misqalText.exec(toAsciiNumber(typed))?.[0] ?? '';
 }
 
 /** The four results for a field text, or undefined for an empty field (nothing changes then). */
