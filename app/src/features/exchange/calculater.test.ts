@@ -67,6 +67,11 @@ describe('keypad', () => {
     ['"X" on two characters', ['4', '2', 'X'], '4', '4 $', '5,840 د.ع'],
     ['a long press clears the point too', ['9', '.', '5', 'long'], '0', '0 $', '0 د.ع'],
     ['a long press then a digit', ['9', '9', 'long', '3'], '3', '3 $', '4,380 د.ع'],
+    // Fifteen significant digits, what a double holds exactly; a key that would pass them does nothing.
+    ['25 nines stop at fifteen', Array<KeypadKey>(25).fill('9'), '9'.repeat(15), '999,999,999,999,999 $', '1,459,999,999,999,998,500 د.ع'],
+    ['"000" past fifteen digits is refused whole, a "0" still fits', ['1', '2', '000', '000', '000', '000', '000', '00', '0'], '12' + '0'.repeat(13), '120,000,000,000,000 $', '175,200,000,000,000,000 د.ع'],
+    ['leading zeros of a fraction do not count', ['.', '0', '0', ...Array<KeypadKey>(16).fill('7')], '0.00' + '7'.repeat(15), '0.00 $', '11.35 د.ع'],
+    ['"X" makes room again', [...Array<KeypadKey>(16).fill('9'), 'X', '1', '2'], '9'.repeat(14) + '1', '999,999,999,999,991 $', '1,459,999,999,999,987,000 د.ع'],
   ])('%s', (_case, steps, topValue, top, bottom) => {
     const state = run(steps);
     expect(state.topValue).toBe(topValue);
@@ -174,7 +179,7 @@ describe('without a usable price or amount', () => {
   it.each<[string, Step[], Market]>([
     ['a zero price', [{ bottom: 'Turkish Lira' }, '5'], noLira],
     ['no price record', ['5'], { lastCurrency: null, favCurrency: undefined }],
-    ['an amount beyond a double', ['1', ...Array<KeypadKey>(110).fill('000')], market],
+    ['an amount whose dinars are beyond a double', [{ result: '1e307' }], market],
   ])('%s: no bottom amount and nothing that reads NaN or Infinity', (_case, steps, m) => {
     const state = run(steps, m);
     expect(state.bottomValue).toBe('');

@@ -64,6 +64,20 @@ export function calculate(state: CalculaterState, market: Market): CalculaterSta
   return { ...state, priceOneCurrency, bottomValue: bottom ?? '' };
 }
 
+/** A double holds any decimal of this many significant digits exactly; more would show another number. */
+export const MAX_SIGNIFICANT_DIGITS = 15;
+
+/** Digits after the leading zeros: "0.0012" has two, "1200" four. */
+function significantDigits(text: string): number {
+  return text.replace(/\D/g, '').replace(/^0+/, '').length;
+}
+
+/** The amount with the key's digits, or as it was when they would pass what a double holds. */
+function appended(topValue: string, digits: string): string {
+  const next = topValue + digits;
+  return significantDigits(next) > MAX_SIGNIFICANT_DIGITS ? topValue : next;
+}
+
 function typed(state: CalculaterState, key: KeypadKey): CalculaterState {
   const { topValue } = state;
   switch (key) {
@@ -79,9 +93,9 @@ function typed(state: CalculaterState, key: KeypadKey): CalculaterState {
     case '0':
     case '00':
     case '000':
-      return { ...state, topValue: topValue + key };
+      return { ...state, topValue: appended(topValue, key) };
     default:
-      return { ...state, topValue: (topValue === '0' ? '' : topValue) + key };
+      return { ...state, topValue: topValue === '0' ? key : appended(topValue, key) };
   }
 }
 
