@@ -7,6 +7,7 @@ import type { CalcState } from './calcModel';
  * of 10^15 or more in exponent form, which stays short enough to read.
  */
 export function groupedNumber(text: string): string {
+  if (text.endsWith('%')) return `${groupedNumber(text.slice(0, -1))}%`;
   const value = Number(text);
   if (Math.abs(value) >= 1e15) return value.toExponential();
   if (/e/i.test(text)) return text;

@@ -13,7 +13,7 @@ export type CalcKey =
 export const MAX_DIGITS = 10;
 
 export interface CalcState {
-  /** Operands (texts that read as numbers) and operators, starting with an operand. */
+  /** Operands (texts that read as numbers, or a number and "%") and operators, starting with an operand. */
   readonly tokens: readonly string[];
   /** The operand shown is a result: the next digit or point starts a new number. */
   readonly replace?: boolean;
@@ -36,6 +36,9 @@ function withLast(state: CalcState, operand: string): string[] {
   return [...state.tokens.slice(0, -1), operand];
 }
 
+/** "%" closes its number: nothing more is typed into it. */
+const isPercentage = (token: string): boolean => token.endsWith('%');
+
 /** The operand the next digit goes to; none after a result or a number in exponent form. */
 function typingInto(state: CalcState): string | undefined {
   const last = lastOf(state);
@@ -47,6 +50,7 @@ function startOperand(state: CalcState, text: string): CalcState {
 }
 
 function digit(state: CalcState, d: string): CalcState {
+  if (isPercentage(lastOf(state))) return state;
   const current = typingInto(state);
   if (current === undefined) return startOperand(state, d);
   if (current.replace(/\D/g, '').length >= MAX_DIGITS) return state;
@@ -55,6 +59,7 @@ function digit(state: CalcState, d: string): CalcState {
 }
 
 function point(state: CalcState): CalcState {
+  if (isPercentage(lastOf(state))) return state;
   const current = typingInto(state);
   if (current === undefined) return startOperand(state, '0.');
   return current.includes('.') ? state : { tokens: withLast(state, `${current}.`) };
@@ -78,8 +83,10 @@ function equals(state: CalcState): CalcState {
 }
 
 function backspace(state: CalcState): CalcState {
-  if (state.replace) return initialCalc;
   const last = lastOf(state);
+  // The "%" goes, the number stays as it was (a result included).
+  if (isPercentage(last)) return { tokens: withLast(state, last.slice(0, -1)), replace: state.replace };
+  if (state.replace) return initialCalc;
   if (isOperator(last)) return { tokens: state.tokens.slice(0, -1) };
   const shorter = last.slice(0, -1);
   if (shorter !== '' && shorter !== '-') return { tokens: withLast(state, shorter) };
@@ -94,7 +101,8 @@ function changeOperand(state: CalcState, change: (text: string) => string): Calc
 }
 
 const negate = (text: string): string => (text.startsWith('-') ? text.slice(1) : `-${text}`);
-const percent = (text: string): string => String(tidy(Number(text) / 100));
+/** "10" becomes "10%", worked out by "=" with the number before it; "5." is written 5%. */
+const percent = (text: string): string => (isPercentage(text) ? text : `${text.endsWith('.') ? text.slice(0, -1) : text}%`);
 
 export function pressCalc(state: CalcState, key: CalcKey): CalcState {
   switch (key) {

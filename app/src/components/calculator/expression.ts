@@ -1,8 +1,15 @@
 // A small arithmetic parser: numbers, + − × ÷ (also - * /), a postfix %, unary signs and
 // brackets, with × and ÷ before + and −, left to right. The calculator's only evaluator:
-// a typed text is never run as code.
+// a typed text is never run as code. As on a phone calculator, a percentage added or taken
+// off is one of the amount before it (50 + 10% is 55); elsewhere b% is b ÷ 100.
 
 type Token = { kind: 'number'; value: number } | { kind: 'op'; op: string };
+
+/** A value, and whether it is one percentage alone (b%, not a product with one). */
+interface Term {
+  value: number;
+  percentage: boolean;
+}
 
 const numberPattern = /^(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?/;
 const operatorAliases: Readonly<Record<string, string>> = {
@@ -59,32 +66,43 @@ class Parser {
   }
 
   private sum(): number | undefined {
-    let value = this.product();
+    let value = this.product()?.value;
     for (let op = this.take('+', '-'); op && value !== undefined; op = this.take('+', '-')) {
       const right = this.product();
-      value = right === undefined ? undefined : op === '+' ? value + right : value - right;
+      if (right === undefined) return undefined;
+      const amount = right.percentage ? value * right.value : right.value;
+      value = op === '+' ? value + amount : value - amount;
     }
     return value;
   }
 
-  private product(): number | undefined {
-    let value = this.unary();
-    for (let op = this.take('*', '/'); op && value !== undefined; op = this.take('*', '/')) {
+  private product(): Term | undefined {
+    const first = this.unary();
+    if (first === undefined) return undefined;
+    let { value } = first;
+    let factors = 1;
+    for (let op = this.take('*', '/'); op; op = this.take('*', '/')) {
       const right = this.unary();
-      value = right === undefined ? undefined : op === '*' ? value * right : value / right;
+      if (right === undefined) return undefined;
+      value = op === '*' ? value * right.value : value / right.value;
+      factors += 1;
     }
-    return value;
+    return { value, percentage: first.percentage && factors === 1 };
   }
 
-  private unary(): number | undefined {
+  private unary(): Term | undefined {
     const sign = this.take('+', '-');
     if (sign) {
-      const value = this.unary();
-      return value === undefined ? undefined : sign === '-' ? -value : value;
+      const term = this.unary();
+      return term === undefined ? undefined : { value: sign === '-' ? -term.value : term.value, percentage: term.percentage };
     }
     let value = this.primary();
-    while (value !== undefined && this.take('%')) value /= 100;
-    return value;
+    let percentage = false;
+    while (value !== undefined && this.take('%')) {
+      value /= 100;
+      percentage = true;
+    }
+    return value === undefined ? undefined : { value, percentage };
   }
 
   private primary(): number | undefined {
