@@ -1,5 +1,6 @@
 import { fakes } from '../../test/ports';
 import { installFakeService, type FakeService } from '../../test/fakeService';
+import { setLogSink } from '@/lib/log';
 import { getBox } from '@/state/box';
 import { type AppState, Shared } from '@/state/shared';
 import { currencyCodes, defaultRates } from './currencyCodes';
@@ -79,9 +80,7 @@ describe('getInternational', () => {
   it.each([
     ['status 500', { status: 500, body: answer() }, '0'],
     ['a null body', { body: null }, '0'],
-    ['a missing code', { body: without('SOS') }, undefined],
-    ['a rate that is not a number', { body: { ...answer(), EUR: 'n/a' } }, undefined],
-    ['a rate of null', { body: { ...answer(), USD: null } }, undefined],
+    ['no readable rate at all', { body: { usd: 1, EUR: 'n/a' } }, undefined],
     ['a list', { body: [answer()] }, undefined],
     ['a body that is not JSON', { raw: 'oops' }, undefined],
   ])('stores nothing on %s', async (_case, reply, result) => {
@@ -89,5 +88,28 @@ describe('getInternational', () => {
     service.answer('v2/drawakan/internationals', reply);
     await expect(getInternational()).resolves.toBe(result);
     expect(getBox().get('exchangeRates')).toEqual(previous);
+  });
+
+  // The answer's own rates replace the older table whole: the code it lacks gets none,
+  // not the older table's, so no line is converted at rates of two moments.
+  it.each([
+    ['a missing code', without('SOS'), 'SOS'],
+    ['a rate that is not a number', { ...answer(), EUR: 'n/a' }, 'EUR'],
+    ['a rate of null', { ...answer(), USD: null }, 'USD'],
+  ])('stores every rate it holds on %s, and none for that code', async (_case, body, lacking) => {
+    const logged: unknown[][] = [];
+    const before = setLogSink((_level, parts) => logged.push([...parts]));
+    try {
+      getBox().put('exchangeRates', previous);
+      service.answer('v2/drawakan/internationals', { body });
+      await expect(getInternational()).resolves.toBeUndefined();
+    } finally {
+      setLogSink(before);
+    }
+    const stored = getBox().get('exchangeRates') as Record<string, number>;
+    expect(Object.keys(stored)).toEqual(currencyCodes.filter((code) => code !== lacking));
+    expect(stored).toMatchObject({ IQD: 1310.5, IRR: 42000 });
+    expect(stored).not.toHaveProperty(lacking);
+    expect(logged).toEqual([['getInternational', `no usable rate for ${lacking}`]]);
   });
 });

@@ -1,8 +1,9 @@
+import { log } from '@/lib/log';
 import { field, readPrice } from '@/lib/read';
 import { getBox } from '@/state/box';
 import { BoxKeys } from '@/state/keys';
 import { Shared } from '@/state/shared';
-import { currencyCodes, defaultRates, type RateTable } from './currencyCodes';
+import { currencyCodes, type CurrencyCode, type RateTable } from './currencyCodes';
 import { endpoints } from './endpoints';
 import { asList, asRecord, fetchAndStore, status200NotNull, type FetchResult } from './fetchAndStore';
 
@@ -67,38 +68,48 @@ export async function fetchMessageList(): Promise<boolean> {
   return stored;
 }
 
-/** Stores a complete rate table, or nothing: a missing or unreadable rate ends it. */
+/** Stores the rates the answer holds; a missing or unreadable rate is logged and left out. */
 async function getInternational(): Promise<FetchResult> {
   return (await fetchRateTable()) === '0' ? '0' : undefined;
 }
 
-/** A complete rate table from the answer; none when a rate is missing or unreadable. */
-function readRates(answer: unknown): RateTable | undefined {
-  const rates = defaultRates();
+/**
+ * The rates the answer holds, in the default order, and the codes it lacks or cannot read;
+ * none when it holds no readable rate at all. A lacking code stays out of the table (its
+ * line shows a dash): a rate of an older table would not be of the same moment.
+ */
+function readRates(answer: unknown): { rates: Partial<RateTable>; missing: CurrencyCode[] } | undefined {
+  const rates: Partial<RateTable> = {};
+  const missing: CurrencyCode[] = [];
   for (const code of currencyCodes) {
     const rate = readPrice(field(answer, code));
-    if (rate === undefined) return undefined;
-    rates[code] = rate;
+    if (rate === undefined) missing.push(code);
+    else rates[code] = rate;
   }
-  return rates;
+  return missing.length === currencyCodes.length ? undefined : { rates, missing };
 }
 
-/** Fetches and stores the rate table; 'stored' tells the converter it may count the rates as loaded. */
-export async function fetchRateTable(): Promise<'stored' | '0' | 'failed'> {
-  let stored = false;
+/**
+ * Fetches and stores the rate table, whole: never mixed with an older one. 'stored' (every
+ * code) tells the converter it may count the rates as loaded; 'partial' (a table that lacks
+ * a code) is stored and shown, but the next visit fetches again.
+ */
+export async function fetchRateTable(): Promise<'stored' | 'partial' | '0' | 'failed'> {
+  let stored: 'stored' | 'partial' | undefined;
   const result = await fetchAndStore({
     path: endpoints.internationals,
     fields: {},
     accept: status200NotNull,
     read: readRates,
-    store(rates) {
+    store({ rates, missing }) {
       getBox().put(BoxKeys.exchangeRates, rates);
-      stored = true;
+      if (missing.length > 0) log.error('getInternational', `no usable rate for ${missing.join(', ')}`);
+      stored = missing.length > 0 ? 'partial' : 'stored';
     },
     onError: { log: 'getInternational' },
   });
   if (result === '0') return '0';
-  return stored ? 'stored' : 'failed';
+  return stored ?? 'failed';
 }
 
 /** The monitor's fetches under their own names, apart from the start-up's of the same names. */

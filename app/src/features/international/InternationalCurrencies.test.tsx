@@ -79,8 +79,6 @@ describe('InternationalCurrencies', () => {
   });
 
   it.each<[string, { status?: number; body?: unknown; raw?: string }]>([
-    ['a code missing', { body: { ...seeded(), JPY: undefined } }],
-    ['a rate that is not a number', { body: { ...seeded(), JPY: 'n/a' } }],
     ['a list instead of a record', { body: [1, 2, 3] }],
     ['JSON null', { body: null }],
     ['a failed status', { status: 500, body: seeded() }],
@@ -92,6 +90,37 @@ describe('InternationalCurrencies', () => {
     expect(screen.getByTestId('conversion-result')).toHaveTextContent('0.50 EUR = 1.00 USD');
     expect(getBox().get(BoxKeys.exchangeRates)).toMatchObject({ EUR: 0.5 });
     expect(Shared.internationalLoaded).toBe(false);
+  });
+
+  it('shows every rate of an answer that lacks one, a dash for that one, and asks again on the next visit', async () => {
+    // An older table's rate for the lacking code is not used beside the new ones.
+    getBox().put(BoxKeys.exchangeRates, { ...seeded(), KWD: 99, IQD: 1000 });
+    const lacking: Record<string, unknown> = seeded();
+    delete lacking.KWD;
+    service.answer(path, { body: lacking });
+    await open();
+    expect(value('IQD')).toHaveTextContent('1,310.00 IQD');
+    expect(value('TRY')).toHaveTextContent('4.00 TRY');
+    expect(value('KWD')).toHaveTextContent('– KWD');
+    expect(screen.getByTestId('conversion-result')).toHaveTextContent('0.92 EUR = 1.00 USD');
+    expect(Shared.internationalLoaded).toBe(false);
+
+    await screen.unmount();
+    service.answer(path, { body: seeded() });
+    await open();
+    expect(service.sent.filter((s) => s.path === path)).toHaveLength(2);
+    expect(value('KWD')).toHaveTextContent('7.00 KWD');
+    expect(Shared.internationalLoaded).toBe(true);
+  });
+
+  it('converts with the first answer, lacking one code, on a first run', async () => {
+    const lacking: Record<string, unknown> = seeded();
+    delete lacking.EUR;
+    service.answer(path, { body: lacking });
+    await open();
+    expect(value('IQD')).toHaveTextContent('1,310.00 IQD');
+    expect(value('USD')).toHaveTextContent('1.00 USD');
+    expect(screen.getByTestId('conversion-result')).toHaveTextContent('– EUR = 1.00 USD');
   });
 
   it('pulls fresh rates into the open screen, and asks for none while offline', async () => {

@@ -13,13 +13,15 @@ onReset(() => {
 
 /**
  * The converter's own fetch of the rates, once per run: one request at a time, however
- * often the screen is made. A stored table counts the rates as loaded and keeps the
- * stored order complete; anything else leaves the flag down, so the next try fetches again.
+ * often the screen is made. Resolves true when a table was stored, to be read again. A
+ * complete table counts the rates as loaded and keeps the stored order complete; one that
+ * lacks a code, or none, leaves the flag down, so the next try fetches again.
  */
 export function loadRatesOnce(): Promise<boolean> {
-  if (Shared.internationalLoaded) return Promise.resolve(true);
+  if (Shared.internationalLoaded) return Promise.resolve(false);
   pending ??= fetchRateTable()
     .then((result) => {
+      if (result === 'partial') return true;
       if (result !== 'stored') return false;
       const box = getBox();
       box.put(BoxKeys.currencyOrder, mergeOrder(box.get(BoxKeys.currencyOrder), currencyCodes));

@@ -46,7 +46,12 @@ export function useConverter() {
   }, [revision, internationalLoaded]);
   useEffect(() => {
     if (internationalLoaded) return;
-    loadRatesOnce().catch((error: unknown) => log.error('getInternational', error));
+    // A table lacking a code is shown at once too, though the flag stays down.
+    loadRatesOnce()
+      .then((stored) => {
+        if (stored) setRates((current) => storedRates(current));
+      })
+      .catch((error: unknown) => log.error('getInternational', error));
   }, [revision, internationalLoaded]);
 
   const choose = useCallback((side: 'fromCurrency' | 'toCurrency', code: string) => {
