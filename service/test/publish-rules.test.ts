@@ -1,7 +1,8 @@
+import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { PRICE_KEYS } from '../src/lib/keys.js';
-import { TOKEN, admin, latest, post, priceList, startServer, type Row } from './helpers.js';
+import { TOKEN, admin, latest, post, priceList, startServer, without, type Row } from './helpers.js';
 
 const pricesOf = (r: Row): Row => Object.fromEntries(PRICE_KEYS.map((k) => [k, r[k]]));
 
@@ -71,6 +72,12 @@ describe('publishing rules', () => {
     assert.deepEqual(list.at(-1), first.json());
     assert.deepEqual(list.at(-2), before, 'stored once');
 
+    // The same fields in another order are the same request.
+    const reordered = Object.fromEntries(Object.entries({ ...base, note: 'once' }).reverse());
+    const third = await publish('retry-1', reordered);
+    assert.equal(third.statusCode, 201);
+    assert.deepEqual(third.json(), first.json());
+
     const reused = await publish('retry-1', { ...base, note: 'something else' });
     assert.equal(reused.statusCode, 422);
     assert.match(reused.json().error, /already used for another request/);
@@ -84,5 +91,41 @@ describe('publishing rules', () => {
     const a = await publish(undefined, base);
     const b = await publish(undefined, base);
     assert.notEqual(a.json().id, b.json().id);
+  });
+
+  test('a kept key costs a hash and an id, not a copy of the answer, on every publish path', async (t) => {
+    const s = await startServer();
+    t.after(() => s.close());
+    const bodies: [string, Row][] = [
+      ['prices', { ...pricesOf(await latest(s.app)), note: 'n'.repeat(400) }],
+      ['gold', without((await post(s.app, 'gold/last')).json() as Row, 'id', 'updated_at')],
+      ['messages', { message_kurdish: 'k'.repeat(1500), message_arabic: 'a', message_english: 'e' }],
+      ['internationals', (await post(s.app, 'v2/drawakan/internationals', {})).json() as Row],
+    ];
+    for (const [path, body] of bodies) {
+      const send = () =>
+        s.app.inject({
+          method: 'POST',
+          url: `/admin/${path}`,
+          headers: { 'content-type': 'application/json', authorization: `Bearer ${TOKEN}`, 'idempotency-key': `size-${path}` },
+          payload: JSON.stringify(body),
+        });
+      const first = await send();
+      assert.equal(first.statusCode, 201, path);
+      const again = await send();
+      assert.equal(again.headers['idempotent-replayed'], 'true', path);
+      assert.deepEqual(again.json(), first.json(), `${path}: the replay reads the stored row back`);
+    }
+    const db = new Database(s.dbFile, { readonly: true });
+    try {
+      const rows = db.prepare<[], Row>('SELECT * FROM idempotency_keys').all();
+      assert.equal(rows.length, 4);
+      for (const row of rows) {
+        const size = Object.values(row).reduce<number>((n, v) => n + (Buffer.isBuffer(v) ? v.length : String(v).length), 0);
+        assert.ok(size < 100, `a key keeps ${size} bytes`);
+      }
+    } finally {
+      db.close();
+    }
   });
 });

@@ -16,6 +16,8 @@ export class GoldStore {
   private readonly insertRow;
   private readonly latestRow;
   private readonly referenceRow;
+  private readonly byIdRow;
+  private readonly lastId;
 
   constructor(db: Db) {
     this.insertRow = db.prepare<Record<string, string | number>, GoldRow>(
@@ -26,12 +28,22 @@ export class GoldStore {
     this.latestRow = db.prepare<[], GoldRow>(`SELECT ${ROW} FROM gold_updates ORDER BY id DESC LIMIT 1`);
     // updated_at is market time, so the day's rows are those from its midnight on.
     this.referenceRow = db.prepare<[{ start: string }], GoldPrices>(dayReferenceSql(KEYS, 'gold_updates', 'updated_at'));
+    this.byIdRow = db.prepare<[number], GoldRow>(`SELECT ${ROW} FROM gold_updates WHERE id = ?`);
+    this.lastId = db.prepare<[], number | null>('SELECT MAX(id) FROM gold_updates').pluck();
   }
 
   insert(gold: GoldPrices, notes: Notes, at: Date, forced = false): GoldRow {
     const values = Object.fromEntries(GOLD_KEYS.map((k) => [k, gold[k]]));
     const row = { ...values, note: notes.note, note_arabic: notes.note_arabic, updated_at: marketDateTime(at), forced: forced ? 1 : 0 };
     return insertReturning(this.insertRow, row, 'gold');
+  }
+
+  byId(id: number): GoldRow | undefined {
+    return this.byIdRow.get(id);
+  }
+
+  maxId(): number {
+    return this.lastId.get() ?? 0;
   }
 
   latest(): GoldRow | undefined {

@@ -69,4 +69,30 @@ CREATE TABLE idempotency_keys (
 ) STRICT;
 CREATE INDEX idempotency_keys_by_time ON idempotency_keys (created_at);
 `,
+  // 3: limits every worker shares (counts per client and window, suggestion bytes per day);
+  // idempotency keys kept as hashes with the stored row's id instead of the whole answer.
+  `
+CREATE TABLE rate_counts (
+  scope TEXT NOT NULL,
+  client TEXT NOT NULL,
+  window_start INTEGER NOT NULL,
+  count INTEGER NOT NULL,
+  PRIMARY KEY (scope, client)
+) STRICT, WITHOUT ROWID;
+CREATE INDEX rate_counts_by_window ON rate_counts (window_start);
+
+CREATE TABLE suggestion_days (
+  day TEXT PRIMARY KEY,
+  bytes INTEGER NOT NULL
+) STRICT, WITHOUT ROWID;
+
+DROP TABLE idempotency_keys;
+CREATE TABLE idempotency_keys (
+  key_hash BLOB PRIMARY KEY,
+  request_hash BLOB NOT NULL,
+  answer_id INTEGER NOT NULL,
+  created_at INTEGER NOT NULL
+) STRICT, WITHOUT ROWID;
+CREATE INDEX idempotency_keys_by_time ON idempotency_keys (created_at);
+`,
 ];

@@ -31,6 +31,7 @@ export class PriceStore {
   private readonly referenceRow;
   private readonly rowsAfter;
   private readonly lastId;
+  private readonly byIdRow;
 
   constructor(db: Db) {
     this.insertRow = db.prepare<Record<string, string | number>, PriceRow>(
@@ -55,6 +56,7 @@ export class PriceStore {
     this.referenceRow = db.prepare<[{ start: string }], Prices>(dayReferenceSql(KEYS, 'price_updates', 'day'));
     this.rowsAfter = db.prepare<[number], DayUpdate>(`SELECT id, day, ${KEYS} FROM price_updates WHERE id > ? ORDER BY id`);
     this.lastId = db.prepare<[], number | null>('SELECT MAX(id) FROM price_updates').pluck();
+    this.byIdRow = db.prepare<[number], PriceRow>(`SELECT ${ROW} FROM price_updates WHERE id = ?`);
   }
 
   insert(prices: Prices, notes: Notes, at: Date, forced = false): PriceRow {
@@ -100,6 +102,10 @@ export class PriceStore {
 
   maxId(): number {
     return this.lastId.get() ?? 0;
+  }
+
+  byId(id: number): PriceRow | undefined {
+    return this.byIdRow.get(id);
   }
 }
 

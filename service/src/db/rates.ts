@@ -9,6 +9,8 @@ export class RateStore {
   private readonly insertRow;
   private readonly latestRow;
   private readonly referenceRow;
+  private readonly byIdRow;
+  private readonly lastId;
 
   constructor(db: Db) {
     this.insertRow = db.prepare<Record<string, string | number>>(
@@ -17,11 +19,21 @@ export class RateStore {
     );
     this.latestRow = db.prepare<[], Rates>(`SELECT ${CODES} FROM international_rates ORDER BY id DESC LIMIT 1`);
     this.referenceRow = db.prepare<[{ start: string }], Rates>(dayReferenceSql(CODES, 'international_rates', 'updated_at'));
+    this.byIdRow = db.prepare<[number], Rates>(`SELECT ${CODES} FROM international_rates WHERE id = ?`);
+    this.lastId = db.prepare<[], number | null>('SELECT MAX(id) FROM international_rates').pluck();
   }
 
   insert(rates: Rates, at: Date, forced = false): void {
     const values = Object.fromEntries(CURRENCY_CODES.map((c) => [c, rates[c]]));
     this.insertRow.run({ ...values, updated_at: marketDateTime(at), forced: forced ? 1 : 0 });
+  }
+
+  byId(id: number): Rates | undefined {
+    return this.byIdRow.get(id);
+  }
+
+  maxId(): number {
+    return this.lastId.get() ?? 0;
   }
 
   latest(): Rates | undefined {

@@ -5,7 +5,7 @@ import { readFault, type Faults } from '../faults/faults.js';
 import { bearerGuard } from '../http/auth.js';
 import { adminFailures, type Limits } from '../http/limits.js';
 import type { Check } from '../lib/check.js';
-import { once, readIdempotencyKey } from '../publish/idempotent.js';
+import { once, readIdempotencyKey, type Answered } from '../publish/idempotent.js';
 import type { Publisher } from '../publish/publisher.js';
 import type { PushSender } from '../push/relay.js';
 import { readPush } from '../push/read.js';
@@ -33,21 +33,25 @@ export async function adminRoutes(admin: FastifyInstance, deps: AdminDeps): Prom
 
   /** A publish: one write at a time, at most once per Idempotency-Key. */
   const publish =
-    <T>(path: string, run: (body: unknown) => Check<T>) =>
+    <T>(path: string, rows: Answered, run: (body: unknown) => Check<T>) =>
     async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> => {
       const key = readIdempotencyKey(request.headers['idempotency-key']);
       if (!key.ok) return answer(reply, key);
       const body = request.body;
-      const outcome = await gate.run(() => once(stores, key.value, path, body, now(), () => run(body)));
+      const outcome = await gate.run(() => once(stores, key.value, path, body, now(), rows, () => run(body)));
       if ('conflict' in outcome) return reply.code(422).send({ error: outcome.conflict });
       if (outcome.replayed) return reply.code(201).header('idempotent-replayed', 'true').send(outcome.answer);
       return answer(reply, outcome.result);
     };
 
-  admin.post('/prices', publish('prices', (body) => publisher.price(body)));
-  admin.post('/gold', publish('gold', (body) => publisher.gold(body)));
-  admin.post('/messages', publish('messages', (body) => publisher.message(body)));
-  admin.post('/internationals', publish('internationals', (body) => publisher.rates(body)));
+  const rowsOf = (store: { maxId(): number; byId(id: number): unknown }): Answered => ({
+    lastId: () => store.maxId(),
+    answer: (id) => store.byId(id),
+  });
+  admin.post('/prices', publish('prices', rowsOf(stores.prices), (body) => publisher.price(body)));
+  admin.post('/gold', publish('gold', rowsOf(stores.gold), (body) => publisher.gold(body)));
+  admin.post('/messages', publish('messages', rowsOf(stores.messages), (body) => publisher.message(body)));
+  admin.post('/internationals', publish('internationals', rowsOf(stores.rates), (body) => publisher.rates(body)));
 
   admin.post('/push', async (request, reply) => {
     const push = readPush(request.body);
