@@ -51,6 +51,18 @@ export default tseslint.config(
     },
   },
   {
+    // The phone and the browser run the same code: what differs is behind platform/.
+    files: ['app/src/**/*.{ts,tsx}', 'app/widget/**/*.{ts,tsx}', 'app/index.ts'],
+    ignores: ['app/src/platform/**'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { object: 'Platform', property: 'OS', message: 'What differs between the platforms lives in platform/ (a port, or platform/runtime).' },
+        { object: 'Platform', property: 'select', message: 'What differs between the platforms lives in platform/ (a port, or platform/runtime).' },
+      ],
+    },
+  },
+  {
     // Plain CommonJS config files of the tools.
     files: ['**/*.config.js', 'app/babel.config.js', 'app/metro.config.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
@@ -72,7 +84,7 @@ function importRules() {
       {
         patterns: [
           {
-            regex: '^@/platform/(?!appActions$)',
+            regex: '^@/platform/(?!appActions$|runtime$)',
             allowTypeImports: true,
             message: 'Reach platform services through ports() from @/platform.',
           },

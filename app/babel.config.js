@@ -1,4 +1,9 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const test = api.env('test');
+  return {
+    presets: ['babel-preset-expo'],
+    // Jest runs CommonJS: the screens' import() becomes a require in a promise there, as
+    // Metro's bundle resolves it on the phone.
+    plugins: test ? ['@babel/plugin-transform-dynamic-import'] : [],
+  };
 };

@@ -1,7 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { installWidgetRefresh } from '@/features/favorite/widgetRefresh';
 import { defineBackgroundMessageTask } from '@/platform/push';
-import { installDevHooks } from '@/shell/devHooks';
 import { _firebaseMessagingBackgroundHandler } from '@/shell/startup/main';
 import { Root } from '@/shell/Root';
 import { registerHomeScreenWidget } from './widget/registerWidget';
@@ -11,7 +10,6 @@ import { registerHomeScreenWidget } from './widget/registerWidget';
 defineBackgroundMessageTask(_firebaseMessagingBackgroundHandler);
 registerHomeScreenWidget();
 installWidgetRefresh();
-installDevHooks();
 
 // The root is registered at once (the platform asks for it as soon as the bundle has
 // run); it shows the shell when the start-up sequence has finished.

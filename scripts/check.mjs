@@ -28,6 +28,8 @@ main(() => {
       { cwd: path.join(root, cwd) },
     );
   }
+  console.log('platform files: under platform/ or named');
+  runOrThrow('node', [path.join(root, 'scripts', 'platformFiles.mjs')]);
   console.log('exported names: one module each');
   runOrThrow('node', [path.join(root, 'scripts', 'exportedNames.mjs')]);
   console.log('eslint');

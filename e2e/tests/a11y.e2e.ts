@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, shown, splashGone, test } from '../support/fixtures';
+import { expect, splashGone, test } from '../support/fixtures';
 
 // What a person with a screen reader, a keyboard or a small screen meets, in every
 // language and appearance.
@@ -292,10 +292,10 @@ test('tab labels are read whole at 412 px, and the unselected ones are readable'
       const fits = await label.evaluate((element) => element.scrollWidth <= element.clientWidth + 1 && element.scrollHeight <= element.clientHeight + 1);
       expect(fits, `${language.short} tab ${index}: ${await label.textContent()}`).toBe(true);
     }
-    const [fg, bg] = await tabPage.evaluate((shown) => [
-      getComputedStyle(document.querySelector(`[data-testid="tab-label-1"]${shown}`)!).color,
-      getComputedStyle(document.querySelector(`[data-testid="tab-bar"]${shown}`)!).backgroundColor,
-    ], shown);
+    const [fg, bg] = await tabPage.evaluate(() => [
+      getComputedStyle(document.querySelector(`[data-testid="tab-label-1"]`)!).color,
+      getComputedStyle(document.querySelector(`[data-testid="tab-bar"]`)!).backgroundColor,
+    ]);
     expect(contrast(fg, bg), `${language.short}: ${fg} on ${bg}`).toBeGreaterThanOrEqual(4.5);
     await context.close();
   }

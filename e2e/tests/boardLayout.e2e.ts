@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, markOnboarded, shown, splashGone, test } from '../support/fixtures';
+import { chooseLanguage, expect, markOnboarded, splashGone, test } from '../support/fixtures';
 
 // Each card of the board (and the header) is laid out in a box of its own, whose height
 // follows its content. The cards must stay stacked in order, each holding all of its
@@ -14,19 +14,19 @@ interface Box {
   right: number;
 }
 
-/** The shown board's cards in the page's order, with their boxes and those of their badge. */
+/** The board's cards in the page's order, with their boxes and those of their badge. */
 async function cards(page: Page) {
-  return page.evaluate((shown) => {
+  return page.evaluate(() => {
     const box = (element: Element | null) => {
       if (!element) return null;
       const { top, bottom, left, right } = element.getBoundingClientRect();
       return { top, bottom, left, right };
     };
-    return [...document.querySelectorAll(`[data-testid^="card-"]${shown}`)].map((card) => {
+    return [...document.querySelectorAll(`[data-testid^="card-"]`)].map((card) => {
       const key = card.getAttribute('data-testid')!.slice('card-'.length);
       return { key, card: box(card)!, badge: box(card.querySelector(`[data-testid="badge-${key}"]`)) };
     });
-  }, shown);
+  });
 }
 
 const inside = (inner: Box, outer: Box) =>
@@ -70,7 +70,28 @@ test('the cards stay stacked when one opens and closes its week, and after a cha
   await expect.poll(async () => (await cards(page)).find((c) => c.key === third.key)!.card.top).toBeCloseTo(third.card.top, 0);
 
   // Another language: other names (on one line or two), another order, still stacked.
-  await page.evaluate(() => (globalThis as unknown as { __darvana: { chooseLanguage(name: string): void } }).__darvana.chooseLanguage('English'));
+  await chooseLanguage(page, 'English');
   await expect(page.getByTestId('tab-label-0')).not.toHaveText(/[\u0600-\u06FF]/);
   await expectStacked(page, 'english board');
+});
+
+// The same steps as the board's jest test on the native renderer, with the same end.
+test('one drawing of the board: a card per market, and a change of language closes the open card', async ({ page, service }) => {
+  await markOnboarded(page, 'کوردی');
+  await page.goto(service.url);
+  await splashGone(page);
+  const openArrows = page.locator('[data-testid^="arrow-up-"]');
+  await expect(page.locator('[data-testid="card-dinar_slemany"]')).toHaveCount(1);
+  await expect(page.locator('[data-testid^="card-"]')).toHaveCount(13);
+
+  await page.getByTestId('card-dinar_slemany').click();
+  await expect(openArrows).toHaveCount(1);
+  await chooseLanguage(page, 'English');
+  await expect(page.locator('[data-testid^="card-"]')).toHaveCount(12);
+  await expect(openArrows).toHaveCount(0);
+  await page.getByTestId('card-dinar_baghdad').click();
+  await expect(page.getByTestId('arrow-up-dinar_baghdad')).toHaveCount(1);
+  await chooseLanguage(page, 'کوردی');
+  await expect(page.locator('[data-testid^="card-"]')).toHaveCount(13);
+  await expect(openArrows).toHaveCount(0);
 });

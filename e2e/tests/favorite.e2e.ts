@@ -1,4 +1,4 @@
-import { expect, markOnboarded, shown, splashGone, test } from '../support/fixtures';
+import { expect, markOnboarded, splashGone, test } from '../support/fixtures';
 
 test('choosing the euro changes the home header at once and the widget', async ({ page, service }) => {
   await markOnboarded(page, 'English');
@@ -41,10 +41,10 @@ test('the Slemany card opens a week of its prices, newest first, and other cards
   expect(week.length).toBeGreaterThanOrEqual(7);
   const newest = week[week.length - 1];
   await expect(page.getByTestId('history-row-0')).toBeVisible();
-  await expect(page.locator(`[data-testid^="history-row-"]${shown}`)).toHaveCount(week.length);
+  await expect(page.locator(`[data-testid^="history-row-"]`)).toHaveCount(week.length);
   await expect(page.getByTestId('history-date-0')).toHaveText(String(newest.created_at).slice(0, 10));
   await expect(page.getByTestId('history-price-0')).toHaveText(`${Number(newest.dinar_slemany).toLocaleString('en-US')} د.ع`);
-  const dates = await page.locator(`[data-testid^="history-date-"]${shown}`).allTextContents();
+  const dates = await page.locator(`[data-testid^="history-date-"]`).allTextContents();
   expect([...dates].sort().reverse()).toEqual(dates);
 
   await page.getByTestId('card-dinar_slemany').click();

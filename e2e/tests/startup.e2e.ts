@@ -1,4 +1,4 @@
-import { comeOnline, expect, markOnboarded, shown, splashGone, startOffline, test } from '../support/fixtures';
+import { comeOnline, expect, markOnboarded, splashGone, startOffline, test } from '../support/fixtures';
 import { publishPrices } from '../support/prices';
 
 test('first run: splash, language page, Arabic onboarding, skip to twelve Arabic cards', async ({ page, service }) => {
@@ -29,7 +29,7 @@ test('first run: splash, language page, Arabic onboarding, skip to twelve Arabic
   await expect(page.getByTestId('onboarding-skip')).toHaveText('الصفحة الرئیسیة');
   await page.getByTestId('onboarding-skip').click();
   await expect(page.getByTestId('tabs')).toBeVisible();
-  await expect(page.locator(`[data-testid^="card-"]${shown}`)).toHaveCount(12);
+  await expect(page.locator(`[data-testid^="card-"]`)).toHaveCount(12);
   await expect(page.getByTestId('card-dinar_najaf')).toHaveCount(0);
   await expect(page.getByTestId('card-dinar_baghdad')).toContainText('البورصة بغداد');
   expect(requests).toContain('/api/messages/get');
@@ -50,7 +50,7 @@ test('a later start goes straight to the tab screen and does not fetch messages'
   await page.goto(service.url);
   await splashGone(page);
   await expect(page.getByTestId('tabs')).toBeVisible();
-  await expect(page.locator(`[data-testid^="card-"]${shown}`)).toHaveCount(13);
+  await expect(page.locator(`[data-testid^="card-"]`)).toHaveCount(13);
   expect(requests).toContain('/api/v2/drawakan/get');
   expect(requests).toContain('/api/drawakan/last');
   expect(requests).not.toContain('/api/messages/get');

@@ -1,5 +1,6 @@
-import { Platform, StyleSheet, type TextProps } from 'react-native';
+import { StyleSheet, type TextProps } from 'react-native';
 import { isEnglishLive } from '@/i18n';
+import { leftToRightStart } from '@/platform/runtime';
 import { useShared } from '@/state/shared';
 import { AppText } from './AppText';
 
@@ -14,14 +15,10 @@ export function PriceText({ style, children, ...rest }: TextProps) {
   const english = isEnglishLive();
   return (
     <AppText {...rest} style={[english ? styles.ltr : styles.rtl, style]}>
-      {english && Platform.OS === 'android' && typeof children === 'string' ? leftToRight + children : children}
+      {english && typeof children === 'string' ? leftToRightStart + children : children}
     </AppText>
   );
 }
-
-// Android's text layout ignores writingDirection and takes the line's direction from its
-// first strong letter: a left-to-right mark in front makes that the English one.
-const leftToRight = '\u200E';
 
 const styles = StyleSheet.create({
   ltr: { writingDirection: 'ltr' },

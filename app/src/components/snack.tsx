@@ -1,5 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
+import { nativeDriver } from '@/platform/runtime';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 import { AppText } from './AppText';
 import { fixedColors } from '@/theme/tokens';
@@ -91,7 +92,7 @@ export function showToast(text: string, long = false): void {
 }
 
 const slideMs = 250;
-const useNativeDriver = Platform.OS !== 'web';
+const useNativeDriver = nativeDriver;
 
 /** Draws the messages; placed once at the root, above the navigator. */
 export function SnackHost() {

@@ -1,25 +1,20 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { TabsWithDrawer } from '@/features/drawer/TabsWithDrawer';
-import { offBoardScreens } from './lazyScreens';
 import type { RootStackParamList, RouteNameKey } from './routes';
+import { stackScreens } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const screens = Object.entries(stackScreens) as [Exclude<RouteNameKey, 'TabsController'>, (typeof stackScreens)[keyof typeof stackScreens]][];
 
 /** The screen stack, from the screen that follows the splash. */
 export function RootStack({ initialRouteName }: { initialRouteName: RouteNameKey }) {
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="LanguagePage" component={offBoardScreens.LanguagePage} />
-      <Stack.Screen name="LandingPage" component={offBoardScreens.LandingPage} />
       {/* The tab screen inside its drawer, under the stack's route name of the tab screen. */}
       <Stack.Screen name="TabsController" component={TabsWithDrawer} />
-      <Stack.Screen name="Favorite" component={offBoardScreens.Favorite} />
-      <Stack.Screen name="CalcPage" component={offBoardScreens.CalcPage} />
-      <Stack.Screen name="Chart" component={offBoardScreens.Chart} />
-      <Stack.Screen name="SettingPage" component={offBoardScreens.SettingPage} />
-      <Stack.Screen name="Peshnyar" component={offBoardScreens.Peshnyar} />
-      <Stack.Screen name="AboutApp" component={offBoardScreens.AboutApp} />
-      <Stack.Screen name="About" component={offBoardScreens.About} />
+      {screens.map(([name, screen]) => (
+        <Stack.Screen key={name} name={name} component={screen} />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '@/components/AppText';
 import { sameProps } from '@/components/sameProps';
 import { fontSize } from '@/lib/size';
-import { tabs } from './tabs';
+import { tabs } from './screens';
 import { fixedColors } from '@/theme/tokens';
 
 export interface TabBarProps {

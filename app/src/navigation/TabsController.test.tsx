@@ -7,7 +7,7 @@ import { Shared, rebuildApp } from '@/state/shared';
 import { applyTheme } from '@/theme/colors';
 import { TabsController } from './TabsController';
 
-jest.mock('./routes', () => ({ pushScreen: jest.fn() }));
+jest.mock('./routes', () => ({ pushScreen: jest.fn(), setScreenLoading: jest.fn() }));
 
 const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

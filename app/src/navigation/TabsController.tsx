@@ -1,33 +1,21 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTabRefresh } from '@/components/useTabRefresh';
 import { networkManager as findNetworkManager } from '@/data/GetXNetworkManager';
 import { dropChartController } from '@/features/chart/chartKey';
-import { KeptPerLanguage } from '@/components/KeptPerLanguage';
-import { textIn, type LanguageId } from '@/i18n';
+import { t } from '@/i18n';
 import { ports } from '@/platform';
 import { lunchLink, senToFreinds } from '@/platform/appActions';
 import { useRebuild } from '@/state/shared';
 import { paletteCss } from '@/theme/colors';
+import { idleOrSoon } from '@/components/whenIdle';
+import { preloadAll } from './lazyScreen';
 import { handlePushMessage, messageing, type PushScreen, type PushTab } from './messageing';
 import { openOnTop } from './routes';
+import { lazyScreens, tabIndexOf, tabs } from './screens';
 import { afterSplash } from './startState';
-import { TabBar, type TabBarProps } from './TabBar';
+import { TabBar } from './TabBar';
 import { TabsAppBar } from './TabsAppBar';
-import { tabs } from './tabs';
-
-type BarProps = Omit<TabBarProps, 'labels'>;
-const BarState = createContext<BarProps>({ selectedTab: 0, onSelect: () => undefined, backgroundColor: undefined });
-
-/** The bottom bar in one language; the rest it reads from the tab screen. */
-function TabBarIn({ language }: { language: LanguageId }) {
-  const state = useContext(BarState);
-  const labels = useMemo(() => tabs.map((tab) => textIn(language, tab.labelKey)), [language]);
-  return <TabBar {...state} labels={labels} />;
-}
-
-// A new language shows that language's bar (in the browser, kept drawn beside the shown one).
-const tabBar = <KeptPerLanguage render={(language) => <TabBarIn language={language} />} later={afterSplash} />;
 
 /** The main screen: app bar with the refresh control, the shown page, the bottom bar. */
 export function TabsController() {
@@ -39,9 +27,28 @@ export function TabsController() {
     useCallback(() => networkManager.callAllApiOnlyDrawakan(refreshType), [networkManager, refreshType]),
   );
   const selectTab = useCallback((index: number) => {
-    setSelectedTab(index);
-    // The chart opened after another tab starts afresh.
-    dropChartController();
+    const show = () => {
+      setSelectedTab(index);
+      // The chart opened after another tab starts afresh.
+      dropChartController();
+    };
+    // The page is shown once its code is there, not as a blank frame while it loads; one
+    // whose code did not arrive shows its retry.
+    const lazy = tabs[index].lazy;
+    if (lazy && !lazy.loaded) lazy.preload().then(show, show);
+    else show();
+  }, []);
+
+  // Every screen's code is loaded ahead once the board has been shown a while.
+  useEffect(() => {
+    let cancelIdle: (() => void) | undefined;
+    const cancel = afterSplash(() => {
+      cancelIdle = idleOrSoon(() => void preloadAll(lazyScreens));
+    });
+    return () => {
+      cancel();
+      cancelIdle?.();
+    };
   }, []);
 
   // Push messages, for the tab screen's whole life.
@@ -51,15 +58,14 @@ export function TabsController() {
         handlePushMessage(message, {
           openLink: lunchLink,
           share: senToFreinds,
-          selectTab: (tab: PushTab) => selectTab(tabIndexOf(tab)),
+          selectTab: (tab: PushTab) => selectTab(tabIndexOf(tab === 'gold' ? 'gold' : 'messages')),
           openScreen: (screen: PushScreen) => openOnTop(screen === 'peshnyar' ? 'Peshnyar' : 'Chart'),
         }),
       ),
     [selectTab],
   );
 
-  const barColor = paletteCss('bottomBarColor');
-  const bar = useMemo(() => ({ selectedTab, onSelect: selectTab, backgroundColor: barColor }), [selectedTab, selectTab, barColor]);
+  const labels = tabs.map((tab) => t(tab.labelKey));
   return (
     <View style={styles.fill} testID="tabs">
       <TabsAppBar refreshing={refreshing} onRefresh={onRefresh} />
@@ -67,14 +73,9 @@ export function TabsController() {
       <View style={styles.fill} key={selectedTab} testID={`tab-page-${selectedTab}`}>
         <Page />
       </View>
-      <BarState.Provider value={bar}>{tabBar}</BarState.Provider>
+      <TabBar selectedTab={selectedTab} onSelect={selectTab} labels={labels} backgroundColor={paletteCss('bottomBarColor')} />
     </View>
   );
-}
-
-function tabIndexOf(tab: PushTab): number {
-  const labelKey = tab === 'gold' ? 'gold_price' : 'messages';
-  return Math.max(0, tabs.findIndex((entry) => entry.labelKey === labelKey));
 }
 
 const styles = StyleSheet.create({

@@ -27,6 +27,21 @@ export function drawAhead(name: RouteNameKey): void {
   if (startStore.get().firstRoute === null) startStore.set({ firstRoute: name });
 }
 
+/** Loads a screen's code, or gives nothing when it is there already (the screen table sets it). */
+let loading: (name: RouteNameKey) => Promise<void> | undefined = () => undefined;
+
+export function setScreenLoading(of: (name: RouteNameKey) => Promise<void> | undefined): void {
+  loading = of;
+}
+
+// A screen is moved to once its code is there, so the move shows it at once rather than a
+// blank frame while it loads; one whose code did not arrive shows its retry.
+function whenLoaded(name: RouteNameKey, move: () => void): void {
+  const pending = loading(name);
+  if (pending === undefined) move();
+  else pending.then(move, move);
+}
+
 function markNavigation(name: RouteNameKey): void {
   // A user-timing mark, so the time from here to the next screen's first paint can be measured.
   globalThis.performance?.mark?.(`navigate:${name}`);
@@ -52,11 +67,16 @@ export function leaveSplash(name: RouteNameKey): void {
 /** The new screen takes the current one's place, so back does not return to it. */
 export function replaceWith(name: RouteNameKey): void {
   markNavigation(name);
-  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace(name));
+  whenLoaded(name, () => {
+    if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace(name));
+  });
 }
 
 export function pushScreen(name: RouteNameKey): void {
-  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(name));
+  markNavigation(name);
+  whenLoaded(name, () => {
+    if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(name));
+  });
 }
 
 /**
@@ -67,5 +87,7 @@ export function openOnTop(name: RouteNameKey): void {
   if (!navigationRef.isReady()) return;
   if (navigationRef.getCurrentRoute()?.name === name) return;
   markNavigation(name);
-  navigationRef.dispatch(StackActions.push(name));
+  whenLoaded(name, () => {
+    if (navigationRef.isReady() && navigationRef.getCurrentRoute()?.name !== name) navigationRef.dispatch(StackActions.push(name));
+  });
 }

@@ -10,7 +10,6 @@ import { isEnglishLive, liveLanguage, pageLanguage } from '@/i18n';
 import { ports } from '@/platform';
 import { useRebuild, useShared } from '@/state/shared';
 import { navTheme } from './navTheme';
-import { navigationDirection } from './navigationDirection';
 import { navigationRef } from '@/navigation/routes';
 import { RootStack } from '@/navigation/RootStack';
 import { useLiveFont } from './liveFont';
@@ -38,7 +37,6 @@ export function MyApp() {
   const direction = english ? 'ltr' : 'rtl';
   const dark = isDarkMode === true;
   const theme = useMemo(() => navTheme(dark, currentFont), [dark, currentFont]);
-  const navDirection = navigationDirection(direction);
 
   useEffect(() => {
     ports().systemUi.setLocale(locale, direction === 'rtl');
@@ -52,7 +50,7 @@ export function MyApp() {
     () => (
       <>
         <SplashCover>
-          <NavigationContainer ref={navigationRef} theme={theme} direction={navDirection} documentTitle={documentTitle}>
+          <NavigationContainer ref={navigationRef} theme={theme} direction={direction} documentTitle={documentTitle}>
             {stack}
           </NavigationContainer>
         </SplashCover>
@@ -60,7 +58,7 @@ export function MyApp() {
         <SnackHost />
       </>
     ),
-    [theme, navDirection, stack],
+    [theme, direction, stack],
   );
 
   return (

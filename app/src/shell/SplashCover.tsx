@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { coveredProps } from '@/platform/runtime';
 import { SplashScreen } from '@/shell/startup/SplashScreen';
 import { useSplashShown, useStackReachable } from '@/navigation/startState';
 
@@ -16,7 +17,7 @@ export function SplashCover({ children }: { children: ReactNode }) {
       {/* Covered, the stack is out of reach of screen readers and keys, until a moment before
           it is uncovered: the frame that uncovers it then has no tree of it to rebuild. Never
           flattened away: its native children must not move when it is uncovered. */}
-      <View style={styles.fill} aria-hidden={covered} collapsable={false} {...inertWhen(covered)}>
+      <View style={styles.fill} aria-hidden={covered} collapsable={false} {...coveredProps(covered)}>
         {children}
       </View>
       {splashShown ? (
@@ -26,11 +27,6 @@ export function SplashCover({ children }: { children: ReactNode }) {
       ) : null}
     </>
   );
-}
-
-/** The browser's `inert`, which the web views pass on to the page; native views have no such prop. */
-function inertWhen(covered: boolean): object {
-  return Platform.OS === 'web' ? { inert: covered } : {};
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,6 +1,6 @@
 import { loadAsync } from 'expo-font';
 import { useEffect } from 'react';
-import { Platform } from 'react-native';
+import { fontsBundled } from '@/platform/runtime';
 import { fontFiles } from '@/assets';
 import { log } from '@/lib/log';
 
@@ -8,8 +8,8 @@ import { log } from '@/lib/log';
  * The files to load for the live font. The app ships its fonts natively, where all load at
  * once; on the web each is a download, so only the live one is fetched, another when chosen.
  */
-export function fontsToLoad(live: string | undefined, os: string = Platform.OS): Readonly<Record<string, number>> {
-  if (os !== 'web') return fontFiles;
+export function fontsToLoad(live: string | undefined, bundled: boolean = fontsBundled): Readonly<Record<string, number>> {
+  if (bundled) return fontFiles;
   const file = live === undefined ? undefined : fontFiles[live];
   return live !== undefined && file !== undefined ? { [live]: file } : {};
 }

@@ -1,8 +1,8 @@
 import { HexColor } from '@/theme/hexColor';
 import { primaryColor } from '@/theme/primary';
 import { fontSizeReal, screenHeight, screenSize, screnWidth } from '@/lib/size';
-import { createContext, useContext, useRef, useState, useSyncExternalStore } from 'react';
-import { createStore, type Store } from './createStore';
+import { useSyncExternalStore } from 'react';
+import { createStore } from './createStore';
 import type { JsonObject } from '@/lib/read';
 import type { ChannelSpec } from '@/platform/push/types';
 import { onReset } from '@/lib/resets';
@@ -100,28 +100,11 @@ export const Shared = buildShared();
  * screen again; with one, only a change of what it selects does (select single values,
  * not objects made anew at each call).
  */
-/**
- * The store useShared reads: the app's own, or a view of it that a part of the page kept
- * unseen holds still until it is shown again (see KeptPerLanguage).
- */
-export const SharedView = createContext<Pick<Store<AppState>, 'get' | 'subscribe'>>(appStore);
-
 export function useShared(): AppState;
 export function useShared<T>(selector: (state: AppState) => T): T;
 export function useShared<T>(selector?: (state: AppState) => T): AppState | T {
-  // One reading function for the component's life, reading the selector of its latest draw:
-  // given a new function at each draw, React would record it anew after every draw.
-  const latest = useRef(selector);
-  latest.current = selector;
-  const store = useContext(SharedView);
-  const from = useRef(store);
-  from.current = store;
-  const [read] = useState(() => () => {
-    const select = latest.current;
-    const state = from.current.get();
-    return select ? select(state) : state;
-  });
-  return useSyncExternalStore<AppState | T>(store.subscribe, read, read);
+  const read = () => (selector ? selector(appStore.get()) : appStore.get());
+  return useSyncExternalStore<AppState | T>(appStore.subscribe, read, read);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { DrawerActions, NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { installFakeService } from '../../../test/fakeService';
@@ -8,27 +8,6 @@ import { RootStack } from '@/navigation/RootStack';
 import { navigationRef } from '@/navigation/routes';
 import { startStore } from '@/navigation/startState';
 import { Shared, rebuildApp } from '@/state/shared';
-import type * as AppTextModule from '@/components/AppText';
-
-// Every text drawn, by its content: what a language change draws in the drawer.
-const mockDrawn: string[] = [];
-// The phone's rule unless a test takes the browser's.
-const mockPanel = { keepClosedPanel: false };
-jest.mock('./drawerPanel', () => ({
-  get keepClosedPanel() {
-    return mockPanel.keepClosedPanel;
-  },
-}));
-jest.mock('@/components/AppText', () => {
-  const actual = jest.requireActual<typeof AppTextModule>('@/components/AppText');
-  return {
-    ...actual,
-    AppText: (props: Parameters<typeof actual.AppText>[0]) => {
-      mockDrawn.push(String(props.children));
-      return actual.AppText(props);
-    },
-  };
-});
 
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -144,42 +123,7 @@ const toEnglish = () =>
     rebuildApp();
   });
 
-describe('NavDrawer in the browser, where the closed panel is kept as drawn', () => {
-  beforeEach(() => {
-    selectLanguage(KURDISH);
-    mockPanel.keepClosedPanel = true;
-  });
-  afterEach(() => {
-    mockPanel.keepClosedPanel = false;
-  });
-
-  it('draws nothing until first opened, and then the live language', async () => {
-    await openTabs();
-    expect(screen.queryByTestId('nav-drawer', inDrawer)).toBeNull();
-    await toEnglish();
-    expect(screen.queryByTestId('nav-drawer', inDrawer)).toBeNull();
-    await fireEvent.press(screen.getByTestId('menu'));
-    expect(rowLabels()).toEqual(englishRows);
-    expect(screen.getByTestId('nav-drawer', inDrawer).props['aria-label']).toBe('Side menu');
-  });
-
-  it('closed, draws none of its texts on a new language; opened again, shows it', async () => {
-    await openTabs();
-    await fireEvent.press(screen.getByTestId('menu'));
-    await act(async () => navigationRef.dispatch(DrawerActions.closeDrawer()));
-    expect(drawerOpen()).toBe(false);
-    expect(screen.getByTestId('nav-drawer', inDrawer).props['aria-hidden']).toBe(true);
-    mockDrawn.length = 0;
-    await toEnglish();
-    expect(mockDrawn.filter((text) => englishRows.includes(text) || text.startsWith('Developed by'))).toEqual([]);
-    await act(async () => navigationRef.dispatch(DrawerActions.openDrawer()));
-    expect(screen.getByTestId('nav-drawer', inDrawer).props['aria-hidden']).toBe(false);
-    expect(rowLabels()).toEqual(englishRows);
-    expect(row('credit').props.children).toBe('Developed by   Kelmora ');
-  });
-});
-
-describe('NavDrawer on the phone, where a swipe shows the closed panel', () => {
+describe('NavDrawer while closed', () => {
   beforeEach(() => selectLanguage(KURDISH));
 
   it('is drawn from the start and follows a new language while closed', async () => {

@@ -1,7 +1,7 @@
 import { Icon } from '@/components/Icon';
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { StackActions } from '@react-navigation/native';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '@/components/AppText';
@@ -14,7 +14,6 @@ import { useShared } from '@/state/shared';
 import { paletteCss, themeColors } from '@/theme/colors';
 import { sizes, spacing } from '@/theme/tokens';
 import { creditLine, drawerEntries, type DrawerEntry, type DrawerRoute } from './drawerEntries';
-import { keepClosedPanel } from './drawerPanel';
 
 type Navigation = DrawerContentComponentProps['navigation'];
 
@@ -81,25 +80,18 @@ interface PanelProps {
   drawn: Drawn;
 }
 
-/**
- * The side panel of the tab screen: the pages that are not tabs, sharing, and the credit line.
- * Where it may (keepClosedPanel), it is drawn when first opened; closed, it is off the screen
- * and stays as drawn last, so a new language or appearance costs nothing until it opens again
- * (then drawn with the live values).
- */
+/** The side panel of the tab screen: the pages that are not tabs, sharing, and the credit line. */
 export function NavDrawer({ navigation }: DrawerContentComponentProps) {
   const revision = useShared((s) => s.revision);
   const language = useShared((s) => s.currentLanguage);
   const dark = useShared((s) => s.isDarkMode);
   const insets = useSafeAreaInsets();
   const open = useDrawerStatus() === 'open';
-  const [opened, setOpened] = useState(open || !keepClosedPanel);
-  if (open && !opened) setOpened(true);
   const drawn = { revision, language, dark };
-  return opened ? <Panel navigation={navigation} open={open} top={insets.top} bottom={insets.bottom} drawn={drawn} /> : null;
+  return <Panel navigation={navigation} open={open} top={insets.top} bottom={insets.bottom} drawn={drawn} />;
 }
 
-const Panel = memo(PanelView, (previous, next) => (keepClosedPanel && !previous.open && !next.open) || sameProps(previous, next));
+const Panel = memo(PanelView, sameProps);
 
 function PanelView({ navigation, open, top, bottom }: PanelProps) {
   // Closed, the panel stays drawn off the screen: it must not be heard or reached by the

@@ -4,9 +4,7 @@ import { isEnglishLive, t } from '@/i18n';
 import { TabsController } from '@/navigation/TabsController';
 import { useShared } from '@/state/shared';
 import { paletteCss } from '@/theme/colors';
-import { keepClosedPanel } from './drawerPanel';
 import { NavDrawer } from './NavDrawer';
-import { useDrawerOpenings } from './openDrawer';
 
 const Drawer = createDrawerNavigator<{ Tabs: undefined }>();
 
@@ -14,11 +12,7 @@ const content = (props: DrawerContentComponentProps) => <NavDrawer {...props} />
 
 /** The tab screen inside its side drawer, which opens from the side where reading starts. */
 export function TabsWithDrawer() {
-  // Where the closed panel is kept as drawn last, so are the drawer's side and the overlay's
-  // label: they take the live language when it is next opened. Off the screen, neither shows,
-  // and a new side would move the whole screen within the page.
-  useShared((s) => (keepClosedPanel ? undefined : s.currentLanguage));
-  useDrawerOpenings();
+  useShared((s) => s.currentLanguage);
   useShared((s) => s.isDarkMode);
   const window = useWindowDimensions();
   return (

@@ -1,9 +1,7 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { images } from '@/assets';
+import { useCallback, useMemo, useState } from 'react';
 import type { LanguageId } from '@/i18n';
 import { paletteCss } from '@/theme/colors';
-import { buildCards, cardFlags, type PriceCard } from './cards';
-import { keepFlagsAtHand } from './flagCache';
+import { buildCards, type PriceCard } from './cards';
 import { HistoryTable } from './HistoryTable';
 import { getReports } from './homeReports';
 import { PriceCardView } from './PriceCardView';
@@ -30,8 +28,6 @@ export function CardList({ language }: CardListProps) {
       void getReports(setReports);
     }
   }, []);
-  // A change of language mounts the cards only one board has; their flags must be at hand.
-  useEffect(() => keepFlagsAtHand(cardFlags.map((flag) => images[`assets/${flag}.png`])), []);
   const containerColor = paletteCss('containerColor');
   const textColor = paletteCss('primaryTextColor');
   return (

@@ -1,7 +1,6 @@
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppText } from '@/components/AppText';
-import { LaidOutAlone } from '@/components/LaidOutAlone';
 import { PriceText } from '@/components/PriceText';
 import { textIn, type LanguageId } from '@/i18n';
 import { readPrice } from '@/lib/read';
@@ -58,16 +57,9 @@ export interface HomeHeaderProps extends HomeHeaderTexts {
   onFavoritePress(): void;
 }
 
-/**
- * The header of the favourite, in a box laid out alone: a new price of the favourite lays
- * out the header alone, and draws what reads it, not the box.
- */
+/** The header of the favourite: a new price of the favourite draws what reads it. */
 export const FavouriteHeader = memo(function FavouriteHeader(props: FavouriteProps) {
-  return (
-    <LaidOutAlone>
-      <FavouriteReading {...props} />
-    </LaidOutAlone>
-  );
+  return <FavouriteReading {...props} />;
 });
 
 interface FavouriteProps {

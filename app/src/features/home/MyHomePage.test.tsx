@@ -125,6 +125,27 @@ describe('MyHomePage', () => {
     expect(screen.queryByTestId('history-row-0')).toBeNull();
   });
 
+  // The browser journey takes the same steps (boardLayout.e2e.ts) and must end the same way.
+  it('closes the open card on a change of language, and the card opened since on the change back', async () => {
+    load(KURDISH);
+    await render(<MyHomePage />);
+    const open = () => screen.queryAllByTestId(/^arrow-up-/).map((arrow) => arrow.props.testID as string);
+    const toLanguage = (language: string) =>
+      act(async () => {
+        selectLanguage(language);
+        rebuildApp();
+      });
+    await fireEvent.press(screen.getByTestId('card-dinar_slemany'));
+    expect(open()).toEqual(['arrow-up-dinar_slemany']);
+    await toLanguage('English');
+    expect(open()).toEqual([]);
+    await fireEvent.press(screen.getByTestId('card-dinar_baghdad'));
+    expect(open()).toEqual(['arrow-up-dinar_baghdad']);
+    await toLanguage(KURDISH);
+    expect(open()).toEqual([]);
+    expect(screen.getAllByTestId(/^card-/)).toHaveLength(13);
+  });
+
   it('draws every changed value again on rebuildApp, in the cards and the header alike', async () => {
     load(KURDISH);
     applyTheme(false);

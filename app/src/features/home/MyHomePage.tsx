@@ -1,17 +1,15 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Animated, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { showSnack } from '@/components/snack';
 import { useFadeIn, useFirstShown } from '@/components/useFadeIn';
 import { useTabRefresh } from '@/components/useTabRefresh';
 import { RefreshType, networkManager as findNetworkManager } from '@/data/GetXNetworkManager';
 import { defaultFavourite } from '@/data/storedChoices';
-import { KeptPerLanguage } from '@/components/KeptPerLanguage';
-import { textIn, type LanguageId } from '@/i18n';
+import { languageOf, t } from '@/i18n';
 import { log } from '@/lib/log';
 import { useShared } from '@/state/shared';
 import { primaryColor } from '@/theme/colors';
 import { pushScreen } from '@/navigation/routes';
-import { afterSplash } from '@/navigation/startState';
 import { useScreen } from '@/navigation/useScreen';
 import { favNameKey } from '@/prices/units';
 import { CardList } from './CardList';
@@ -47,7 +45,6 @@ export function MyHomePage() {
   const scroll = useMemo(
     () => (
       <ScrollView
-        style={scrollStyle}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[primaryColor.css]} />}
       >
         {content}
@@ -63,19 +60,20 @@ export function MyHomePage() {
 }
 
 /**
- * The board's content in one language, drawn again on a rebuild, a new appearance and a new
+ * The board's content, drawn again on a rebuild, a new language or appearance and a new
  * favourite; the prices are read by the header, the note and each card, not here: a new
  * price redraws only what shows it.
  */
-function BoardIn({ language }: { language: LanguageId }) {
+function Board() {
   useShared((s) => s.revision);
+  const language = useShared((s) => languageOf(s.currentLanguage));
   const favCurrency = useShared((s) => s.favCurrency);
   const isDarkMode = useShared((s) => s.isDarkMode);
   // An unknown favourite keeps the name shown before.
   const favName = useRef('');
   const fav = favCurrency ?? defaultFavourite;
   const nameKey = favNameKey(fav);
-  if (nameKey) favName.current = textIn(language, nameKey);
+  if (nameKey) favName.current = t(nameKey);
   return (
     <>
       <FavouriteHeader favCurrency={fav} favName={favName.current} language={language} onFavoritePress={openFavorite} />
@@ -88,18 +86,10 @@ function BoardIn({ language }: { language: LanguageId }) {
   );
 }
 
-const boardIn = (language: LanguageId) => <BoardIn language={language} />;
-
-// The same element every draw: the frame's own redraws leave the content alone. A new
-// language shows that language's board (in the browser, kept drawn beside the shown one;
-// the others are drawn once the board has been shown a while).
-const content = <KeptPerLanguage render={boardIn} later={afterSplash} />;
+// The same element every draw: the frame's own redraws leave the content alone.
+const content = <Board />;
 
 const openFavorite = () => pushScreen('Favorite');
-
-// The browser's scroll view is given a layer of its own (translateZ), which makes it paint
-// its whole content again for a change anywhere in it; the browser layers a scroller itself.
-const scrollStyle = Platform.OS === 'web' ? { transform: 'none' } : undefined;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

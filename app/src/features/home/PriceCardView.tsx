@@ -5,7 +5,6 @@ import { images } from '@/assets';
 import { AppText } from '@/components/AppText';
 import { Badge } from '@/components/Badge';
 import { Card } from '@/components/Card';
-import { LaidOutAlone } from '@/components/LaidOutAlone';
 import { sameProps } from '@/components/sameProps';
 import { primaryColor } from '@/theme/colors';
 import { useShared } from '@/state/shared';
@@ -39,11 +38,10 @@ export const PriceCardView = memo(function PriceCardView({
   children,
 }: PriceCardViewProps) {
   return (
-    // A new price lays out this card alone.
-    <LaidOutAlone style={outer}>
+    <View style={styles.outer}>
       <CardFace card={card} open={open} onToggle={onToggle} containerColor={containerColor} textColor={textColor} />
       {open ? children : null}
-    </LaidOutAlone>
+    </View>
   );
 }, sameProps);
 
@@ -120,10 +118,8 @@ const styles = StyleSheet.create({
   title: { marginHorizontal: 8 },
   small: { fontSize: 13 },
   gap: { flex: 1 },
+  outer: { marginHorizontal: 12, marginVertical: 5 },
 });
-
-// The card's space around it, on its laid-out-alone box.
-const outer = { marginHorizontal: 12, marginVertical: 5 };
 
 // The same every draw, so never drawn again.
 const gap = <View style={styles.gap} />;

@@ -48,11 +48,6 @@ const cardDefs: Readonly<Record<PriceKey, CardDef>> = {
   drham: { flag: 'درهەمی ئیماڕاتی', cut: 4 },
 };
 
-/** Every flag a board can show. */
-export const cardFlags: readonly PngName[] = [
-  ...new Set(Object.values(cardDefs).flatMap((def) => (def.flagOther ? [def.flag, def.flagOther] : [def.flag]))),
-];
-
 /** The sign after "100": what the price is for. */
 const countedSign: Readonly<Record<Counted, string>> = { usd: '$', euro: '€', pownd: '£' };
 

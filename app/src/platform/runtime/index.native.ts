@@ -1,0 +1,17 @@
+// What differs between the phone's runtime and the browser's, where code both run must know.
+
+/** Animations run on the native driver: their frames wait for no script. */
+export const nativeDriver = true;
+
+/** The fonts ship inside the app and all load at once (the browser downloads each). */
+export const fontsBundled = true;
+
+// Android's text layout ignores writingDirection and takes a line's direction from its first
+// strong letter: a left-to-right mark in front makes a price line with its unit's Arabic
+// letters read left to right in English.
+export const leftToRightStart = '\u200E';
+
+/** Props beyond aria-hidden that keep a covered view out of reach: native views need none. */
+export function coveredProps(_covered: boolean): object {
+  return {};
+}
