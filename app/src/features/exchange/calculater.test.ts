@@ -86,11 +86,11 @@ describe('keypad', () => {
 describe('currencies, swap and the two modes', () => {
   it.each<[string, Step[], string, string, string | undefined]>([
     [
-      'lira to dollar: the rate rounded to 7 decimals',
+      'lira to dollar: the rate shown to 8 decimals',
       [{ top: 'Turkish Lira' }, { bottom: 'US Dollar' }, '1', '0', '0'],
       '100 TRY',
       '29.41 $',
-      '1 Turkish Lira  =  0.29411760US Dollar',
+      '1 Turkish Lira  =  0.29411765US Dollar',
     ],
     ['dollar to lira', [{ bottom: 'Turkish Lira' }, '1', '0'], '10 $', '34 TRY', '1 US Dollar  =  3.40Turkish Lira'],
     [
@@ -98,31 +98,31 @@ describe('currencies, swap and the two modes', () => {
       ['2', '0', '000', { top: 'Iraqi Dinar' }],
       '20,000 د.ع',
       '13.69 $',
-      '1 Iraqi Dinar  =  0.00068490US Dollar',
+      '1 Iraqi Dinar  =  0.00068493US Dollar',
     ],
     [
       'choosing the top currency at the bottom swaps the two',
       [{ top: 'Euro' }, { bottom: 'Euro' }, '1', '0', '000'],
       '10,000 د.ع',
       '6.31 €',
-      '1 Iraqi Dinar  =  0.00063124Euro',
+      '1 Iraqi Dinar  =  0.00063127Euro',
     ],
     [
       'toman to lira',
       [{ top: 'Iranian Toman' }, { bottom: 'Turkish Lira' }, '1', '000', '00'],
       '100,000 تمەن',
       '3.77 TRY',
-      '1 Iranian Toman  =  0.00003774Turkish Lira',
+      '1 Iranian Toman  =  0.00003778Turkish Lira',
     ],
     [
       'a swap exchanges the sides and the amounts',
       ['1', '5', '0', '0', 'swap'],
       '2,190,000 د.ع',
-      '1,499.93 $',
-      '1 Iraqi Dinar  =  0.00068490US Dollar',
+      '1,500 $',
+      '1 Iraqi Dinar  =  0.00068493US Dollar',
     ],
     // The swapped amount is typed on as it is shown, not after a hidden ".0".
-    ['typing after a swap', ['1', '5', 'swap', '5'], '219,005 د.ع', '149.99 $', '1 Iraqi Dinar  =  0.00068490US Dollar'],
+    ['typing after a swap', ['1', '5', 'swap', '5'], '219,005 د.ع', '150.00 $', '1 Iraqi Dinar  =  0.00068493US Dollar'],
     [
       'a typed rate stays for a new currency',
       ['manual', { rate: '1500' }, '2', { bottom: 'Turkish Lira' }],
@@ -135,7 +135,7 @@ describe('currencies, swap and the two modes', () => {
       ['manual', { bottom: 'Turkish Lira' }, { rate: '5' }, '1', '0', 'swap'],
       '50 TRY',
       '14.70 $',
-      '1 Turkish Lira  =  0.29411760US Dollar',
+      '1 Turkish Lira  =  0.29411765US Dollar',
     ],
     ['back to automatic recomputes at once', ['manual', { rate: '1,0' }, { rate: '2.5' }, '4', 'auto'], '4 $', '5,840 د.ع', '1 US Dollar  =  1460.00Iraqi Dinar'],
     ['a typed rate of 2.5', ['manual', { rate: '2.5' }, '4'], '4 $', '10 د.ع', '1 US Dollar  =  2.50Iraqi Dinar'],
@@ -147,8 +147,8 @@ describe('currencies, swap and the two modes', () => {
 
   // The amount that moves to the top is the one shown, so the keypad goes on typing into what is seen.
   it.each<[string, Step[], string, string, string]>([
-    ['a swap and a swap back', ['1', '0', '0', 'swap', 'swap'], '99.99', '99.99 $', '151,034.89 د.ع'],
-    ['"X" and a digit after it', ['1', '0', '0', 'swap', 'swap', 'X', '5'], '99.95', '99.95 $', '150,974.47 د.ع'],
+    ['a swap and a swap back', ['1', '0', '0', 'swap', 'swap'], '100', '100 $', '151,050 د.ع'],
+    ['"X" and a digit after it', ['1', '0', '0', 'swap', 'swap', 'X', '5'], '105', '105 $', '158,602.50 د.ع'],
     ['a fraction shown rounded up to a whole number', ['manual', { rate: '0.9999996' }, '1', '0', '0', 'swap'], '100', '100 د.ع', '0.06 $'],
     ['a value shown as 0', ['manual', { rate: '-0.000001' }, '1', '0', '0', 'swap', '7'], '7', '7 د.ع', '0.00 $'],
   ])('typing on after %s', (_case, steps, topValue, top, bottom) => {
@@ -160,7 +160,7 @@ describe('currencies, swap and the two modes', () => {
   it('keeps the switch on manual after a swap', () => {
     const state = run(['manual', { rate: '5' }, 'swap']);
     expect(state._switchValue).toBe(false);
-    expect(state.priceOneCurrency).toBe('0.0006849');
+    expect(state.priceOneCurrency).toBe('0.0006849315068493151');
   });
 
   it.each([['1,500'], [''], ['.'], ['1.5.5'], ['abc'], [' 3']])('refuses the typed rate %j', (text) => {

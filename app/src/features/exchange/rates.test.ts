@@ -6,21 +6,30 @@ const sym = (name: string): string => symbols.get(name) ?? name;
 describe('the automatic rate between two currencies', () => {
   it.each([
     ['US Dollar', 'Iraqi Dinar', '1460.0'],
-    // Dollar values are rounded to 7 decimals: 100 / 146000 is 0.0006849.
-    ['Iraqi Dinar', 'US Dollar', '0.0006849'],
+    // Dollar values keep every digit: 100 / 146000 is 0.000684931...
+    ['Iraqi Dinar', 'US Dollar', '0.0006849315068493151'],
     ['US Dollar', 'Turkish Lira', '3.4'],
-    ['Turkish Lira', 'US Dollar', '0.2941176'],
+    ['Turkish Lira', 'US Dollar', '0.29411764705882354'],
     ['US Dollar', 'Euro', '0.9216589861751152'],
     ['Euro', 'US Dollar', '1.085'],
     ['US Dollar', 'British Pound', '0.7843137254901961'],
     ['US Dollar', 'Iranian Toman', '90000.0'],
     ['US Dollar', 'Saudi Riyal', '3.75'],
-    // Neither side the dollar: the quotient of the two rounded dollar values.
-    ['British Pound', 'Iraqi Dinar', '1861.5856329391152'],
-    ['Iranian Toman', 'Turkish Lira', '0.00003774000603840097'],
+    // Neither side the dollar: the quotient of the two dollar values.
+    ['British Pound', 'Iraqi Dinar', '1861.4999999999998'],
+    ['Iranian Toman', 'Turkish Lira', '0.00003777777777777778'],
   ])('%s to %s is %s', (top, bottom, rate) => {
     expect(priceOne(sym(top), sym(bottom), market)).toBe(rate);
   });
+});
+
+// A toman is worth about a hundred-thousandth of a dollar: rounded to 7 decimals its
+// dollar value was 0.24 % off.
+it('converts 10,000,000 toman at 9,732,000 per 100 dollars into 102.75 dollars', () => {
+  const rate = Number(priceOne(sym('Iranian Toman'), sym('US Dollar'), marketWith({ tman: '9732000' })));
+  expect((10_000_000 * rate).toFixed(2)).toBe('102.75');
+  const toLira = Number(priceOne(sym('Iranian Toman'), sym('Turkish Lira'), marketWith({ tman: '9732000' })));
+  expect((10_000_000 * toLira).toFixed(2)).toBe(((10_000_000 * 100) / 9_732_000 / (100 / 340)).toFixed(2));
 });
 
 describe('the dinar is valued at the favourite market', () => {
@@ -48,8 +57,6 @@ describe('a price that cannot be used gives no rate, never NaN or Infinity', () 
     ['a zero price as text', marketWith({ euro: '0' }), '€', '$'],
     ['the favourite market not a number', marketWith({}, 'dinar_najaf'), '$', 'د.ع'],
     ['the other side not priced', marketWith({ pownd: null }), 'د.ع', '£'],
-    // 100 / 1e10 rounds to 0 at 7 decimals: dividing by it has no answer.
-    ['a dollar value that rounds to zero', marketWith({ tman: 1e10 }), 'TRY', 'تمەن'],
   ])('%s', (_case, m, top, bottom) => {
     expect(priceOne(top, bottom, m)).toBeUndefined();
   });

@@ -53,13 +53,15 @@ function quote(symbol: string, market: Market): { value: number | undefined; per
   return undefined;
 }
 
-/** Dollars for one unit, rounded to 7 decimals; 0 for the dollar itself and unknown symbols. */
+/**
+ * Dollars for one unit, not rounded (a toman is about 0.00001 $: seven decimals would be
+ * 0.24 % off); 0 for the dollar itself and unknown symbols. Only what is shown is rounded.
+ */
 export function findCurrencyPriceFromDolar(symbol: string, market: Market): number | undefined {
   const q = quote(symbol, market);
   if (!q) return 0;
   if (q.value === undefined) return undefined;
-  const value = q.perDollars ? 100 / q.value : q.value / 100;
-  return finite(Number.parseFloat(value.toFixed(7)));
+  return finite(q.perDollars ? 100 / q.value : q.value / 100);
 }
 
 /** Units for one dollar, not rounded; 0 for the dollar itself and unknown symbols. */
@@ -86,7 +88,6 @@ export function priceOne(topSymbol: string, bottomSymbol: string, market: Market
   if (topSymbol !== DOLLAR && bottomSymbol !== DOLLAR) {
     const top = findCurrencyPriceFromDolar(topSymbol, market);
     const bottom = findCurrencyPriceFromDolar(bottomSymbol, market);
-    // A dollar value rounded to 0 would divide by zero.
     rate = top === undefined || bottom === undefined || bottom === 0 ? undefined : top / bottom;
   } else if (findCurrencySymbolPostion(bottomSymbol) === 'top') {
     rate = findCurrencyPrice(bottomSymbol, market);
