@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { layout, type XY } from './chartMath';
+import { layout, linePath, type XY } from './chartMath';
 import { chartColors as colors } from '../../../test/chartColors';
 import { LineChart, type LivePoints } from './LineChart';
 
@@ -94,5 +94,8 @@ describe('the line chart', () => {
       listeners.forEach((listener) => listener());
     });
     expect(layoutCalls.mock.calls.filter(([points]) => points === next)).toHaveLength(laidOut);
+    // The line moves to the new heights and rests on them, with every point.
+    const { px, py } = layout(next, { width: 400, height: 300, valueAxis: 44, dayAxis: 22, rtl: false });
+    await waitFor(() => expect(screen.getByTestId('line-chart-line').props.d).toBe(linePath(px, py)));
   });
 });

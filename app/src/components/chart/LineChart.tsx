@@ -11,7 +11,7 @@ import {
 import Svg, { Circle, Line } from 'react-native-svg';
 import { ascending, dayLabel, dayTicks, layout, pointAtPixel, valueLabels, valueTicks, type Layout, type XY } from './chartMath';
 import { Plot } from './Plot';
-import type { DayTickLabel, PlotProps, ValueTick } from './plotTypes';
+import type { DayTickLabel, ValueTick } from './plotTypes';
 
 export interface LineChartColors {
   readonly line: string;
@@ -113,9 +113,11 @@ export const LineChart = memo(function LineChart({
 }: LineChartProps) {
   const sorted = useMemo(() => ascending(points), [points]);
   const frame = useMemo(() => layoutOf(points, width, height, rtl), [points, width, height, rtl]);
-  const box = useMemo(() => ({ width, height }), [width, height]);
+  const box = useMemo(() => ({ width, height, direction: 'ltr' as const }), [width, height]);
   const plot = { width, height, colors, rtl, fontFamily, testID };
   return (
+    // Left to right inside: the chart places its labels and its time in its own pixels
+    // (`rtl` turns the time), and a page's direction would turn the labels' anchors too.
     <View testID={testID} style={box}>
       {live ? <LivePlot live={live} {...plot} /> : <PlotOf points={points} {...plot} />}
       <Pointer
@@ -136,7 +138,6 @@ export const LineChart = memo(function LineChart({
 
 interface PlotOfProps {
   points: readonly XY[];
-  ahead?: PlotProps['ahead'];
   width: number;
   height: number;
   colors: LineChartColors;
@@ -146,20 +147,16 @@ interface PlotOfProps {
 }
 
 /** The plot of live points: a change of them draws this alone, not the chart around it. */
-function LivePlot({ live, ...plot }: Omit<PlotOfProps, 'points' | 'ahead'> & { live: LivePoints }) {
+function LivePlot({ live, ...plot }: Omit<PlotOfProps, 'points'> & { live: LivePoints }) {
   const points = useSyncExternalStore(live.subscribe, live.current);
   const { width, height, rtl } = plot;
   // What may be shown next is laid out in the idle turn that made it, not in the tap that shows it.
   useEffect(() => live.ahead?.((next) => void axesOf(next, width, height, rtl)), [live, width, height, rtl]);
-  const ahead = useMemo(() => {
-    const told = live.ahead;
-    return told && ((listener: (frame: Layout) => void) => told((next) => listener(layoutOf(next, width, height, rtl))));
-  }, [live, width, height, rtl]);
-  return <PlotOf points={points} {...plot} ahead={ahead} />;
+  return <PlotOf points={points} {...plot} />;
 }
 
 /** The scales, the axes' ticks and the drawing of `points`. */
-const PlotOf = memo(function PlotOf({ points, ahead, width, height, colors, rtl, fontFamily, testID }: PlotOfProps) {
+const PlotOf = memo(function PlotOf({ points, width, height, colors, rtl, fontFamily, testID }: PlotOfProps) {
   const frame = layoutOf(points, width, height, rtl);
   const axes = axesOf(points, width, height, rtl);
   return (
@@ -174,7 +171,6 @@ const PlotOf = memo(function PlotOf({ points, ahead, width, height, colors, rtl,
       valueX={rtl ? frame.right + 4 : frame.left - 4}
       valueAnchor={rtl ? 'start' : 'end'}
       testID={testID}
-      ahead={ahead}
     />
   );
 });

@@ -1,8 +1,9 @@
 import { memo, useMemo } from 'react';
-import Svg, { G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
-import { DOT_LIMIT, areaPath, dotsPath, linePath } from './chartMath';
+import { PixelRatio } from 'react-native';
+import Svg, { Path, Rect, Text as SvgText } from 'react-native-svg';
+import { DOT_LIMIT, areaPath, dotsPath, linePath, linePathWithin } from './chartMath';
 import { sameDays, sameGrid, type DayTickLabel, type PlotProps, type ValueTick } from './plotTypes';
-import { useTween } from './useTween';
+import { isOnTheWay, useTween, type Positions } from './useTween';
 
 /**
  * The drawing: background, grid, area, line, dots and labels, in react-native-svg. A
@@ -12,24 +13,34 @@ import { useTween } from './useTween';
 export const Plot = memo(function Plot({ width, height, colors, fontFamily, frame, values, days, valueX, valueAnchor, testID }: PlotProps) {
   const target = useMemo(() => ({ px: frame.px, py: frame.py }), [frame]);
   const drawn = useTween(target);
-  const paths = useMemo(() => {
-    const line = linePath(drawn.px, drawn.py);
-    return {
-      line,
-      area: areaPath(line, drawn.px, frame.bottom),
-      dots: drawn.px.length < DOT_LIMIT ? dotsPath(drawn.px, drawn.py, 2.5) : '',
-    };
-  }, [drawn, frame.bottom]);
+  const paths = useMemo(() => pathsOf(drawn, frame.bottom), [drawn, frame.bottom]);
   return (
     <Svg width={width} height={height}>
       <Rect x={0} y={0} width={width} height={height} fill={colors.background} />
       <Grid ticks={values} left={frame.left} right={frame.right} color={colors.grid} />
       <Lines paths={paths} line={colors.line} area={colors.area} testID={testID} />
-      <ValueLabels ticks={values} x={valueX} anchor={valueAnchor} color={colors.label} fontFamily={fontFamily} />
+      <ValueLabels ticks={values} x={valueX} anchor={valueAnchor} color={colors.label} fontFamily={fontFamily} testID={testID} />
       <DayLabels ticks={days} y={height - 6} color={colors.label} fontFamily={fontFamily} />
     </Svg>
   );
 });
+
+interface Paths {
+  line: string;
+  area: string;
+  dots: string;
+}
+
+function pathsOf(drawn: Positions, bottom: number): Paths {
+  // On its way the line is drawn with at most a point a device pixel, which looks the
+  // same and is a fraction of the path to build and draw; at rest it has every point.
+  const line = isOnTheWay(drawn) ? linePathWithin(drawn.px, drawn.py, 1 / PixelRatio.get()) : linePath(drawn.px, drawn.py);
+  return {
+    line,
+    area: areaPath(line, drawn.px, bottom),
+    dots: drawn.px.length < DOT_LIMIT ? dotsPath(drawn.px, drawn.py, 2.5) : '',
+  };
+}
 
 interface GridProps {
   ticks: readonly ValueTick[];
@@ -38,21 +49,17 @@ interface GridProps {
   color: string;
 }
 
+/** Every grid line in one path. */
 const Grid = memo(
   function Grid({ ticks, left, right, color }: GridProps) {
-    return (
-      <G>
-        {ticks.map((tick, i) => (
-          <Line key={i} x1={left} x2={right} y1={tick.y} y2={tick.y} stroke={color} strokeWidth={1} />
-        ))}
-      </G>
-    );
+    const d = ticks.map((tick) => `M${left},${tick.y}H${right}`).join('');
+    return <Path d={d} stroke={color} strokeWidth={1} fill="none" />;
   },
   (a, b) => a.left === b.left && a.right === b.right && a.color === b.color && sameGrid(a.ticks, b.ticks),
 );
 
 interface LinesProps {
-  paths: { line: string; area: string; dots: string };
+  paths: Paths;
   line: string;
   area: string;
   testID: string;
@@ -74,14 +81,15 @@ interface ValueLabelsProps {
   anchor: 'start' | 'end';
   color: string;
   fontFamily?: string;
+  testID: string;
 }
 
 // Keyed by place, so a new series rewrites the texts instead of making new ones.
-const ValueLabels = memo(function ValueLabels({ ticks, x, anchor, color, fontFamily }: ValueLabelsProps) {
+const ValueLabels = memo(function ValueLabels({ ticks, x, anchor, color, fontFamily, testID }: ValueLabelsProps) {
   return (
     <>
       {ticks.map((tick, i) => (
-        <SvgText key={i} x={x} y={tick.y + 4} fontSize={10} fontFamily={fontFamily} fill={color} textAnchor={anchor}>
+        <SvgText key={i} testID={`${testID}-value-${i}`} x={x} y={tick.y + 4} fontSize={10} fontFamily={fontFamily} fill={color} textAnchor={anchor}>
           {tick.text}
         </SvgText>
       ))}

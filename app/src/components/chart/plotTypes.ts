@@ -11,7 +11,7 @@ export interface DayTickLabel {
   readonly text: string;
 }
 
-/** What the plot draws; each platform has its own drawing of it (Plot.tsx, Plot.web.tsx). */
+/** What the plot draws. */
 export interface PlotProps {
   readonly width: number;
   readonly height: number;
@@ -24,8 +24,6 @@ export interface PlotProps {
   readonly valueX: number;
   readonly valueAnchor: 'start' | 'end';
   readonly testID: string;
-  /** Tells of the layouts it may be given next, as they are made while idle (the web's plot prepares its move to each there). */
-  readonly ahead?: (listener: (frame: Layout) => void) => () => void;
 }
 
 /** The grid's lines stand at the ticks' heights only: a new series with the same heights leaves them. */

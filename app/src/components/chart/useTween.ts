@@ -10,6 +10,14 @@ const DURATION_MS = 150;
 /** A frame drawn in an animation frame reaches the screen about one frame later. */
 const SHOWN_AFTER_MS = 1000 / 60;
 
+/** Positions made on a line's way, not given as a target. */
+const onTheWay = new WeakSet<Positions>();
+
+/** True for positions between two lines, drawn while the line moves. */
+export function isOnTheWay(positions: Positions): boolean {
+  return onTheWay.has(positions);
+}
+
 /** `from` moved the eased share `k` of its way to `target`. */
 function between(from: Positions, target: Positions, k: number): Positions {
   const py = new Float64Array(target.py.length);
@@ -18,47 +26,25 @@ function between(from: Positions, target: Positions, k: number): Positions {
     py[i] = from.py[i] + (target.py[i] - from.py[i]) * k;
     px[i] = from.px[i] + (target.px[i] - from.px[i]) * k;
   }
-  return { px, py };
-}
-
-/**
- * Where a move begun now stands in its first frame on screen: what `startMove` draws first.
- * It depends on the two lines alone, so it can be worked out before the move is asked for.
- */
-export function firstStep(from: Positions, target: Positions): Positions {
-  return between(from, target, easeIn(Math.min(1, SHOWN_AFTER_MS / DURATION_MS)));
+  const next = { px, py };
+  onTheWay.add(next);
+  return next;
 }
 
 /**
  * Moves drawn positions from `from` to `target` over 150 ms, ease-in, one `draw` per
  * animation frame, the last one `target` itself. The clock starts now, and each frame
  * shows the move as far as it will have come when that frame is on screen. Returns the cancel.
- * With `now`, the first step is drawn at once: a change made in the same task (a tap) is
- * then shown with the line already on its way, and the next animation frame, which is
- * the one showing that step, draws nothing more. `first` is that step made ahead
- * (`firstStep` of the same lines), drawn instead of being worked out in the task.
  */
-export function startMove(from: Positions, target: Positions, draw: (next: Positions) => void, options?: { now?: boolean; first?: Positions }): () => void {
+export function startMove(from: Positions, target: Positions, draw: (next: Positions) => void): () => void {
   const start = Date.now();
   let frame = 0;
-  const step = () => {
+  const next = () => {
     const t = Math.min(1, (Date.now() + SHOWN_AFTER_MS - start) / DURATION_MS);
     draw(t >= 1 ? target : between(from, target, easeIn(t)));
-    return t < 1;
+    if (t < 1) frame = requestAnimationFrame(next);
   };
-  const next = () => {
-    if (step()) frame = requestAnimationFrame(next);
-  };
-  if (options?.now) {
-    if (options.first) draw(options.first);
-    if (options.first || step()) {
-      frame = requestAnimationFrame(() => {
-        frame = requestAnimationFrame(next);
-      });
-    }
-  } else {
-    frame = requestAnimationFrame(next);
-  }
+  frame = requestAnimationFrame(next);
   return () => cancelAnimationFrame(frame);
 }
 

@@ -48,8 +48,8 @@ const style = `
 * { box-sizing: border-box; }
 html, body { margin: 0; padding: 0; }
 body { font-family: 'Rabar', sans-serif; direction: rtl; color: #000; }
-/* Pages out of sight are not laid out on screen; printing lays out every one. */
-.page { display: block; padding: 0 1pt; content-visibility: auto; contain-intrinsic-size: auto 700pt; }
+/* Every page laid out as soon as the document loads: its font is then loaded before printing starts. */
+.page { display: block; padding: 0 1pt; }
 .page + .page { break-before: page; page-break-before: always; }
 .logo { display: block; margin: 0 auto; width: 80pt; height: 80pt; object-fit: contain; }
 h1 { text-align: center; font-size: 24pt; font-weight: bold; margin: 0; line-height: 1.4; }
