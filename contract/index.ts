@@ -41,3 +41,10 @@ export type Endpoint = (typeof ENDPOINT_PATHS)[EndpointName];
 
 /** Every path, in the order above. */
 export const ENDPOINTS = Object.values(ENDPOINT_PATHS) as readonly Endpoint[];
+
+/**
+ * The longest suggestion the service stores, in characters (UTF-16 units, as JavaScript counts
+ * them): the form says "too long" before sending, the service answers 413. The title is counted
+ * as sent, with the line feed and "15" the form adds.
+ */
+export const SUGGESTION_LIMITS = { title: 200, description: 4000, token: 1024 } as const;

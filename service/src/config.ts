@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { DEFAULTS } from './constants.js';
@@ -19,7 +20,9 @@ export interface Config {
   maxConnections: number;
   writeWaitMs: number;
   suggestionsPerMinute: number;
+  suggestionBytesPerDay: number;
   adminFailuresPerMinute: number;
+  trustProxy: string[];
   workers: number;
 }
 
@@ -31,6 +34,8 @@ function number(env: NodeJS.ProcessEnv, name: string, fallback: number, ok: (n: 
   return n;
 }
 
+const MB = 1024 * 1024;
+
 const positiveWhole = (n: number): boolean => Number.isSafeInteger(n) && n > 0;
 
 function adminToken(env: NodeJS.ProcessEnv): string | undefined {
@@ -40,6 +45,26 @@ function adminToken(env: NodeJS.ProcessEnv): string | undefined {
   // A token that can never match would print "admin: on" and lock everyone out.
   if (problem) throw new Error(`ADMIN_TOKEN ${problem}; for example: ADMIN_TOKEN=$(openssl rand -hex 24)`);
   return token;
+}
+
+const PROXY_NAMES = new Set(['loopback', 'linklocal', 'uniquelocal']);
+
+function isProxyAddress(entry: string): boolean {
+  if (PROXY_NAMES.has(entry)) return true;
+  const [address, bits, extra] = entry.split('/');
+  const family = isIP(address);
+  if (family === 0 || extra !== undefined) return false;
+  if (bits === undefined) return true;
+  const n = Number(bits);
+  return /^\d+$/.test(bits) && n <= (family === 4 ? 32 : 128);
+}
+
+/** TRUST_PROXY: comma-separated addresses or ranges of the proxies in front (or loopback, linklocal, uniquelocal). */
+function trustProxy(env: NodeJS.ProcessEnv): string[] {
+  const entries = (env.TRUST_PROXY ?? '').split(',').map((e) => e.trim()).filter((e) => e !== '');
+  const bad = entries.find((e) => !isProxyAddress(e));
+  if (bad !== undefined) throw new Error(`TRUST_PROXY must list proxy addresses or ranges (like 10.0.0.2,192.168.1.0/24), got "${bad}"`);
+  return entries;
 }
 
 /** WORKERS: a number of processes, or "auto" for one per CPU. */
@@ -63,7 +88,11 @@ export function readConfig(env: NodeJS.ProcessEnv): Config {
     maxConnections: number(env, 'MAX_CONNECTIONS', defaultMaxConnections(DEFAULTS.maxConnections), positiveWhole),
     writeWaitMs: number(env, 'WRITE_WAIT_MS', DEFAULTS.writeWaitMs, (n) => Number.isSafeInteger(n) && n >= 0),
     suggestionsPerMinute: number(env, 'SUGGESTIONS_PER_MINUTE', DEFAULTS.suggestionsPerMinute, positiveWhole),
+    suggestionBytesPerDay: Math.round(
+      number(env, 'SUGGESTION_MB_PER_DAY', DEFAULTS.suggestionBytesPerDay / MB, (n) => Number.isFinite(n) && n > 0) * MB,
+    ),
     adminFailuresPerMinute: number(env, 'ADMIN_FAILURES_PER_MINUTE', DEFAULTS.adminFailuresPerMinute, positiveWhole),
+    trustProxy: trustProxy(env),
     workers: workers(env),
   };
 }

@@ -7,6 +7,7 @@ export const DEFAULTS = {
   maxConnections: 10_000,
   writeWaitMs: 2_000,
   suggestionsPerMinute: 10,
+  suggestionBytesPerDay: 20 * 1024 * 1024,
   adminFailuresPerMinute: 20,
   workers: 1,
 } as const;

@@ -10,7 +10,6 @@ import { tokenProblem } from './http/auth.js';
 import { capConnections, cutSlowRequests, defaultMaxConnections } from './http/connections.js';
 import { BODY_LIMIT, jsonErrors, notFound } from './http/errors.js';
 import { acceptEmptyJson } from './http/json-body.js';
-import { registerLimits } from './http/limits.js';
 import { Publisher } from './publish/publisher.js';
 import { PushHub } from './push/hub.js';
 import { pushSender } from './push/relay.js';
@@ -19,6 +18,7 @@ import { apiRoutes } from './routes/api.js';
 import { pushRoutes } from './routes/push.js';
 import { hasWebBuild, webRoutes } from './routes/web.js';
 import { seedIfEmpty } from './seed/seed.js';
+import { SuggestionBox } from './suggestions/box.js';
 
 export interface ServerOptions {
   dbFile: string;
@@ -40,7 +40,11 @@ export interface ServerOptions {
   /** How long a write waits for another process's write lock before answering 503. */
   writeWaitMs?: number;
   suggestionsPerMinute?: number;
+  /** Bytes of suggestions stored per market day, all clients together. */
+  suggestionBytesPerDay?: number;
   adminFailuresPerMinute?: number;
+  /** Addresses (or ranges) of proxies whose X-Forwarded-For names the client; none by default. */
+  trustProxy?: readonly string[];
 }
 
 const MESSAGE_COUNT = 50;
@@ -70,16 +74,19 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   const faults = new Faults();
   const hub = new PushHub(options.pushPingMs ?? 15_000, options.pushBufferLimit);
-  const limits = {
+  const limits = { adminFailuresPerMinute: options.adminFailuresPerMinute ?? DEFAULTS.adminFailuresPerMinute };
+  const box = new SuggestionBox(stores, {
     suggestionsPerMinute: options.suggestionsPerMinute ?? DEFAULTS.suggestionsPerMinute,
-    adminFailuresPerMinute: options.adminFailuresPerMinute ?? DEFAULTS.adminFailuresPerMinute,
-  };
+    suggestionBytesPerDay: options.suggestionBytesPerDay ?? DEFAULTS.suggestionBytesPerDay,
+  });
 
   const requestTimeout = options.requestTimeoutMs ?? DEFAULTS.requestTimeoutMs;
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
     requestTimeout,
+    // Behind a proxy every client would share its address, and with it every limit.
+    ...(options.trustProxy && options.trustProxy.length > 0 ? { trustProxy: [...options.trustProxy] } : {}),
     // Node looks for requests past their time-out this often; its default of 30 s lets trickling bodies pile up.
     http: { connectionsCheckingInterval: Math.max(100, Math.min(1000, Math.floor(requestTimeout / 4))) },
   });
@@ -92,9 +99,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   jsonErrors(app);
   // The web build runs inline start-up code, so no content security policy; the service speaks plain HTTP, so no HSTS.
   await app.register(helmet, { contentSecurityPolicy: false, hsts: false, crossOriginResourcePolicy: { policy: 'cross-origin' } });
-  await registerLimits(app);
   // The API and the push channel allow other origins (see http/cors.ts); the admin side does not.
-  await app.register(apiRoutes, { prefix: '/api', answers, suggestions: stores.suggestions, gate, faults, limits, now });
+  await app.register(apiRoutes, { prefix: '/api', answers, box, gate, faults, now });
   await app.register(pushRoutes, { prefix: '/dev', hub });
   await app.register(adminRoutes, { prefix: '/admin', token: options.adminToken, publisher, stores, gate, faults, pusher: pushSender(hub), limits, now });
   await webRoutes(app, options.webRoot);

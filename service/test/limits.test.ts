@@ -130,30 +130,96 @@ describe('what a body may be', () => {
 });
 
 describe('rate limits', () => {
-  test('suggestions: a few a minute per address, then 429 with Retry-After; reads go on', async (t) => {
+  const suggest = (app: TestServer['app'], title: string, remoteAddress = '127.0.0.1') =>
+    app.inject({ method: 'POST', url: '/api/peshnyar/add', headers: APP_HEADERS, payload: JSON.stringify({ title, description: 'd', token: null }), remoteAddress });
+
+  test('suggestions: a few a minute per address, counted in the database so every worker shares them; then 429 with Retry-After; reads go on', async (t) => {
     const s = await startServer({ suggestionsPerMinute: 3 });
-    t.after(() => s.close());
+    // A second process on the same file, as a second worker is.
+    const other = await startServer({ suggestionsPerMinute: 3, dbFile: s.dbFile });
+    t.after(async () => {
+      await other.app.close();
+      await s.close();
+    });
     const statuses: number[] = [];
-    for (let i = 0; i < 6; i++) statuses.push((await post(s.app, 'peshnyar/add', { title: `t${i}`, description: 'd', token: null })).status);
+    for (let i = 0; i < 6; i++) statuses.push((await suggest(i % 2 === 0 ? s.app : other.app, `t${i}`)).statusCode);
     assert.deepEqual(statuses, [200, 200, 200, 429, 429, 429]);
-    const refused = await post(s.app, 'peshnyar/add', { title: 'again', description: 'd' });
+    const refused = await suggest(s.app, 'again');
     assert.ok(Number(refused.headers['retry-after']) > 0);
-    assert.match(String((refused.json() as Row).error), /too many requests from this address/);
+    assert.match(String((refused.json() as Row).error), /too many suggestions from this address/);
+    assert.equal((await suggest(other.app, 'elsewhere', '10.0.0.7')).statusCode, 200, 'another address has its own count');
     assert.equal((await post(s.app, 'drawakan/last')).status, 200);
-    assert.equal(((await admin(s.app, 'GET', 'suggestions')).json() as Row[]).length, 3, 'only the allowed ones were stored');
+    assert.equal(((await admin(s.app, 'GET', 'suggestions')).json() as Row[]).length, 4, 'only the allowed ones were stored');
   });
 
-  test('wrong admin tokens: a few a minute per address, then 429 even for the right one; right tokens are not counted', async (t) => {
-    const s = await startServer({ adminFailuresPerMinute: 5 });
+  test('suggestions: a daily storage budget for all clients together, refused clearly when spent, open again the next market day', async (t) => {
+    let clock = new Date('2026-03-15T09:30:00Z');
+    const s = await startServer({ suggestionsPerMinute: 1000, suggestionBytesPerDay: 10_000, now: () => clock });
+    t.after(() => s.close());
+    const big = (i: number, remoteAddress: string) =>
+      s.app.inject({
+        method: 'POST',
+        url: '/api/peshnyar/add',
+        headers: APP_HEADERS,
+        payload: JSON.stringify({ title: `t${i}`, description: 'x'.repeat(3000), token: null }),
+        remoteAddress,
+      });
+    const statuses: number[] = [];
+    // From many addresses: the budget is not per address.
+    for (let i = 0; i < 5; i++) statuses.push((await big(i, `10.0.1.${i}`)).statusCode);
+    assert.deepEqual(statuses, [200, 200, 200, 503, 503]);
+    const spent = await big(9, '10.0.2.1');
+    assert.equal((spent.json() as Row).message, '0');
+    assert.match(String((spent.json() as Row).error), /suggestion box is full for today: nothing was stored/);
+    // 12:30 in Baghdad: the market day ends in 11.5 hours.
+    assert.equal(Number(spent.headers['retry-after']), 11.5 * 3600);
+    assert.equal((await post(s.app, 'drawakan/last')).status, 200, 'reads go on');
+    assert.equal(((await admin(s.app, 'GET', 'suggestions')).json() as Row[]).length, 3);
+    clock = new Date('2026-03-15T21:00:01Z');
+    assert.equal((await big(10, '10.0.2.1')).statusCode, 200, 'a new market day has a new budget');
+  });
+
+  test('wrong admin tokens: 429 past the limit for wrong ones from that address, while the right token is answered', async (t) => {
+    const s = await startServer();
     t.after(() => s.close());
     for (let i = 0; i < 50; i++) assert.equal((await admin(s.app, 'GET', 'faults')).status, 200, 'good tokens use up nothing');
     const statuses: number[] = [];
-    for (let i = 0; i < 7; i++) statuses.push((await admin(s.app, 'GET', 'faults', undefined, `guess-${i}`)).status);
-    assert.deepEqual(statuses, [401, 401, 401, 401, 401, 429, 429]);
-    const locked = await s.app.inject({ method: 'GET', url: '/admin/faults', headers: { authorization: `Bearer ${TOKEN}` } });
-    assert.equal(locked.statusCode, 429);
-    assert.ok(Number(locked.headers['retry-after']) > 0);
-    const other = await s.app.inject({ method: 'GET', url: '/admin/faults', headers: { authorization: `Bearer ${TOKEN}` }, remoteAddress: '10.0.0.2' });
-    assert.equal(other.statusCode, 200, 'another address is not held back');
+    for (let i = 0; i < 22; i++) statuses.push((await admin(s.app, 'GET', 'faults', undefined, `guess-${i}`)).status);
+    assert.deepEqual(statuses, [...Array<number>(20).fill(401), 429, 429]);
+    const wrong = await s.app.inject({ method: 'GET', url: '/admin/faults', headers: { authorization: 'Bearer guess-again' } });
+    assert.equal(wrong.statusCode, 429);
+    assert.ok(Number(wrong.headers['retry-after']) > 0);
+    const missing = await s.app.inject({ method: 'GET', url: '/admin/faults' });
+    assert.equal(missing.statusCode, 429, 'no token at all counts as wrong');
+    const right = await s.app.inject({ method: 'GET', url: '/admin/faults', headers: { authorization: `Bearer ${TOKEN}` } });
+    assert.equal(right.statusCode, 200, 'the right token from the same address still gets in');
+    const publish = await admin(s.app, 'POST', 'messages', { message_kurdish: 'k', message_arabic: 'a', message_english: 'e' });
+    assert.equal(publish.status, 201);
+    const other = await s.app.inject({ method: 'GET', url: '/admin/faults', headers: { authorization: 'Bearer guess' }, remoteAddress: '10.0.0.2' });
+    assert.equal(other.statusCode, 401, 'another address has its own count');
+  });
+
+  test('behind a trusted proxy limits key on the forwarded client; a client of its own cannot spoof another address', async (t) => {
+    const send = (url: string, forwardedFor: string) =>
+      fetch(`${url}/api/peshnyar/add`, {
+        method: 'POST',
+        headers: { ...APP_HEADERS, 'x-forwarded-for': forwardedFor },
+        body: JSON.stringify({ title: 't', description: 'd', token: null }),
+      }).then((r) => r.status);
+
+    const proxied = await startServer({ suggestionsPerMinute: 2, trustProxy: ['127.0.0.1'] });
+    t.after(() => proxied.close());
+    const behind = await proxied.listen();
+    const a = [await send(behind, '203.0.113.5'), await send(behind, '203.0.113.5'), await send(behind, '203.0.113.5')];
+    assert.deepEqual(a, [200, 200, 429], 'one client behind the proxy is limited by its own address');
+    assert.equal(await send(behind, '198.51.100.9'), 200, 'another client behind the same proxy is not');
+    // Only the last hop the proxy added counts: what the client wrote before it is not believed.
+    assert.equal(await send(behind, '203.0.113.77, 203.0.113.5'), 429);
+
+    const direct = await startServer({ suggestionsPerMinute: 2, trustProxy: ['10.9.9.9'] });
+    t.after(() => direct.close());
+    const open = await direct.listen();
+    const spoofed = [await send(open, '203.0.113.1'), await send(open, '203.0.113.2'), await send(open, '203.0.113.3')];
+    assert.deepEqual(spoofed, [200, 200, 429], 'a header from a client that is no trusted proxy changes nothing');
   });
 });

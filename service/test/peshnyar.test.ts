@@ -1,15 +1,25 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { SUGGESTION_LIMITS } from '@darvana/contract';
 import Database from 'better-sqlite3';
 import { BODY_LIMIT } from '../src/http/errors.js';
 import { APP_HEADERS, startServer, type Row, type TestServer } from './helpers.js';
+
+/** `pattern` repeated up to `max` UTF-16 units, cut by code points so no emoji is split in half. */
+function longest(pattern: string, max: number): string {
+  let out = '';
+  for (const c of Array.from(pattern.repeat(Math.ceil(max / pattern.length) + 1))) {
+    if (out.length + c.length > max) break;
+    out += c;
+  }
+  return out;
+}
 
 // What the suggestion form posts: the title marked with a line feed and "15", the text, the token.
 const formBody = (title: string, description: string, token: string) => ({ title: `${title}\n15`, description, token });
 
 const texts: [string, string][] = [
-  // Cut by code points, so no emoji is split in half.
-  ['ten thousand characters, emoji and both directions', Array.from('پێشنیار 🙂👨‍👩‍👧 English inside کوردی '.repeat(300)).slice(0, 10_000).join('')],
+  ['the longest text the form allows, emoji and both directions', longest('پێشنیار 🙂👨‍👩‍👧 English inside کوردی ', SUGGESTION_LIMITS.description)],
   ['eight lines with bidi marks, tabs and CRLF', 'یەک\u200fone\u200e\nدوو\r\nسێ\tthree\n٤\n5\nشەش\nseven\nهەشت'],
   ['combining marks, a NUL and a byte-order mark', 'e\u0301 a\u0000b \ufeffمەرج'],
 ];
@@ -53,15 +63,21 @@ describe('a suggestion from the form', () => {
     });
   }
 
-  test('a body at the size limit is stored; one byte over is refused with 413 and stores nothing', async () => {
-    const frame = JSON.stringify(formBody('t', '', 'tok'));
-    const fits = formBody('t', 'x'.repeat(BODY_LIMIT - Buffer.byteLength(frame)), 'tok');
-    assert.equal(Buffer.byteLength(JSON.stringify(fits)), BODY_LIMIT);
-    assert.equal((await send(JSON.stringify(fits))).status, 200);
-    assert.ok(storedBytes().description.equals(Buffer.from(fits.description)));
+  test('texts up to their limits are stored; one character more answers 413 naming the field and stores nothing', async () => {
+    const { title, description, token } = SUGGESTION_LIMITS;
+    const full = { title: longest('سەردێڕ ', title), description: longest('پێشنیار 🙂 ', description), token: 't'.repeat(token) };
+    assert.equal((await send(JSON.stringify(full))).status, 200);
+    assert.ok(storedBytes().description.equals(Buffer.from(full.description)));
     const before = count();
-    const over = { ...fits, description: `${fits.description}x` };
-    const res = await send(JSON.stringify(over));
+    for (const key of ['title', 'description', 'token'] as const) {
+      const res = await send(JSON.stringify({ ...full, [key]: `${full[key]}x` }));
+      assert.equal(res.status, 413, key);
+      const answer = (await res.json()) as Row;
+      assert.equal(answer.message, '0');
+      assert.match(String(answer.error), new RegExp(`^${key} is longer than ${SUGGESTION_LIMITS[key]} characters`));
+    }
+    const body = JSON.stringify({ ...full, padding: 'x'.repeat(BODY_LIMIT) });
+    const res = await send(body);
     assert.equal(res.status, 413);
     assert.match(String(((await res.json()) as Row).error), /larger than 64 KiB/);
     assert.equal(count(), before);

@@ -131,7 +131,7 @@ describe('a database file the service cannot use', () => {
 });
 
 describe('the admin token', () => {
-  test('is refused at start when it is short or not printable ASCII', () => {
+  test('is refused at start when it is short, not printable ASCII or made of few different characters', () => {
     const cases: [string, RegExp | undefined][] = [
       ['x', /at least 24 characters/],
       ['a'.repeat(23), /at least 24 characters/],
@@ -140,7 +140,9 @@ describe('the admin token', () => {
       ['توکنێکی-زۆر-درێژ-و-نهێنی-بۆ-بەڕێوەبەر', /printable ASCII/],
       ['ĉĉĉĉĉĉĉĉĉĉĉĉĉĉĉĉĉĉĉĉĉĉĉĉĉĉ', /printable ASCII/],
       ['good token with spaces in it ok', /printable ASCII/],
-      ['a'.repeat(24), undefined],
+      ['a'.repeat(24), /at least 10 different characters \(it holds 1\)/],
+      ['abababababababababababab', /at least 10 different characters \(it holds 2\)/],
+      ['0123456789'.repeat(3), undefined],
       [TOKEN, undefined],
     ];
     for (const [token, problem] of cases) {
@@ -148,6 +150,20 @@ describe('the admin token', () => {
       else assert.equal(readConfig({ ADMIN_TOKEN: token }).adminToken, token);
     }
     assert.equal(readConfig({}).adminToken, undefined, 'no token: admin off');
+  });
+
+  test('TRUST_PROXY takes addresses, ranges and the named groups, and refuses anything else with its name', () => {
+    assert.deepEqual(readConfig({}).trustProxy, []);
+    assert.deepEqual(readConfig({ TRUST_PROXY: '10.0.0.2, 192.168.1.0/24,::1,fd00::/8,loopback' }).trustProxy, [
+      '10.0.0.2',
+      '192.168.1.0/24',
+      '::1',
+      'fd00::/8',
+      'loopback',
+    ]);
+    for (const bad of ['true', '10.0.0.300', '10.0.0.0/33', '10.0.0.0/8/1', 'proxy.example']) {
+      assert.throws(() => readConfig({ TRUST_PROXY: bad }), /^Error: TRUST_PROXY must list proxy addresses/, bad);
+    }
   });
 
   test('a bad one stops the entry point with one line', async () => {

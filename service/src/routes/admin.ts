@@ -29,7 +29,7 @@ function answer<T>(reply: FastifyReply, result: Check<T>, status = 201): Fastify
 /** Publishing and test controls, behind the admin token. */
 export async function adminRoutes(admin: FastifyInstance, deps: AdminDeps): Promise<void> {
   const { publisher, stores, gate, faults, pusher, now } = deps;
-  admin.addHook('onRequest', bearerGuard(deps.token, adminFailures(admin, deps.limits)));
+  admin.addHook('onRequest', bearerGuard(deps.token, adminFailures(admin, stores.db, gate, deps.limits, now)));
 
   /** A publish: one write at a time, at most once per Idempotency-Key. */
   const publish =

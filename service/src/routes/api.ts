@@ -3,23 +3,21 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { Answers } from '../answers/answers.js';
 import { StoreError } from '../db/errors.js';
-import type { SuggestionStore } from '../db/suggestions.js';
 import type { WriteGate } from '../db/write-gate.js';
 import type { Fault, Faults } from '../faults/faults.js';
 import { allowOtherOrigins } from '../http/cors.js';
 import { JSON_TYPE } from '../http/errors.js';
 import { LateSecurityHeaders } from '../http/security-headers.js';
-import { suggestionLimit, type Limits } from '../http/limits.js';
 import { sendParts } from '../http/send.js';
 import { isRecord } from '../lib/check.js';
 import { parseDay } from '../lib/time.js';
+import { readSuggestion, type SuggestionBox } from '../suggestions/box.js';
 
 export interface ApiDeps {
   answers: Answers;
-  suggestions: SuggestionStore;
+  box: SuggestionBox;
   gate: WriteGate;
   faults: Faults;
-  limits: Limits;
   now: () => Date;
 }
 
@@ -30,7 +28,7 @@ const sendJson = (reply: FastifyReply, body: string | Buffer): FastifyReply => r
 
 /** The app's endpoints. Every one is a POST, also the pure reads. */
 export async function apiRoutes(api: FastifyInstance, deps: ApiDeps): Promise<void> {
-  const { answers, suggestions, gate, faults, limits, now } = deps;
+  const { answers, box, gate, faults, now } = deps;
   // First, so even a faulted answer carries the CORS headers a page needs to read it.
   await allowOtherOrigins(api);
 
@@ -71,20 +69,21 @@ export async function apiRoutes(api: FastifyInstance, deps: ApiDeps): Promise<vo
     return sendParts(reply, JSON_TYPE, answers.report(from, to), security.forParts(reply));
   });
 
-  api.post('/peshnyar/add', { config: suggestionLimit(limits) }, async (request, reply) => {
-    const body = request.body;
-    // A device without a push token sends none (or null): the suggestion still counts.
-    const token = isRecord(body) ? (body.token ?? '') : undefined;
-    if (!isRecord(body) || typeof body.title !== 'string' || typeof body.description !== 'string' || typeof token !== 'string') {
-      return reply.code(400).send({ message: '0', error: 'title and description must be text, and token text or null' });
-    }
-    const suggestion = { title: body.title, description: body.description, token };
+  api.post('/peshnyar/add', async (request, reply) => {
+    const refuse = (status: number, error: string, retryAfter?: number): FastifyReply => {
+      if (retryAfter !== undefined) void reply.header('retry-after', String(retryAfter));
+      return reply.code(status).send({ message: '0', error });
+    };
+    const before = box.refusalBeforeWrite(request.ip, now());
+    if (before) return refuse(before.status, before.error, before.retryAfter);
+    const suggestion = readSuggestion(request.body);
+    if (!suggestion.ok) return refuse(suggestion.status ?? 400, suggestion.error);
     try {
-      await gate.run(() => suggestions.insert(suggestion, now()));
+      const added = await gate.run(() => box.add(request.ip, suggestion.value, now()));
+      if (!added.ok) return refuse(added.status, added.error, added.retryAfter);
     } catch (err) {
       if (!(err instanceof StoreError)) throw err;
-      if (err.retryAfter !== undefined) void reply.header('retry-after', String(err.retryAfter));
-      return reply.code(err.statusCode).send({ message: '0', error: err.message });
+      return refuse(err.statusCode, err.message, err.retryAfter);
     }
     return reply.send({ message: '1' });
   });
