@@ -1,11 +1,14 @@
 import { Asset } from 'expo-asset';
 import { File, Paths } from 'expo-file-system';
+import { startActivityAsync } from 'expo-intent-launcher';
 import { printToFileAsync } from 'expo-print';
-import { shareAsync } from 'expo-sharing';
 import type { PdfPort } from './types';
 
 // A4 in points, as the print adapter takes it.
 const A4 = { width: 595, height: 842 };
+
+const ACTION_VIEW = 'android.intent.action.VIEW';
+const FLAG_GRANT_READ_URI_PERMISSION = 0x1;
 
 export function createPdf(): PdfPort {
   return {
@@ -22,7 +25,15 @@ export function createPdf(): PdfPort {
       return target.uri;
     },
     async open(path) {
-      await shareAsync(path, { mimeType: 'application/pdf', UTI: 'com.adobe.pdf' });
+      // Viewers register for VIEW, many of them only for it. Another app may read a file of
+      // ours only through a content:// address with a read grant (a file:// one throws from
+      // Android 7 on). With no viewer installed the system finds no activity and this
+      // rejects; the caller says that no app could open the report.
+      await startActivityAsync(ACTION_VIEW, {
+        data: new File(path).contentUri,
+        type: 'application/pdf',
+        flags: FLAG_GRANT_READ_URI_PERMISSION,
+      });
     },
   };
 }

@@ -6,6 +6,9 @@ export interface PdfPort {
    * replacing the previous one; yields its path.
    */
   printToFile(html: string, fileName: string): Promise<string>;
-  /** Opens a file made by printToFile with the device's viewer for PDF files. */
+  /**
+   * Opens a file made by printToFile with the device's viewer for PDF files; resolves when the
+   * viewer is left, rejects when no app can view it.
+   */
   open(path: string): Promise<void>;
 }
