@@ -5,5 +5,6 @@ import { ensureNodeModules, main, runOrThrow } from './lib.mjs';
 main(() => {
   ensureNodeModules();
   runOrThrow('npm', ['run', 'build:web']);
-  runOrThrow('npm', ['start', '-w', 'service']);
+  // The browser build gets its push messages from the service's development channel.
+  runOrThrow('npm', ['start', '-w', 'service'], { env: { ...process.env, PUSH_CHANNEL: process.env.PUSH_CHANNEL ?? 'on' } });
 });

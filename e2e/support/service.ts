@@ -54,6 +54,8 @@ export async function startService(): Promise<ServiceHandle> {
       // A build made elsewhere (several builds side by side) can be named.
       WEB_ROOT: process.env.E2E_WEB_ROOT ?? path.join(repo, 'app/dist'),
       ADMIN_TOKEN: token,
+      // The browser build's push messages come over the development channel.
+      PUSH_CHANNEL: 'on',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -1,7 +1,7 @@
 import { isIP } from 'node:net';
 import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
-import { DEFAULTS } from './constants.js';
+import { DEFAULTS, defaultPushMaxStreams } from './constants.js';
 import { tokenProblem } from './http/auth.js';
 import { defaultMaxConnections } from './http/connections.js';
 
@@ -23,6 +23,11 @@ export interface Config {
   suggestionBytesPerDay: number;
   adminFailuresPerMinute: number;
   trustProxy: string[];
+  pushChannel: boolean;
+  pushStreamsPerAddress: number;
+  pushMaxStreams: number;
+  pushStreamLifeMs: number;
+  keepAliveTimeoutMs: number;
   workers: number;
 }
 
@@ -67,6 +72,14 @@ function trustProxy(env: NodeJS.ProcessEnv): string[] {
   return entries;
 }
 
+/** PUSH_CHANNEL: on or off; by default on only in development (NODE_ENV=development): Android gets push from its own provider. */
+function pushChannel(env: NodeJS.ProcessEnv): boolean {
+  const v = env.PUSH_CHANNEL;
+  if (v === undefined || v === '') return env.NODE_ENV === 'development';
+  if (v !== 'on' && v !== 'off') throw new Error(`PUSH_CHANNEL must be on or off, got "${v}"`);
+  return v === 'on';
+}
+
 /** WORKERS: a number of processes, or "auto" for one per CPU. */
 function workers(env: NodeJS.ProcessEnv): number {
   if (env.WORKERS === 'auto') return availableParallelism();
@@ -75,6 +88,7 @@ function workers(env: NodeJS.ProcessEnv): number {
 
 /** Settings from the environment; every one has a default that works on a fresh clone. */
 export function readConfig(env: NodeJS.ProcessEnv): Config {
+  const maxConnections = number(env, 'MAX_CONNECTIONS', defaultMaxConnections(DEFAULTS.maxConnections), positiveWhole);
   return {
     host: env.HOST || '127.0.0.1',
     port: number(env, 'PORT', 8787, (n) => Number.isInteger(n) && n >= 0 && n < 65536),
@@ -85,7 +99,7 @@ export function readConfig(env: NodeJS.ProcessEnv): Config {
     maxMovePercent: number(env, 'MAX_MOVE_PERCENT', DEFAULTS.maxMovePercent, (n) => Number.isFinite(n) && n > 0),
     logLevel: env.LOG_LEVEL || 'warn',
     requestTimeoutMs: number(env, 'REQUEST_TIMEOUT_MS', DEFAULTS.requestTimeoutMs, positiveWhole),
-    maxConnections: number(env, 'MAX_CONNECTIONS', defaultMaxConnections(DEFAULTS.maxConnections), positiveWhole),
+    maxConnections,
     writeWaitMs: number(env, 'WRITE_WAIT_MS', DEFAULTS.writeWaitMs, (n) => Number.isSafeInteger(n) && n >= 0),
     suggestionsPerMinute: number(env, 'SUGGESTIONS_PER_MINUTE', DEFAULTS.suggestionsPerMinute, positiveWhole),
     suggestionBytesPerDay: Math.round(
@@ -93,6 +107,11 @@ export function readConfig(env: NodeJS.ProcessEnv): Config {
     ),
     adminFailuresPerMinute: number(env, 'ADMIN_FAILURES_PER_MINUTE', DEFAULTS.adminFailuresPerMinute, positiveWhole),
     trustProxy: trustProxy(env),
+    pushChannel: pushChannel(env),
+    pushStreamsPerAddress: number(env, 'PUSH_STREAMS_PER_ADDRESS', DEFAULTS.pushStreamsPerAddress, positiveWhole),
+    pushMaxStreams: number(env, 'PUSH_MAX_STREAMS', defaultPushMaxStreams(maxConnections), positiveWhole),
+    pushStreamLifeMs: number(env, 'PUSH_STREAM_MAX_S', DEFAULTS.pushStreamLifeMs / 1000, positiveWhole) * 1000,
+    keepAliveTimeoutMs: number(env, 'KEEP_ALIVE_TIMEOUT_MS', DEFAULTS.keepAliveTimeoutMs, positiveWhole),
     workers: workers(env),
   };
 }

@@ -10,7 +10,13 @@ export const DEFAULTS = {
   suggestionBytesPerDay: 20 * 1024 * 1024,
   adminFailuresPerMinute: 20,
   workers: 1,
+  keepAliveTimeoutMs: 5_000,
+  pushStreamsPerAddress: 8,
+  pushStreamLifeMs: 10 * 60_000,
 } as const;
+
+/** Push streams are held for minutes: a tenth of the connections at most, the rest stay for requests. */
+export const defaultPushMaxStreams = (maxConnections: number): number => Math.max(1, Math.floor(maxConnections / 10));
 
 // The app only compares the last two; 30 covers a few busy days and stays small on the phone.
 export const PRICE_LIST_SIZE = 30;

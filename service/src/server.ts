@@ -1,7 +1,7 @@
 import helmet from '@fastify/helmet';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { Answers } from './answers/answers.js';
-import { DEFAULTS, PRICE_LIST_SIZE } from './constants.js';
+import { DEFAULTS, defaultPushMaxStreams, PRICE_LIST_SIZE } from './constants.js';
 import { openDatabase } from './db/open.js';
 import { makeStores } from './db/stores.js';
 import { WriteGate } from './db/write-gate.js';
@@ -31,7 +31,15 @@ export interface ServerOptions {
   now?: () => Date;
   maxMovePercent?: number;
   logger?: FastifyServerOptions['logger'];
+  /** The development push channel (/dev/push/events); off unless asked for. */
+  pushChannel?: boolean;
   pushPingMs?: number;
+  pushStreamsPerAddress?: number;
+  /** Default: a tenth of maxConnections. */
+  pushMaxStreams?: number;
+  pushStreamLifeMs?: number;
+  /** How long an idle kept-alive connection stays open. */
+  keepAliveTimeoutMs?: number;
   /** Bytes waiting for a push client before it is dropped. */
   pushBufferLimit?: number;
   /** Time to receive a whole request, headers and body. */
@@ -73,7 +81,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     onChange: () => answers.invalidate(),
   });
   const faults = new Faults();
-  const hub = new PushHub(options.pushPingMs ?? 15_000, options.pushBufferLimit);
+  const maxConnections = options.maxConnections ?? defaultMaxConnections(DEFAULTS.maxConnections);
+  const pushChannel = options.pushChannel ?? false;
+  const hub = new PushHub(options.pushPingMs ?? 15_000, options.pushBufferLimit, {
+    perAddress: options.pushStreamsPerAddress ?? DEFAULTS.pushStreamsPerAddress,
+    maxStreams: options.pushMaxStreams ?? defaultPushMaxStreams(maxConnections),
+    streamLifeMs: options.pushStreamLifeMs ?? DEFAULTS.pushStreamLifeMs,
+  });
   const limits = { adminFailuresPerMinute: options.adminFailuresPerMinute ?? DEFAULTS.adminFailuresPerMinute };
   const box = new SuggestionBox(stores, {
     suggestionsPerMinute: options.suggestionsPerMinute ?? DEFAULTS.suggestionsPerMinute,
@@ -85,13 +99,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
     requestTimeout,
+    keepAliveTimeout: options.keepAliveTimeoutMs ?? DEFAULTS.keepAliveTimeoutMs,
     // Behind a proxy every client would share its address, and with it every limit.
     ...(options.trustProxy && options.trustProxy.length > 0 ? { trustProxy: [...options.trustProxy] } : {}),
     // Node looks for requests past their time-out this often; its default of 30 s lets trickling bodies pile up.
     http: { connectionsCheckingInterval: Math.max(100, Math.min(1000, Math.floor(requestTimeout / 4))) },
   });
   cutSlowRequests(app, requestTimeout);
-  capConnections(app, options.maxConnections ?? defaultMaxConnections(DEFAULTS.maxConnections));
+  capConnections(app, maxConnections);
   app.addHook('preClose', async () => hub.closeAll());
   app.addHook('onClose', async () => db.close());
 
@@ -101,8 +116,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(helmet, { contentSecurityPolicy: false, hsts: false, crossOriginResourcePolicy: { policy: 'cross-origin' } });
   // The API and the push channel allow other origins (see http/cors.ts); the admin side does not.
   await app.register(apiRoutes, { prefix: '/api', answers, box, gate, faults, now });
-  await app.register(pushRoutes, { prefix: '/dev', hub });
-  await app.register(adminRoutes, { prefix: '/admin', token: options.adminToken, publisher, stores, gate, faults, pusher: pushSender(hub), limits, now });
+  await app.register(pushRoutes, { prefix: '/dev', hub, enabled: pushChannel });
+  await app.register(adminRoutes, { prefix: '/admin', token: options.adminToken, publisher, stores, gate, faults, pusher: pushSender(hub), limits, pushChannel, now });
   await webRoutes(app, options.webRoot);
   notFound(app, hasWebBuild(options.webRoot));
   return app;

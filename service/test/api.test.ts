@@ -15,7 +15,7 @@ function assertPriceRecord(r: Row): void {
 describe('the app endpoints', () => {
   let s: TestServer;
   before(async () => {
-    s = await startServer();
+    s = await startServer({ pushChannel: true });
   });
   after(() => s.close());
 

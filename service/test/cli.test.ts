@@ -117,7 +117,7 @@ describe('admin CLI commands', () => {
 
 describe('admin CLI push', () => {
   test('is read as the service reads it, so a bad topic or event fails before anything is sent', async () => {
-    const s = await startServer();
+    const s = await startServer({ pushChannel: true });
     try {
       const url = new URL(await s.listen());
       const config = { ...readConfig({}), host: url.hostname, port: Number(url.port), adminToken: TOKEN };

@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import { EventEmitter, once } from 'node:events';
 import { get, type ClientRequest, type IncomingMessage, type ServerResponse } from 'node:http';
 import { connect, type Socket } from 'node:net';
+import { Writable } from 'node:stream';
 import { after, before, describe, test } from 'node:test';
+import { readConfig } from '../src/config.js';
 import { PushHub } from '../src/push/hub.js';
 import { admin, startServer, type Row, type TestServer } from './helpers.js';
 
@@ -78,7 +80,7 @@ describe('development push channel', () => {
   const push = (body: Row) => admin(s.app, 'POST', 'push', body);
 
   before(async () => {
-    s = await startServer();
+    s = await startServer({ pushChannel: true });
     base = await s.listen();
   });
   after(() => s.close());
@@ -125,7 +127,7 @@ describe('development push channel', () => {
   });
 
   test('a quiet stream gets a ping comment to keep it open', async () => {
-    const own = await startServer({ pushPingMs: 20 });
+    const own = await startServer({ pushChannel: true, pushPingMs: 20 });
     try {
       const sub = await Subscriber.open(`${await own.listen()}/dev/push/events?topics=kurdish`);
       try {
@@ -174,7 +176,7 @@ describe('development push channel', () => {
   });
 
   test('closing the service ends open streams instead of waiting on them', async () => {
-    const own = await startServer();
+    const own = await startServer({ pushChannel: true });
     const sub = await Subscriber.open(`${await own.listen()}/dev/push/events?topics=kurdish`);
     const ended = new Promise((r) => sub.res.once('end', r));
     await own.close();
@@ -275,7 +277,7 @@ describe('the push hub', () => {
 
 describe('push clients that do not read', () => {
   test('a HEAD answers the stream headers at once and is not a subscriber', async (t) => {
-    const s = await startServer();
+    const s = await startServer({ pushChannel: true });
     t.after(() => s.close());
     const base = await s.listen();
     // Bounded: a HEAD that is taken for a subscription never ends.
@@ -288,7 +290,7 @@ describe('push clients that do not read', () => {
   });
 
   test('a client that stops reading is no longer counted, and is dropped once too much waits for it', async (t) => {
-    const s = await startServer({ requestTimeoutMs: 300 });
+    const s = await startServer({ pushChannel: true, requestTimeoutMs: 300 });
     t.after(() => s.close());
     const base = await s.listen();
     const reader = await Subscriber.open(`${base}/dev/push/events?topics=kurdish`);
@@ -324,5 +326,105 @@ describe('push clients that do not read', () => {
     // The stalled ones were dropped by the server: once they read again, their stream ends.
     for (const c of stalled) c.socket.resume();
     await Promise.all(stalled.map((c) => c.closed));
+  });
+});
+
+describe('push channel slots', () => {
+  /** A stream opened from a given loopback address; answers its status, and the stream when it is one. */
+  const openFrom = (base: string, localAddress: string): Promise<{ status: number; res: IncomingMessage; req: ClientRequest }> =>
+    new Promise((resolve, reject) => {
+      const req = get(`${base}/dev/push/events?topics=kurdish`, { localAddress }, (res) => {
+        if (res.statusCode !== 200) {
+          res.resume();
+          resolve({ status: res.statusCode ?? 0, res, req });
+        } else res.once('data', () => resolve({ status: 200, res, req }));
+      });
+      req.on('error', reject);
+    });
+  const read = (base: string) =>
+    fetch(`${base}/api/drawakan/last`, { method: 'POST', headers: { 'content-type': 'application/json' } }).then((r) => r.status);
+
+  test('streams past the per-address and the overall cap are refused and logged, their connections closed, while reads still answer', async (t) => {
+    let logged = '';
+    const stream = new Writable({
+      write(chunk: Buffer, _encoding, done) {
+        logged += chunk.toString();
+        done();
+      },
+    });
+    const s = await startServer({ pushChannel: true, pushStreamsPerAddress: 2, pushMaxStreams: 3, logger: { level: 'warn', stream } });
+    t.after(() => s.close());
+    const base = await s.listen();
+    const opened: { req: ClientRequest }[] = [];
+    t.after(() => opened.forEach((o) => o.req.destroy()));
+
+    const first = [await openFrom(base, '127.0.0.1'), await openFrom(base, '127.0.0.1')];
+    opened.push(...first);
+    assert.deepEqual(first.map((o) => o.status), [200, 200]);
+    const third = await openFrom(base, '127.0.0.1');
+    assert.equal(third.status, 429, 'one address holds two at most');
+    assert.equal(third.res.headers.connection, 'close');
+    assert.ok(Number(third.res.headers['retry-after']) > 0);
+    assert.equal(await read(base), 200);
+    assert.match(logged, /push stream refused: 127\.0\.0\.1 holds its share of push streams/);
+
+    const other = await openFrom(base, '127.0.0.2');
+    opened.push(other);
+    assert.equal(other.status, 200);
+    const full = await openFrom(base, '127.0.0.3');
+    assert.equal(full.status, 503, 'three in all');
+    assert.equal(await read(base), 200, 'reads answer while the channel is full');
+    const sent = (await admin(s.app, 'POST', 'push', { topic: 'kurdish', data: DATA })).json() as Row;
+    assert.equal(sent.delivered, 3);
+
+    // A slot given back is a slot to take.
+    other.req.destroy();
+    let again = 0;
+    for (let i = 0; i < 100 && again !== 200; i++) {
+      const next = await openFrom(base, '127.0.0.3');
+      again = next.status;
+      if (again === 200) opened.push(next);
+    }
+    assert.equal(again, 200);
+  });
+
+  test('a stream ends after its life, cleanly, so the browser opens a new one', async (t) => {
+    const s = await startServer({ pushChannel: true, pushStreamLifeMs: 200 });
+    t.after(() => s.close());
+    const base = await s.listen();
+    const sub = await Subscriber.open(`${base}/dev/push/events?topics=kurdish`);
+    await once(sub.res, 'end');
+    assert.equal(sub.res.complete, true, 'ended by the server, not cut');
+    assert.equal(((await admin(s.app, 'POST', 'push', { topic: 'kurdish', data: DATA })).json() as Row).delivered, 0);
+    const again = await Subscriber.open(`${base}/dev/push/events?topics=kurdish`);
+    t.after(() => again.close());
+    assert.equal(((await admin(s.app, 'POST', 'push', { topic: 'kurdish', data: DATA })).json() as Row).delivered, 1);
+  });
+
+  test('off unless asked for: the stream path and the push answer say how to turn it on', async (t) => {
+    const s = await startServer();
+    t.after(() => s.close());
+    const base = await s.listen();
+    const res = await fetch(`${base}/dev/push/events?topics=kurdish`);
+    assert.equal(res.status, 404);
+    assert.match(((await res.json()) as Row).error as string, /push channel is off: start the service with PUSH_CHANNEL=on/);
+    const pushed = await admin(s.app, 'POST', 'push', { topic: 'kurdish', data: DATA });
+    assert.equal(pushed.status, 409);
+  });
+
+  test('PUSH_CHANNEL defaults to on in development only; the caps and the keep-alive time-out are settings', () => {
+    const cases: [Record<string, string>, boolean][] = [
+      [{}, false],
+      [{ NODE_ENV: 'production' }, false],
+      [{ NODE_ENV: 'development' }, true],
+      [{ NODE_ENV: 'production', PUSH_CHANNEL: 'on' }, true],
+      [{ NODE_ENV: 'development', PUSH_CHANNEL: 'off' }, false],
+    ];
+    for (const [env, on] of cases) assert.equal(readConfig(env).pushChannel, on, JSON.stringify(env));
+    assert.throws(() => readConfig({ PUSH_CHANNEL: 'yes' }), /PUSH_CHANNEL must be on or off/);
+    const config = readConfig({ MAX_CONNECTIONS: '900', KEEP_ALIVE_TIMEOUT_MS: '2000', PUSH_STREAM_MAX_S: '60' });
+    assert.equal(config.pushMaxStreams, 90, 'a tenth of the connections');
+    assert.equal(config.keepAliveTimeoutMs, 2000);
+    assert.equal(config.pushStreamLifeMs, 60_000);
   });
 });

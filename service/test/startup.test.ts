@@ -185,7 +185,7 @@ describe('WORKERS', () => {
     t.after(() => rmSync(dir, { recursive: true, force: true }));
     const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
       cwd: SERVICE,
-      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DB_FILE: join(dir, 'db.sqlite'), ADMIN_TOKEN: TOKEN, WORKERS: '2' },
+      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DB_FILE: join(dir, 'db.sqlite'), ADMIN_TOKEN: TOKEN, WORKERS: '2', PUSH_CHANNEL: 'on' },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     t.after(() => child.kill('SIGKILL'));

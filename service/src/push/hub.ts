@@ -12,8 +12,22 @@ export interface Sent {
 interface Client {
   topics: ReadonlySet<PushTopic>;
   res: ServerResponse;
+  address: string;
   ping: NodeJS.Timeout;
+  life: NodeJS.Timeout | undefined;
 }
+
+export interface PushLimits {
+  /** Streams one client address may hold open. */
+  perAddress?: number;
+  /** Streams the process holds in all: well below its connection limit, so reads always find a slot. */
+  maxStreams?: number;
+  /** A stream is ended after about this long; the browser opens a new one after the retry time. */
+  streamLifeMs?: number;
+}
+
+/** Why a new stream is refused: its address holds its share, or the channel is full. */
+export type Refused = 'address' | 'full';
 
 // A client that stopped reading is dropped once this much waits for it, instead of growing without end.
 export const DEFAULT_CLIENT_BUFFER = 256 * 1024;
@@ -21,23 +35,37 @@ export const DEFAULT_CLIENT_BUFFER = 256 * 1024;
 /** Server-sent-event subscribers of the development push channel. */
 export class PushHub {
   private readonly clients = new Set<Client>();
+  private readonly perAddress = new Map<string, number>();
 
   constructor(
     private readonly pingMs: number,
     private readonly bufferLimit = DEFAULT_CLIENT_BUFFER,
+    private readonly limits: PushLimits = {},
   ) {}
+
+  /** Whether a stream from `address` may open now; undefined when it may. */
+  refusal(address: string): Refused | undefined {
+    if (this.clients.size >= (this.limits.maxStreams ?? Infinity)) return 'full';
+    if ((this.perAddress.get(address) ?? 0) >= (this.limits.perAddress ?? Infinity)) return 'address';
+    return undefined;
+  }
 
   get size(): number {
     return this.clients.size;
   }
 
   /** Starts the stream on `res`; the client stays until its response closes. */
-  add(res: ServerResponse, topics: ReadonlySet<PushTopic>): void {
+  add(res: ServerResponse, topics: ReadonlySet<PushTopic>, address = ''): void {
     // A comment line now and then keeps proxies and browsers from timing the stream out.
     const ping = setInterval(() => this.write(client, ': ping\n\n'), this.pingMs);
     ping.unref();
-    const client: Client = { topics, res, ping };
+    const lifeMs = this.limits.streamLifeMs;
+    // Ended cleanly, a stream is opened again by the browser; spread out, so a crowd does not come back at once.
+    const life = lifeMs === undefined ? undefined : setTimeout(() => this.end(client), lifeMs * (0.9 + 0.1 * Math.random()));
+    life?.unref();
+    const client: Client = { topics, res, address, ping, life };
     this.clients.add(client);
+    this.perAddress.set(address, (this.perAddress.get(address) ?? 0) + 1);
     res.once('close', () => this.remove(client));
     // A socket that went away before the listener was on never says "close" again.
     this.write(client, 'retry: 3000\n: connected\n\n');
@@ -54,10 +82,7 @@ export class PushHub {
   }
 
   closeAll(): void {
-    for (const c of [...this.clients]) {
-      this.remove(c);
-      c.res.end();
-    }
+    for (const c of [...this.clients]) this.end(c);
   }
 
   /**
@@ -82,8 +107,17 @@ export class PushHub {
     return backlog <= res.writableHighWaterMark;
   }
 
+  private end(client: Client): void {
+    this.remove(client);
+    client.res.end();
+  }
+
   private remove(client: Client): void {
+    if (!this.clients.delete(client)) return;
     clearInterval(client.ping);
-    this.clients.delete(client);
+    clearTimeout(client.life);
+    const left = (this.perAddress.get(client.address) ?? 1) - 1;
+    if (left > 0) this.perAddress.set(client.address, left);
+    else this.perAddress.delete(client.address);
   }
 }

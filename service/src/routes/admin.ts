@@ -9,6 +9,7 @@ import { once, readIdempotencyKey, type Answered } from '../publish/idempotent.j
 import type { Publisher } from '../publish/publisher.js';
 import type { PushSender } from '../push/relay.js';
 import { readPush } from '../push/read.js';
+import { PUSH_CHANNEL_OFF } from './push.js';
 
 export interface AdminDeps {
   token: string | undefined;
@@ -18,6 +19,7 @@ export interface AdminDeps {
   faults: Faults;
   pusher: PushSender;
   limits: Limits;
+  pushChannel: boolean;
   now: () => Date;
 }
 
@@ -54,6 +56,7 @@ export async function adminRoutes(admin: FastifyInstance, deps: AdminDeps): Prom
   admin.post('/internationals', publish('internationals', rowsOf(stores.rates), (body) => publisher.rates(body)));
 
   admin.post('/push', async (request, reply) => {
+    if (!deps.pushChannel) return reply.code(409).send({ error: PUSH_CHANNEL_OFF });
     const push = readPush(request.body);
     if (!push.ok) return answer(reply, push);
     const { topic, event, data } = push.value;
