@@ -1,18 +1,48 @@
-import type { Page } from '@playwright/test';
+import { CURRENCY_CODES } from '@darvana/contract';
+import type { Locator, Page } from '@playwright/test';
 import { comeOnline, expect, markOnboarded, splashGone, startOffline, test } from '../support/fixtures';
 
-const codes = [
-  'USD', 'IQD', 'IRR', 'TRY', 'AED', 'SAR', 'KWD', 'QAR', 'OMR', 'BHD', 'JOD', 'LBP', 'SYP', 'YER', 'EGP', 'NOK', 'CAD', 'RUB', 'CNY',
-  'DKK', 'AUD', 'EUR', 'GBP', 'CHF', 'IDR', 'INR', 'JPY', 'NZD', 'PHP', 'SEK', 'ZAR', 'KRW', 'DZD', 'MAD', 'TND', 'SDG', 'MRU', 'SOS',
-];
+const codes: readonly string[] = CURRENCY_CODES;
 
 const two = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
 async function openConverter(page: Page, url: string) {
   await page.goto(url);
   await splashGone(page);
-  await page.getByTestId('tab-3').click();
+  await page.getByRole('tab', { name: 'International Currencies' }).click();
   await expect(page.getByTestId('international-page')).toBeVisible();
+}
+
+interface Drawn {
+  /** The lines drawn, each by its place in the whole list (its place on screen plus the scrolled distance). */
+  rows: { code: string; at: number; text: string }[];
+  /** The drawn lines reach the list's bottom edge (or the end of its content): nothing in sight is still to draw. */
+  covered: boolean;
+  atEnd: boolean;
+}
+
+/** The lines the list has drawn where it is scrolled to now. */
+function drawnLines(list: Locator): Promise<Drawn> {
+  return list.evaluate((el) => {
+    const top = el.getBoundingClientRect().top;
+    const rows = [...el.querySelectorAll('[data-testid^="currency-row-"]')].map((row) => {
+      const box = row.getBoundingClientRect();
+      return {
+        code: String(row.getAttribute('data-testid')).slice('currency-row-'.length),
+        at: box.top - top + el.scrollTop,
+        bottom: box.bottom - top + el.scrollTop,
+        text: row.querySelector('[data-testid^="currency-value-"]')?.textContent ?? '',
+      };
+    });
+    const lowest = Math.max(0, ...rows.map((row) => row.bottom));
+    // A line's margin and the list's end padding lie below the lowest line's box.
+    const edge = Math.min(el.scrollTop + el.clientHeight, el.scrollHeight) - 16;
+    return {
+      rows: rows.map(({ code, at, text }) => ({ code, at, text })),
+      covered: lowest >= edge,
+      atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 1,
+    };
+  });
 }
 
 /**
@@ -22,24 +52,19 @@ async function openConverter(page: Page, url: string) {
 async function allLines(page: Page): Promise<[string, string][]> {
   const list = page.getByTestId('currency-list');
   await list.evaluate((el) => el.scrollTo({ top: 0 }));
-  // Each line by its place in the whole list (its place on screen plus the scrolled distance).
   const seen = new Map<string, { at: number; text: string }>();
   for (let i = 0; i < 30; i += 1) {
-    await page.waitForTimeout(150);
-    const shown = await list.evaluate((el) =>
-      [...el.querySelectorAll('[data-testid^="currency-row-"]')].map((row) => ({
-        code: String(row.getAttribute('data-testid')).slice('currency-row-'.length),
-        at: row.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop,
-        text: row.querySelector('[data-testid^="currency-value-"]')?.textContent ?? '',
-      })),
-    );
-    for (const { code, at, text } of shown) seen.set(code, { at, text });
-    const atEnd = await list.evaluate((el) => {
-      const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-      el.scrollBy({ top: el.clientHeight / 2 });
-      return end;
-    });
-    if (atEnd) break;
+    let drawn: Drawn | undefined;
+    await expect
+      .poll(async () => {
+        drawn = await drawnLines(list);
+        return drawn.covered;
+      })
+      .toBe(true);
+    if (!drawn) throw new Error('the list was not read');
+    for (const { code, at, text } of drawn.rows) seen.set(code, { at, text });
+    if (drawn.atEnd) break;
+    await list.evaluate((el) => el.scrollBy({ top: el.clientHeight / 2 }));
   }
   return [...seen.entries()].sort((a, b) => a[1].at - b[1].at).map(([code, { text }]) => [code, text]);
 }
@@ -52,7 +77,7 @@ test('100 in the field converts every line with the service rates, and the pair 
   await openConverter(page, service.url);
   await page.getByTestId('amount-field').fill('100');
   await expect(page.getByTestId('currency-value-USD')).toHaveText('100.00 USD');
-  expect(await allLines(page)).toEqual(codes.map((code) => [code, `${two.format((100 / rates.USD) * rates[code])} ${code}`]));
+  await expect.poll(() => allLines(page)).toEqual(codes.map((code) => [code, `${two.format((100 / rates.USD) * rates[code])} ${code}`]));
   await expect(page.getByTestId('conversion-result')).toHaveText(`${two.format((100 / rates.USD) * rates.EUR)} EUR = 100.00 USD`);
 
   await expect(page.getByTestId('from-currency')).toHaveAttribute('aria-expanded', 'false');
@@ -78,13 +103,15 @@ test('typed key by key, the field keeps what it allows and every line, the resul
   await expect(page.getByTestId('currency-value-IQD')).toHaveText(line(1, 'IQD'));
   const field = page.getByTestId('amount-field');
   await field.click();
-  // A letter and a fourth decimal are refused where they are typed; an Arabic digit is read as its own.
+  // A letter and a fourth decimal are refused where they are typed, a comma is the decimal point
+  // (the digit after it stays a decimal); an Arabic digit is read as its own.
   for (const [keys, kept] of [
     ['1a', '1'],
-    ['2.345', '12.345'],
+    [',5', '1.5'],
+    ['\b\b2.345', '12.345'],
     ['6', '12.345'],
   ]) {
-    await page.keyboard.type(keys);
+    for (const key of keys) await (key === '\b' ? page.keyboard.press('Backspace') : page.keyboard.type(key));
     await expect(field).toHaveValue(kept);
   }
   await expect(page.getByTestId('currency-value-IQD')).toHaveText(line(12.345, 'IQD'));
@@ -101,7 +128,7 @@ test('typed key by key, the field keeps what it allows and every line, the resul
   await expect.poll(spoken).toEqual(expect.arrayContaining([line(125, 'IQD'), line(125, 'TRY'), `${line(125, 'EUR')} = 125.00 USD`]));
   expect(await spoken()).not.toContain(line(12.345, 'IQD'));
   // Lines drawn only now, further down, show the same amount.
-  expect(await allLines(page)).toEqual(codes.map((code) => [code, line(125, code)]));
+  await expect.poll(() => allLines(page)).toEqual(codes.map((code) => [code, line(125, code)]));
 
   // A result too long for one line wraps, and what follows it moves down, clear of it.
   const result = page.getByTestId('conversion-result');
@@ -123,36 +150,36 @@ test('EUR dragged to the top stays first in the list and both dropdowns after a 
   const listBox = await page.getByTestId('currency-list').boundingBox();
   if (!listBox) throw new Error('the list is not laid out');
   await page.mouse.move(listBox.x + listBox.width / 2, listBox.y + listBox.height / 2);
-  for (let i = 0; i < 20 && !(await handle.isVisible()); i += 1) {
-    await page.mouse.wheel(0, 300);
-    await page.waitForTimeout(150);
-  }
+  await expect
+    .poll(async () => {
+      if (await handle.isVisible()) return true;
+      await page.mouse.wheel(0, 300);
+      return false;
+    })
+    .toBe(true);
   await handle.scrollIntoViewIfNeeded();
   const from = await handle.boundingBox();
   const list = await page.getByTestId('currency-list').boundingBox();
+  const first = page.getByTestId('currency-row-USD');
   if (!from || !list) throw new Error('the list is not laid out');
   // A real pointer drag: press the flag, move up into the list's top edge and hold
   // there while it scrolls by itself, then drop.
   const x = from.x + from.width / 2;
-  let y = from.y + from.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
   const top = list.y + 8;
-  while (y > top) {
-    y = Math.max(top, y - 12);
-    await page.mouse.move(x, y);
-    await page.waitForTimeout(16);
-  }
+  await page.mouse.move(x, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(x, top, { steps: Math.ceil((from.y - top) / 12) });
   await expect.poll(() => page.getByTestId('currency-list').evaluate((el) => el.scrollTop), { timeout: 10_000 }).toBe(0);
-  // The dragged row settles over the first slot before it is let go.
   await page.mouse.move(x, top + 2);
-  await page.waitForTimeout(400);
+  // The dragged row settles over the first slot before it is let go: the first line has made room below it.
+  const rowHeight = from.height + 8;
+  await expect.poll(async () => ((await first.boundingBox())?.y ?? 0) - list.y).toBeGreaterThan(rowHeight / 2);
   await page.mouse.up();
   await expect.poll(() => shownOrder(page)).toEqual(['EUR', ...codes.filter((c) => c !== 'EUR')]);
 
   await page.reload();
   await splashGone(page);
-  await page.getByTestId('tab-3').click();
+  await page.getByRole('tab', { name: 'International Currencies' }).click();
   await expect.poll(() => shownOrder(page)).toEqual(['EUR', ...codes.filter((c) => c !== 'EUR')]);
   for (const side of ['from-currency', 'to-currency']) {
     await page.getByTestId(side).click();
@@ -183,7 +210,7 @@ test('the converter first opened offline shows the amount unchanged, and the rat
   await openConverter(page, service.url);
   await page.getByTestId('amount-field').fill('100');
   await expect(page.getByTestId('currency-value-USD')).toHaveText('100.00 USD');
-  expect(await allLines(page)).toEqual(codes.map((code) => [code, `100.00 ${code}`]));
+  await expect.poll(() => allLines(page)).toEqual(codes.map((code) => [code, `100.00 ${code}`]));
   await page.getByTestId('currency-list').evaluate((el) => el.scrollTo({ top: 0 }));
 
   const rates = (await service.api('v2/drawakan/internationals', {})) as Record<string, number>;
