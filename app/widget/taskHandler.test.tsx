@@ -2,6 +2,7 @@ import { AppRegistry } from 'react-native';
 import { installFakeService } from '../test/fakeService';
 import { hostOf } from '@/features/favorite/widgetRefresh';
 import { setPorts } from '@/platform';
+import { Shared } from '@/state/shared';
 import { createWidget } from '@/platform/widget/index.native';
 import { fakes } from '../test/ports';
 import { registerHomeScreenWidget } from './registerWidget';
@@ -139,5 +140,26 @@ describe('the widget task handler', () => {
       ['100دۆلاری ئەمریکی', '...', '2024-01-15 09:05'],
     ]);
     expect(service.paths()).toEqual(['drawakan/last']);
+  });
+  // The headless task runs inside the app's own context while the app is alive.
+  it.each([
+    ['online', false, '146,500 د.ع'],
+    ['offline, from the stored record', true, '145,000 د.ع'],
+  ])('a tap while the app is alive leaves the app’s shared values as they were (%s)', async (_case, offline, drawn) => {
+    const service = installFakeService();
+    service.answer('drawakan/last', { body: { dinar_slemany: 146500 } });
+    service.offline(offline);
+    fakes().storage.entries.set('lastCurrency', JSON.stringify({ dinar_slemany: 145000 }));
+    fakes().preferences.entries.set('fav_currency', 'dinar_slemany');
+    const appRecord = { dinar_slemany: 147250, euro: 110 };
+    Shared.lastCurrency = appRecord;
+    Shared.favCurrency = 'euro';
+    await runTask('WIDGET_CLICK', {
+      clickAction: 'WIDGET_REFRESH',
+      clickActionData: JSON.stringify({ address: 'darvana://updatecounter' }),
+    });
+    expect(drawings().at(-1)?.texts[1]).toBe(drawn);
+    expect(Shared.lastCurrency).toBe(appRecord);
+    expect(Shared.favCurrency).toBe('euro');
   });
 });

@@ -23,10 +23,15 @@ export function getCurrentFont(): void {
   Shared.currentFont = name !== undefined && Object.prototype.hasOwnProperty.call(fontFiles, name) ? name : defaultFont;
 }
 
-/** `fav_currency` from the preferences store; absent, "null" or "" mean Slemany. */
-export async function getFaveCurrecny(): Promise<void> {
+/** The stored `fav_currency`; absent, "null" or "" mean Slemany. */
+export async function storedFavourite(): Promise<string> {
   const prefs = await obtainPrefs();
-  Shared.favCurrency = storedText(prefs.getString(PrefsKeys.fav_currency)) ?? defaultFavourite;
+  return storedText(prefs.getString(PrefsKeys.fav_currency)) ?? defaultFavourite;
+}
+
+/** `favCurrency` becomes the stored favourite. */
+export async function getFaveCurrecny(): Promise<void> {
+  Shared.favCurrency = await storedFavourite();
 }
 
 /** `language`; absent, "null" or "" mean Kurdish. Subscribes the language's push topic. */

@@ -1,6 +1,6 @@
 import { endpoints } from '@/data/endpoints';
 import { fetchAndStore, status200 } from '@/data/fetchAndStore';
-import { getFaveCurrecny } from '@/data/storedChoices';
+import { getFaveCurrecny, storedFavourite } from '@/data/storedChoices';
 import { getLastCurrency as getLastCurrencyAtStart, setAfterPriceList } from '@/data/startupFetches';
 import { t, textIn, type TextKey } from '@/i18n';
 import { log } from '@/lib/log';
@@ -30,14 +30,14 @@ import {
  * anything else (an error answer, no network, another shape) yields nothing and changes
  * nothing, so the stored record stays what the app shows. A failed preference write is logged.
  */
-async function getLastCurrency(): Promise<JsonObject | undefined> {
+async function getLastCurrency(into: 'shared' | 'own' = 'shared'): Promise<JsonObject | undefined> {
   let fetched: JsonObject | undefined;
   const result = await fetchAndStore({
     path: endpoints.lastPrices,
     accept: status200,
     read: asPriceRecord,
     async store(record) {
-      Shared.lastCurrency = record;
+      if (into === 'shared') Shared.lastCurrency = record;
       // Awaited: the widget's own context may end as soon as the refresh is done.
       await writePref(PrefsKeys.lastCurrency, recordText(record));
       fetched = record;
@@ -51,10 +51,14 @@ async function getLastCurrency(): Promise<JsonObject | undefined> {
 /** The widget's own fetch, apart from the start-up's of the same name. */
 export const widgetFetches = { getLastCurrency } as const;
 
+function boxRecord(): JsonObject | null {
+  const stored = getBox().get(BoxKeys.lastCurrency);
+  return isJsonObject(stored) ? stored : null;
+}
+
 /** `lastCurrency` becomes the box's copy; with none stored, the value in memory stays. */
 function lastCurrencyFromBox(): JsonObject | null {
-  const stored = getBox().get(BoxKeys.lastCurrency);
-  if (isJsonObject(stored)) Shared.lastCurrency = stored;
+  Shared.lastCurrency = boxRecord() ?? Shared.lastCurrency;
   return Shared.lastCurrency;
 }
 
@@ -107,15 +111,17 @@ const kurdishText = (key: TextKey): string => textIn('kurdish', key);
  * The widget's action handler. It may run with no app values loaded, so it loads the
  * favourite and the record itself. "..." shows while it runs; offline it falls back to
  * the stored record for the price and leaves the unit and date texts as they were.
+ * The platform runs it inside the app when the app is alive: its favourite and record
+ * are its own, so the app's shared values stay what the app's own fetches made them.
  */
 export async function backgroundCallback(address: string | null): Promise<void> {
   try {
     const widget = ports().widget;
     await widget.saveWidgetData(WidgetKeys._counter, refreshingText);
     await widget.updateWidget(HOME_WIDGET);
-    await getFaveCurrecny();
-    const record = await getLastCurrency();
-    const texts = widgetTexts(record ?? lastCurrencyFromBox(), Shared.favCurrency, new Date(), kurdishText);
+    const favourite = await storedFavourite();
+    const record = await getLastCurrency('own');
+    const texts = widgetTexts(record ?? boxRecord(), favourite, new Date(), kurdishText);
     if (record === undefined) {
       await widget.saveWidgetData(WidgetKeys._counter, texts._counter);
       await widget.updateWidget(HOME_WIDGET);
