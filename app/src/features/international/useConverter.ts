@@ -38,7 +38,7 @@ export function useConverter() {
   const [order, setOrder] = useState(() => mergeOrder(getBox().get(BoxKeys.currencyOrder), currencyCodes));
 
   // Rates stored while the screen is open (its own fetch, a refresh, the network coming
-  // back) show at once; until the first table is stored each rebuild tries again.
+  // back) show at once; until a complete table is stored each rebuild fetches again.
   const drawn = useRef(false);
   useEffect(() => {
     if (drawn.current) setRates((current) => storedRates(current));
