@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, markOnboarded, splashGone, test } from '../support/fixtures';
+import { publishPrices } from '../support/prices';
 
 // The amount texts of the exchange tab: three decimals, then cut to two, or to none when
 // the fraction is zero at three decimals.
@@ -37,6 +38,29 @@ test('a fresh start converts dollars typed on the keypad at the Slemany price', 
   await expect(page.getByTestId('price-dialog')).toHaveCount(0);
 });
 
+test('in automatic mode the rate follows a price published since, after the tab\'s refresh and after a reload', async ({ page, service }) => {
+  const last = (await service.api('drawakan/last')) as Record<string, number>;
+  const line = page.getByTestId('price-line');
+  const dollarAt = (slemany: number) => `1 US Dollar  =  ${(slemany / 100).toFixed(2)}Iraqi Dinar`;
+  await openExchange(page, service.url);
+  await typeKeys(page, ['1', '0', '0']);
+  await expect(line).toHaveText(dollarAt(Number(last.dinar_slemany)));
+
+  const slemany = Math.round(Number(last.dinar_slemany) + 2000);
+  await publishPrices(service, { dinar_slemany: slemany });
+  await page.getByTestId('refresh').click();
+  await expect(line).toHaveText(dollarAt(slemany));
+  await expect(page.getByTestId('bottom-amount')).toHaveText(amount(slemany, 'د.ع'));
+
+  // Published again while the app is away: the first drawing after the reload has it.
+  const later = slemany + 1500;
+  await publishPrices(service, { dinar_slemany: later });
+  await page.reload();
+  await splashGone(page);
+  await page.getByTestId('tab-4').click();
+  await expect(line).toHaveText(dollarAt(later));
+});
+
 test('a typed rate, in Arabic-Indic digits too, and the bottom amount follows it', async ({ page, service }) => {
   await openExchange(page, service.url);
   await page.getByTestId('mode-switch').click();
@@ -44,9 +68,10 @@ test('a typed rate, in Arabic-Indic digits too, and the bottom amount follows it
   await typeKeys(page, ['2']);
   await page.getByTestId('change-price').click();
   const field = page.getByTestId('price-field');
-  await field.fill('1,500');
+  // A comma is the point; two points are no number: the dialog stays.
+  await field.fill('1,5.00');
+  await expect(field).toHaveValue('1.5.00');
   await page.getByTestId('price-confirm').click();
-  // Not a number as it stands: the dialog stays.
   await expect(page.getByTestId('price-dialog')).toBeVisible();
   await field.fill('');
   await field.pressSequentially('١٢٥٠٫٥');
@@ -72,7 +97,7 @@ test('choosing the bottom currency in the top menu swaps the two, and the state 
   await page.getByTestId('menu-top-item-Turkish Lira').click();
   await expect(page.getByTestId('menu-top-value')).toHaveText('Turkish Lira');
   await expect(page.getByTestId('menu-bottom-value')).toHaveText('US Dollar');
-  const rate = Number((100 / Number(last.lira)).toFixed(7));
+  const rate = 100 / Number(last.lira);
   await expect(page.getByTestId('top-amount')).toHaveText('100 TRY');
   await expect(page.getByTestId('bottom-amount')).toHaveText(amount(100 * rate, '$'));
   await expect(page.getByTestId('price-line')).toHaveText(`1 Turkish Lira  =  ${rate.toFixed(8)}US Dollar`);
@@ -120,6 +145,10 @@ test('the simple calculator page from the drawer computes 2 + 3 × 4 = 14, offli
   for (const key of ['2', '+', '3', '×', '4', '=']) await page.getByTestId(`page-calc-key-${key}`).click();
   await expect(page.getByTestId('page-calc-expression')).toHaveText('2 + 3 × 4 =');
   await expect(page.getByTestId('page-calc-display')).toHaveText('14');
+  // A percentage added is one of the amount before it.
+  for (const key of ['C', '5', '0', '+', '1', '0', '%', '=']) await page.getByTestId(`page-calc-key-${key}`).click();
+  await expect(page.getByTestId('page-calc-expression')).toHaveText('50 + 10% =');
+  await expect(page.getByTestId('page-calc-display')).toHaveText('55');
   await page.getByTestId('calc-page-back').click();
   await expect(page.getByTestId('calc-page')).toHaveCount(0);
   // The page opened over the drawer, which is still open below it.
