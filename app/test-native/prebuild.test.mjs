@@ -1,6 +1,7 @@
 // The Android project that `expo prebuild` makes from app.config.ts and its plugins:
 // portrait only, the home-screen widget's receiver and provider, the default
-// notification channel. Runs on a copy of the app so the working tree stays clean.
+// notification channel, the file provider the report is opened through. Runs on a copy
+// of the app so the working tree stays clean.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
@@ -131,5 +132,19 @@ describe('expo prebuild for Android', { timeout: 15 * minutes }, () => {
       library,
       /<service\b[^>]*android:name="\.service\.ExpoFirebaseMessagingService"[\s\S]*?com\.google\.firebase\.MESSAGING_EVENT/,
     );
+  });
+  test('the report opens in a viewer through the file library\'s provider, which serves the cache', () => {
+    // The report is written to the cache and handed to the viewer as a content:// address
+    // with a read grant. The VIEW intent is started directly (a missing viewer is caught as
+    // its failure), so no <queries> entry is needed for it.
+    const library = readFileSync(path.join(rootModules, 'expo-file-system/android/src/main/AndroidManifest.xml'), 'utf8');
+    const provider = /<provider\b[^>]*android:name="\.FileSystemFileProvider"[^>]*>([\s\S]*?)<\/provider>/.exec(library);
+    assert.ok(provider, 'no file provider in the file library');
+    assert.match(provider[0], /android:grantUriPermissions="true"/);
+    assert.match(provider[0], /android:authorities="\$\{applicationId\}\.FileSystemFileProvider"/);
+    const paths = /android:resource="@xml\/([^"]+)"/.exec(provider[1]);
+    assert.ok(paths, 'the provider names no paths file');
+    const pathsFile = readFileSync(path.join(rootModules, `expo-file-system/android/src/main/res/xml/${paths[1]}.xml`), 'utf8');
+    assert.match(pathsFile, /<cache-path\b[^>]*path="\."/);
   });
 });

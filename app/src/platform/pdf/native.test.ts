@@ -1,4 +1,4 @@
-import type * as NativePort from './index.native';
+import type { PdfPort } from './types';
 
 // The Android report port on the intent launcher's and the file system's real JavaScript
 // layers; only their native modules are stand-ins. The file module answers a file's content
@@ -65,7 +65,8 @@ jest.mock('expo-modules-core', () => {
   };
 });
 
-const { createPdf } = jest.requireActual<typeof NativePort>('./index.native');
+// Typed by the port: the browser's type-check, which reads this file too, knows no Android file module.
+const { createPdf } = jest.requireActual<{ createPdf: () => PdfPort }>('./index.native');
 
 beforeEach(() => {
   mockAndroid.viewers = [];
