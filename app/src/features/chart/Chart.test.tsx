@@ -1,12 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Pressable } from 'react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { showSnack } from '@/components/snack';
 import { selectLanguage, t } from '@/i18n';
 import { startStore } from '@/navigation/startState';
 import { Shared } from '@/state/shared';
+import { fixedColors } from '@/theme/tokens';
 import { installFakeService, type FakeService } from '../../../test/fakeService';
 import { fakes } from '../../../test/ports';
 import { Chart } from './Chart';
@@ -55,6 +56,22 @@ async function openChart() {
 
 const texts = (pattern: RegExp) => screen.queryAllByTestId(pattern).map((node) => String(node.props.children));
 const linePoints = () => String(screen.getByTestId('chart-line').props.d).split('L').length;
+/** Opens the range picker and waits for its calendar. */
+async function openPicker() {
+  await fireEvent.press(screen.getByTestId('range-custom'));
+  await screen.findByTestId('range-calendar', undefined, { timeout: 10_000 });
+}
+
+async function tapDay(day: string) {
+  await fireEvent.press(screen.getByTestId(`range-calendar.day_${day}`));
+}
+
+/** A day drawn as part of the picked period: its number in white on the primary colour. */
+const marked = (day: string) => {
+  const number = within(screen.getByTestId(`range-calendar.day_${day}`)).getByText(String(Number(day.slice(8))));
+  return StyleSheet.flatten(number.props.style).color === fixedColors.white;
+};
+
 const bodies = (service: FakeService) => service.sent.filter((s) => s.path === REPORT).map((s) => JSON.parse(s.body) as unknown);
 
 beforeEach(() => shown.mockClear());
@@ -157,20 +174,89 @@ describe('Chart', () => {
     const service = installFakeService();
     service.answer(REPORT, { body: stored });
     await openChart();
-    await fireEvent.press(screen.getByTestId('range-custom'));
     const month = reportRequest(openingRange(new Date())).from.slice(0, 7);
-    await fireEvent.press(screen.getByTestId(`range-calendar.day_${month}-12`));
+    await openPicker();
+    await tapDay(`${month}-12`);
     const before = bodies(service).at(-1);
     await fireEvent.press(screen.getByTestId('range-save'));
     expect(bodies(service).at(-1)).toEqual(before);
     expect(screen.queryByTestId('range-picker')).toBeNull();
 
-    await fireEvent.press(screen.getByTestId('range-custom'));
-    await fireEvent.press(screen.getByTestId(`range-calendar.day_${month}-03`));
-    await fireEvent.press(screen.getByTestId(`range-calendar.day_${month}-12`));
-    expect(screen.getByTestId('range-line')).toHaveTextContent(`${month}-03   -   ${month}-12`);
+    // A fresh choice: the start day of the last opening is gone.
+    await openPicker();
+    expect(marked(`${month}-12`)).toBe(false);
+    await tapDay(`${month}-14`);
+    await tapDay(`${month}-20`);
+    // The line names the days drawn until their list arrives.
+    const opening = reportRequest(openingRange(new Date()));
+    expect(screen.getByTestId('range-line')).toHaveTextContent(`${opening.from}   -   ${opening.to}`);
     await fireEvent.press(screen.getByTestId('range-save'));
-    expect(bodies(service).at(-1)).toEqual({ from: `${month}-03`, to: `${month}-12` });
+    expect(bodies(service).at(-1)).toEqual({ from: `${month}-14`, to: `${month}-20` });
+    await waitFor(() => expect(screen.getByTestId('range-line')).toHaveTextContent(`${month}-14   -   ${month}-20`));
+  });
+
+  it('starts over, visibly, from a day tapped before the start, and saves only what is shown', async () => {
+    const service = installFakeService();
+    service.answer(REPORT, { body: stored });
+    await openChart();
+    const month = reportRequest(openingRange(new Date())).from.slice(0, 7);
+    const days = (...ds: number[]) => ds.map((d) => marked(`${month}-${String(d).padStart(2, '0')}`));
+    await waitFor(() => expect(bodies(service)).toHaveLength(1));
+    await openPicker();
+    const before = bodies(service).at(-1);
+    await tapDay(`${month}-12`);
+    await tapDay(`${month}-20`);
+    expect(days(11, 12, 15, 20, 21)).toEqual([false, true, true, true, false]);
+    // A day before the start: the period is gone and that day alone starts a new one.
+    await tapDay(`${month}-03`);
+    expect(days(3, 5, 12, 15, 20)).toEqual([true, false, false, false, false]);
+    // A start day alone saves nothing new: the range before is asked for again, not the period no longer shown.
+    await fireEvent.press(screen.getByTestId('range-save'));
+    expect(bodies(service).at(-1)).toEqual(before);
+
+    await openPicker();
+    await tapDay(`${month}-09`);
+    await tapDay(`${month}-03`);
+    await tapDay(`${month}-07`);
+    expect(days(3, 5, 7, 8, 9)).toEqual([true, true, true, false, false]);
+    await fireEvent.press(screen.getByTestId('range-save'));
+    expect(bodies(service).at(-1)).toEqual({ from: `${month}-03`, to: `${month}-07` });
+  });
+
+  it('names the range of the list drawn: not a range closed unsaved, not one whose request failed', async () => {
+    store(stored);
+    const service = installFakeService();
+    service.offline(true);
+    await openChart();
+    await waitFor(() => expect(shown).toHaveBeenCalled());
+    // The stored copy's own days, as its request is not known.
+    const line = '2024-03-03   -   2024-03-05';
+    expect(screen.getByTestId('range-line')).toHaveTextContent(line);
+    await fireEvent.press(screen.getByTestId('range-last_year'));
+    await waitFor(() => expect(shown).toHaveBeenCalledTimes(2));
+    expect(screen.getByTestId('range-line')).toHaveTextContent(line);
+
+    // The calendar opens on the month of the range asked for last.
+    const year = new Date().getFullYear() - 1;
+    const month = `${year}-01`;
+    await openPicker();
+    await tapDay(`${month}-03`);
+    await tapDay(`${month}-12`);
+    await fireEvent.press(screen.getByLabelText(t('a11y_chart_close')));
+    expect(screen.getByTestId('range-line')).toHaveTextContent(line);
+
+    await fireEvent.press(screen.getByTestId('chart-pdf'));
+    await waitFor(() => expect(fakes().pdf.printed).toHaveLength(1));
+    expect(fakes().pdf.printed[0].html).toContain('<bdi dir="ltr">2024-03-03</bdi> -  إلى  <bdi dir="ltr">2024-03-05</bdi>');
+
+    // Back online, the list of the range asked for names it.
+    service.offline(false);
+    service.answer(REPORT, { body: fetched });
+    await fireEvent.press(screen.getByTestId('range-last_year'));
+    await waitFor(() => expect(screen.getByTestId('range-line')).toHaveTextContent(`${year}-01-01   -   ${year}-12-31`));
+    await fireEvent.press(screen.getByTestId('chart-pdf'));
+    await waitFor(() => expect(fakes().pdf.printed).toHaveLength(2));
+    expect(fakes().pdf.printed[1].html).toContain(`<bdi dir="ltr">${year}-01-01</bdi> -  إلى  <bdi dir="ltr">${year}-12-31</bdi>`);
   });
 
   it('makes the Arabic report of the series, and says so when it cannot', async () => {

@@ -50,36 +50,42 @@ export function Chart() {
   const [controller] = useState(chartController);
 
   const [rangeKey, setRangeKey] = useState<RangeKey>('this_month');
+  // The range asked for last; the save button of a picker with a start day alone asks for it again.
   const [range, setRangeState] = useState<DateRange>(() => openingRange(new Date()));
-  // The save button sends the range picked just before it, drawn or not.
   const rangeRef = useRef(range);
   const setRange = useCallback((next: DateRange) => {
     rangeRef.current = next;
     setRangeState(next);
   }, []);
+  // The range of the list drawn, which the range line and the report name: the stored
+  // copy's own days until an answer replaces it; a failed request leaves it.
+  const [shownRange, setShownRange] = useState<DateRange>(range);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [making, setMaking] = useState(false);
 
   useEffect(() => {
-    restoreReports(controller);
-    void getReports(rangeRef.current, controller);
+    const stored = restoreReports(controller);
+    if (stored) setShownRange(stored);
+    void getReports(rangeRef.current, controller, setShownRange);
   }, [controller]);
 
+  const ask = useCallback((next: DateRange) => void getReports(next, controller, setShownRange), [controller]);
   const chooseRange = useCallback(
     (key: RangeKey) => {
       const next = rangeFor(key, new Date(), rangeRef.current);
       setRangeKey(key);
       setRange(next);
       if (key === 'custom') setPickerOpen(true);
-      void getReports(next, controller);
+      ask(next);
     },
-    [controller, setRange],
+    [ask, setRange],
   );
   const chooseName = useCallback((name: string, key: SeriesKey) => controller.selectName(name, t, key), [controller]);
 
-  const savePicked = () => {
+  const savePicked = (picked: DateRange | undefined) => {
     setPickerOpen(false);
-    void getReports(rangeRef.current, controller);
+    if (picked) setRange(picked);
+    ask(picked ?? rangeRef.current);
   };
 
   const makePdf = useCallback(async () => {
@@ -87,12 +93,12 @@ export function Chart() {
     const outcome = await generateAndSavePDF({
       records: Shared.reportsData,
       selectedKey: controller.selectedKey,
-      fromDate: rangeRef.current.fromDate,
-      toDate: rangeRef.current.toDate,
+      fromDate: shownRange.fromDate,
+      toDate: shownRange.toDate,
     });
     setMaking(false);
     if (!outcome.ok && outcome.failure !== 'busy') showSnack('', t(`chart_pdf_failed_${outcome.failure}`));
-  }, [controller]);
+  }, [controller, shownRange]);
   const onPdf = useCallback(() => void makePdf(), [makePdf]);
 
   // The series part registers how its table grows; the scroll view only says when.
@@ -104,7 +110,7 @@ export function Chart() {
 
   const rtl = !isEnglishLive();
   const textColor = fixedColors.defaultText[dark ? 'dark' : 'light'];
-  const rangeText = `${dayText(range.fromDate)}   -   ${dayText(range.toDate)}`;
+  const rangeText = `${dayText(shownRange.fromDate)}   -   ${dayText(shownRange.toDate)}`;
   const contentWidth = window.width - 2 * spacing.m - insets.left - insets.right;
 
   const title = t('chart');
@@ -165,7 +171,6 @@ export function Chart() {
         dark={dark}
         rtl={rtl}
         initialDay={dayText(range.fromDate)}
-        onPicked={setRange}
         onSave={savePicked}
         onClose={() => setPickerOpen(false)}
       />

@@ -1,15 +1,15 @@
-import { Icon } from '@/components/Icon';
-import { useState } from 'react';
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppText } from '@/components/AppText';
 import { DynamicButton } from '@/components/DynamicButton';
 import { liveLanguage, t } from '@/i18n';
+import { log } from '@/lib/log';
 import { paletteCss, primaryColor } from '@/theme/colors';
 import { HexColor } from '@/theme/hexColor';
-import { fixedColors, radii, sizes, spacing } from '@/theme/tokens';
-import { calendarNames, firstDayOf } from './calendarLocale';
-import { pickDay, periodMarks, type PickerSelection } from './rangePicker';
+import { radii, sizes, spacing } from '@/theme/tokens';
+import type { RangeCalendarProps } from './RangeCalendar';
+import { pickDay, type PickerSelection } from './rangePicker';
 import { pickedRange, type DateRange } from './ranges';
 
 export interface RangePickerSheetProps {
@@ -18,31 +18,31 @@ export interface RangePickerSheetProps {
   rtl: boolean;
   /** The month shown first: the current range's start. */
   initialDay: string;
-  /** A selection with both days: the range they make. */
-  onPicked(range: DateRange): void;
-  onSave(): void;
+  /** Saves the range picked in this opening; none when only a start day was picked. */
+  onSave(range: DateRange | undefined): void;
   onClose(): void;
 }
 
 const white = HexColor('FFFFFF');
 
 /** The bottom sheet with the month calendar in range mode and the save button. */
-export function RangePickerSheet({ visible, dark, rtl, initialDay, onPicked, onSave, onClose }: RangePickerSheetProps) {
+export function RangePickerSheet({ visible, dark, rtl, initialDay, onSave, onClose }: RangePickerSheetProps) {
   const window = useWindowDimensions();
   // The sheet rises from the window's bottom edge: its save button stays above the navigation bar.
   const insets = useSafeAreaInsets();
+  // The sheet stays mounted with the chart: each opening begins a fresh choice, and a
+  // fresh calendar on the range's month. The calendar is made at the first opening.
+  const [openings, setOpenings] = useState(visible ? 1 : 0);
+  const [wasVisible, setWasVisible] = useState(visible);
   const [selection, setSelection] = useState<PickerSelection>({});
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
+    if (visible) {
+      setOpenings(openings + 1);
+      setSelection({});
+    }
+  }
   const language = liveLanguage();
-  // The calendar reads its month and day names from this global table.
-  LocaleConfig.locales[language] = { ...calendarNames[language] };
-  LocaleConfig.defaultLocale = language;
-
-  const onDayPress = (day: DateData) => {
-    const next = pickDay(selection, day.dateString);
-    setSelection(next);
-    const range = pickedRange(next.start, next.end);
-    if (range) onPicked(range);
-  };
 
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
@@ -59,43 +59,19 @@ export function RangePickerSheet({ visible, dark, rtl, initialDay, onPicked, onS
             },
           ]}
         >
-          <Calendar
-            key={language}
-            testID="range-calendar"
-            current={initialDay}
-            markingType="period"
-            markedDates={periodMarks(selection, primaryColor.css, fixedColors.white)}
-            onDayPress={onDayPress}
-            firstDay={firstDayOf(language)}
-            enableSwipeMonths
-            renderArrow={(direction) => (
-              <Icon
-                name={direction === 'left' ? 'chevron-left' : 'chevron-right'}
-                size={sizes.icon + 4}
-                color={primaryColor.css}
-                accessibilityLabel={t(direction === 'left' ? 'a11y_chart_prev_month' : 'a11y_chart_next_month')}
-                // Right to left, the earlier month lies to the right: its arrow points there.
-                style={rtl ? styles.flipped : undefined}
-              />
-            )}
-            theme={{
-              calendarBackground: 'transparent',
-              arrowColor: primaryColor.css,
-              todayTextColor: primaryColor.css,
-              selectedDayBackgroundColor: primaryColor.css,
-              selectedDayTextColor: fixedColors.white,
-              dayTextColor: fixedColors.black,
-              monthTextColor: fixedColors.black,
-              textSectionTitleColor: fixedColors.mutedText,
-              textDisabledColor: fixedColors.inactive,
-              // Each day a 48 px target; the calendar's own cells are 38 by 34. The theme's
-              // type does not list the style sheets it merges.
-              ...({ 'stylesheet.day.period': dayCell } as object),
-            }}
-          />
+          {openings > 0 ? (
+            <LoadedCalendar
+              key={openings}
+              language={language}
+              rtl={rtl}
+              initialDay={initialDay}
+              selection={selection}
+              onDay={(day) => setSelection(pickDay(selection, day))}
+            />
+          ) : null}
           <Pressable
             testID="range-save"
-            onPress={onSave}
+            onPress={() => onSave(pickedRange(selection.start, selection.end))}
             accessibilityRole="button"
             accessibilityLabel={t('save')}
             style={[styles.save, { minWidth: window.width * 0.3 }]}
@@ -108,14 +84,49 @@ export function RangePickerSheet({ visible, dark, rtl, initialDay, onPicked, onS
   );
 }
 
-const cell = sizes.touch;
-const dayCell = {
-  base: { width: cell, height: cell, alignItems: 'center', justifyContent: 'center' },
-  today: { borderRadius: cell / 2 },
-  fillers: { position: 'absolute', height: cell, flexDirection: 'row', left: 0, right: 0 },
-  leftFiller: { height: cell, flex: 1 },
-  rightFiller: { height: cell, flex: 1 },
-} as const;
+// The calendar's code, fetched when first asked for. lazy() keeps a failed load, so a
+// retry makes a new one.
+const loadCalendar = () => import('./RangeCalendar').then((m) => ({ default: m.RangeCalendar }));
+let Calendar: ComponentType<RangeCalendarProps> = lazy(loadCalendar);
+
+function LoadedCalendar(props: RangeCalendarProps) {
+  return (
+    <CalendarGuard>
+      <Suspense fallback={<View testID="range-calendar-loading" style={styles.calendarFrame} />}>
+        <Calendar {...props} />
+      </Suspense>
+    </CalendarGuard>
+  );
+}
+
+/** A calendar whose code did not arrive (offline) offers to try again in its place. */
+class CalendarGuard extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    log.error('range calendar', error);
+  }
+
+  private readonly retry = () => {
+    Calendar = lazy(loadCalendar);
+    this.setState({ failed: false });
+  };
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={[styles.calendarFrame, styles.center]}>
+        <Pressable testID="range-calendar-retry" onPress={this.retry} accessibilityRole="button" style={styles.retry}>
+          <AppText style={{ color: primaryColor.css }}>{t('somthing_wrong')}</AppText>
+        </Pressable>
+      </View>
+    );
+  }
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -125,7 +136,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.m,
     paddingTop: spacing.m,
   },
+  // About the calendar's own height (its month line, the day names, six weeks of 48 px
+  // days), so the sheet does not grow when it arrives.
+  calendarFrame: { minHeight: 72 + 6 * sizes.touch },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  retry: { minHeight: sizes.touch, minWidth: sizes.touch, justifyContent: 'center', paddingHorizontal: spacing.m },
   // At least 30% of the width; a longer label widens it instead of wrapping.
   save: { alignSelf: 'center', marginTop: spacing.m },
-  flipped: { transform: [{ scaleX: -1 }] },
 });

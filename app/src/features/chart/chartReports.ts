@@ -8,16 +8,20 @@ import { getBox } from '@/state/box';
 import { BoxKeys } from '@/state/keys';
 import { Shared } from '@/state/shared';
 import type { ChartController } from './ChartController';
-import { reportRequest, type DateRange } from './ranges';
+import { listRange, reportRequest, type DateRange } from './ranges';
 
 // The chart's report list: restored from the box when the screen opens, replaced by
 // every request that succeeds.
 
-/** The stored list (an empty one when none is stored), made the shared list. */
-export function restoreReports(controller: ChartController): void {
+/**
+ * The stored list (an empty one when none is stored), made the shared list. Yields the
+ * days it covers: the range it was asked for is not stored with it.
+ */
+export function restoreReports(controller: ChartController): DateRange | undefined {
   const stored = getBox().get(BoxKeys.reportsData);
   Shared.reportsData = Array.isArray(stored) ? stored : [];
   controller.updateChart();
+  return listRange(Shared.reportsData);
 }
 
 let latest = 0;
@@ -30,11 +34,12 @@ async function tellFailure(): Promise<void> {
 
 /**
  * Asks for the reports of the range. The answer to the latest request is the one kept:
- * an older range answering late would show days the range line does not name. A failure
- * keeps the list, stored copy and points as they are, and says so. Yields "0" for a
- * status other than 200 or a null body.
+ * an older range answering late would show days the range line does not name. The kept
+ * answer's range is told to `shows` as the list is drawn. A failure keeps the list,
+ * stored copy and points as they are, and says so. Yields "0" for a status other than
+ * 200 or a null body.
  */
-export async function getReports(range: DateRange, controller: ChartController): Promise<FetchResult> {
+export async function getReports(range: DateRange, controller: ChartController, shows?: (range: DateRange) => void): Promise<FetchResult> {
   latest += 1;
   const ticket = latest;
   let result: FetchResult;
@@ -49,6 +54,7 @@ export async function getReports(range: DateRange, controller: ChartController):
         if (ticket !== latest) return;
         Shared.reportsData = list;
         controller.updateChart();
+        shows?.(range);
         // Written after the chart is drawn: serialising years of records would hold it up.
         setTimeout(() => getBox().put(BoxKeys.reportsData, list), 0);
       },

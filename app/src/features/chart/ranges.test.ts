@@ -1,5 +1,5 @@
 import { dayText } from '@/lib/days';
-import { dayStart, openingRange, pickedRange, rangeFor, reportRequest, type RangeKey } from './ranges';
+import { dayStart, listRange, openingRange, pickedRange, rangeFor, reportRequest, type RangeKey } from './ranges';
 
 const untouched = { fromDate: new Date(2020, 5, 1), toDate: new Date(2020, 5, 9) };
 
@@ -62,5 +62,21 @@ describe('the picked range', () => {
 
   it('reads a day as its local midnight', () => {
     expect(dayStart('2024-02-29')).toEqual(new Date(2024, 1, 29));
+  });
+});
+
+describe('the days a stored list covers', () => {
+  const at = (created_at: unknown) => ({ created_at, dinar_slemany: 146000 });
+  it.each<[string, unknown[], [string, string] | undefined]>([
+    ['in list order', [at('2024-03-03T00:00:00+03:00'), at('2024-03-09T00:00:00+03:00')], ['2024-03-03', '2024-03-09']],
+    // The day as written, whatever the zone: not the local day of the moment.
+    ['out of order', [at('2024-03-09T23:00:00-05:00'), at('2023-12-31T00:00:00+03:00'), at('2024-01-15')], ['2023-12-31', '2024-03-09']],
+    ['one day', [at('2024-03-05T00:00:00+03:00')], ['2024-03-05', '2024-03-05']],
+    ['records without a day left out', [at(null), at('2024-02-30'), at('2024-03-05'), {}, 'x'], ['2024-03-05', '2024-03-05']],
+    ['no day at all', [at(20240305), {}], undefined],
+    ['an empty list', [], undefined],
+  ])('%s', (_, records, expected) => {
+    const range = listRange(records);
+    expect(range && [dayText(range.fromDate), dayText(range.toDate)]).toEqual(expected);
   });
 });

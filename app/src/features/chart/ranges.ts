@@ -2,6 +2,7 @@
 // local date-time; the request sends only its day.
 
 import { dayText } from '@/lib/days';
+import { recordDay } from './series';
 
 export const rangeRows = [
   ['this_month', 'last_month', 'this_year', 'last_year'],
@@ -84,4 +85,20 @@ export function pickedRange(start: string | undefined, end: string | undefined):
 /** The body of the report request for a range. */
 export function reportRequest(range: DateRange): { from: string; to: string } {
   return { from: dayText(range.fromDate), to: dayText(range.toDate) };
+}
+
+/**
+ * The days a report list covers, first to last, for a list whose request is not known
+ * (the stored copy); none when no record has a day.
+ */
+export function listRange(records: readonly unknown[]): DateRange | undefined {
+  let first: string | undefined;
+  let last: string | undefined;
+  for (const record of records) {
+    const day = recordDay(record)?.text;
+    if (day === undefined || !dayStart(day)) continue;
+    if (first === undefined || day < first) first = day;
+    if (last === undefined || day > last) last = day;
+  }
+  return pickedRange(first, last);
 }
