@@ -147,8 +147,9 @@ describe('currencies, swap and the two modes', () => {
 
   // The amount that moves to the top is the one shown, so the keypad goes on typing into what is seen.
   it.each<[string, Step[], string, string, string]>([
+    ['a swap of 2.9411764705882355 $', [{ top: 'Turkish Lira' }, { bottom: 'US Dollar' }, '1', '0', 'swap'], '2.94', '2.94 $', '9.99 TRY'],
+    ['"X" and a digit after it', [{ top: 'Turkish Lira' }, { bottom: 'US Dollar' }, '1', '0', 'swap', 'X', '5'], '2.95', '2.95 $', '10.03 TRY'],
     ['a swap and a swap back', ['1', '0', '0', 'swap', 'swap'], '100', '100 $', '151,050 د.ع'],
-    ['"X" and a digit after it', ['1', '0', '0', 'swap', 'swap', 'X', '5'], '105', '105 $', '158,602.50 د.ع'],
     ['a fraction shown rounded up to a whole number', ['manual', { rate: '0.9999996' }, '1', '0', '0', 'swap'], '100', '100 د.ع', '0.06 $'],
     ['a value shown as 0', ['manual', { rate: '-0.000001' }, '1', '0', '0', 'swap', '7'], '7', '7 د.ع', '0.00 $'],
   ])('typing on after %s', (_case, steps, topValue, top, bottom) => {
