@@ -121,6 +121,12 @@ jest.mock('expo-modules-core', () => {
         return id;
       },
     }),
+    // No app server to register tokens with: the stored registration is none.
+    NotificationsServerRegistrationModule: () => ({
+      getInstallationIdAsync: async () => 'installation-1',
+      getRegistrationInfoAsync: async () => null,
+      setRegistrationInfoAsync: async () => undefined,
+    }),
     ExpoTaskManager: () => ({
       ...listeners,
       EVENT_NAME: 'TaskManager.executeTask',
