@@ -96,7 +96,7 @@ describe('admin CLI commands', () => {
     assert.ok(price && gold && rates);
     const moves: [string, string, () => number | undefined][] = [
       ['price', `dinar_basra=${price.dinar_basra * 2}`, () => ctx.stores.prices.latest()?.dinar_basra],
-      ['gold', `g_24=${gold.g_24 * 2}`, () => ctx.stores.gold.latest()?.g_24],
+      ['gold', `s_onsa=${gold.s_onsa * 2}`, () => ctx.stores.gold.latest()?.s_onsa],
       ['rates', `KRW=${rates.KRW * 2}`, () => ctx.stores.rates.latest()?.KRW],
     ];
     for (const [command, pair, read] of moves) {

@@ -38,10 +38,10 @@ describe('publishing rules', () => {
     const step = async (lira: number, extra: Row = {}) => admin(s.app, 'POST', 'prices', { ...base, lira, ...extra });
 
     assert.equal((await step(start)).status, 201);
-    assert.equal((await step(Math.round(start * 1.099 * 100) / 100)).status, 201, 'a 9.9% step');
-    const walked = await step(Math.round(start * 1.099 * 1.099 * 100) / 100);
-    assert.equal(walked.status, 400, 'another 9.9% step is 20.8% since the first record of the day');
-    assert.match(String((walked.json() as Row).error), /lira moves 20\.8% since the day's first \(or last forced\) record/);
+    assert.equal((await step(Math.round(start * 1.095 * 100) / 100)).status, 201, 'a 9.5% step');
+    const walked = await step(Math.round(start * 1.095 * 1.095 * 100) / 100);
+    assert.equal(walked.status, 400, 'another 9.5% step is about 20% since the first record of the day');
+    assert.match(String((walked.json() as Row).error), /lira moves 20\.0% since the day's first \(or last forced\) record/);
 
     const jump = Math.round(start * 1.3 * 100) / 100;
     assert.equal((await step(jump, { force: true })).status, 201);

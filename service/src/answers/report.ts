@@ -12,7 +12,8 @@ const serialise = (day: string, prices: Prices): Buffer => Buffer.from(JSON.stri
 
 /**
  * Every day's report record, serialised once, from the first stored day up to
- * today (or a later published day). A report is then a few slices of these
+ * today by the service's clock: a record dated later (published while the
+ * clock ran ahead) shows from its day on, not before. A report is then a few slices of these
  * bytes: a year is ~100 KB of JSON, too much to build on every request. The
  * last day is kept apart, so a publish today replaces it alone.
  */
@@ -22,9 +23,7 @@ export class ReportDays {
 
   private constructor(
     private readonly first: string,
-    /** The last day with an update of its own. */
-    private readonly lastStored: string,
-    /** The last day held: `lastStored` or the today it was built for, whichever is later. */
+    /** The last day held: the today it was built for. */
     private readonly last: string,
     /** Every record before the last day's, each followed by a comma. */
     private readonly text: Buffer,
@@ -43,8 +42,8 @@ export class ReportDays {
     // The id first: an update stored while the days are read is then read again, not missed.
     const lastId = store.maxId();
     const days = store.days();
-    if (!days) return undefined;
-    const last = days.last > today ? days.last : today;
+    if (!days || days.first > today) return undefined;
+    const last = today;
     const records = dayRecords(store.closes(days.first, last), days.first, last).map((r) => JSON.stringify(r));
     const tail = Buffer.from(records.pop() ?? '');
     const starts = new Uint32Array(records.length + 1);
@@ -55,7 +54,7 @@ export class ReportDays {
     });
     starts[records.length] = at;
     const text = Buffer.from(records.map((r) => `${r},`).join(''));
-    return new ReportDays(days.first, days.last, last, text, starts, tail, lastId);
+    return new ReportDays(days.first, last, text, starts, tail, lastId);
   }
 
   /**
@@ -66,15 +65,22 @@ export class ReportDays {
   refreshed(store: PriceStore, today: string): ReportDays | undefined {
     if (this.outdated(today) || store.maxId() < this.lastId) return ReportDays.build(store, today);
     const updates = store.after(this.lastId);
-    const newest = updates.at(-1);
-    if (!newest) return this;
-    if (updates.some((u) => u.day !== this.last)) return ReportDays.build(store, today);
-    return new ReportDays(this.first, this.last, this.last, this.text, this.starts, serialise(this.last, newest), newest.id);
+    // Days after today are not shown yet; they change nothing held here.
+    const shown = updates.filter((u) => u.day <= this.last);
+    const newest = shown.at(-1);
+    const lastId = updates.at(-1)?.id ?? this.lastId;
+    if (!newest) return lastId === this.lastId ? this : this.withLastId(lastId);
+    if (shown.some((u) => u.day !== this.last)) return ReportDays.build(store, today);
+    return new ReportDays(this.first, this.last, this.text, this.starts, serialise(this.last, newest), lastId);
+  }
+
+  private withLastId(lastId: number): ReportDays {
+    return new ReportDays(this.first, this.last, this.text, this.starts, this.tail, lastId);
   }
 
   /** Whether a report asked for on `today` needs other days than these. */
   outdated(today: string): boolean {
-    return (this.lastStored > today ? this.lastStored : today) !== this.last;
+    return today !== this.last;
   }
 
   /** The JSON array of the records from `from` to `to`, both included, as parts to send in order. */

@@ -6,7 +6,7 @@ export interface Args {
   flags: Record<string, string>;
 }
 
-const BOOLEAN_FLAGS = new Set(['force', 'help']);
+const BOOLEAN_FLAGS = new Set(['force', 'force-far', 'help']);
 
 export function parseArgs(argv: readonly string[]): Args {
   const args: Args = { command: undefined, pairs: {}, flags: {} };

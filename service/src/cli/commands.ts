@@ -15,18 +15,19 @@ export interface Context {
 export const USAGE = `Darvana admin: publishes to the service's database (DB_FILE) and sends push messages.
 
   npm run admin -- status
-  npm run admin -- price [key=value ...] [--note TEXT] [--note-arabic TEXT] [--force]
-  npm run admin -- gold [key=value ...] [--note TEXT] [--note-arabic TEXT] [--force]
+  npm run admin -- price [key=value ...] [--note TEXT] [--note-arabic TEXT] [--force | --force-far]
+  npm run admin -- gold [key=value ...] [--note TEXT] [--note-arabic TEXT] [--force | --force-far]
   npm run admin -- message --kurdish TEXT --arabic TEXT --english TEXT
-  npm run admin -- rates [CODE=value ...] [--force]
+  npm run admin -- rates [CODE=value ...] [--force | --force-far]
   npm run admin -- suggestions
   npm run admin -- backup --to FILE
   npm run admin -- push --topic kurdish|arabic|english [--event message|opened] [key=value ...]
 
 price, gold and rates start from the latest record and change the keys you give,
 e.g. "price dinar_slemany=147250 dinar_hawler=147300". A move of more than
-MAX_MOVE_PERCENT (default 10) is refused unless --force is given. A text that
-starts with -- is written --note=TEXT.
+MAX_MOVE_PERCENT (default 10) is refused unless --force is given; a forced value
+beyond twice or half the latest needs --force-far. A text that starts with -- is
+written --note=TEXT.
 push goes to the running service (SERVICE_URL, default http://HOST:PORT) with ADMIN_TOKEN;
 action keys you leave out (link share peshnyar gold chats charts) are sent as "test".
 backup copies the database, with everything committed so far, to a new FILE while the
@@ -40,7 +41,11 @@ function report<T>(ctx: Context, result: Check<T>): number {
   return 0;
 }
 
-const forced = (args: Args): Record<string, unknown> => (args.flags.force === 'true' ? { force: true } : {});
+function forced(args: Args): Record<string, unknown> {
+  // --force-far says the market itself moved that far, so it forces too.
+  if (args.flags['force-far'] === 'true') return { force: true, force_far: true };
+  return args.flags.force === 'true' ? { force: true } : {};
+}
 
 function withNotes(args: Args): Record<string, unknown> {
   const extra: Record<string, unknown> = forced(args);

@@ -1,6 +1,6 @@
 import { insertReturning } from './insert.js';
 import type { Db } from './open.js';
-import { dayReferenceSql } from './reference.js';
+import { dayReferenceSql, previousCloseSql } from './reference.js';
 import { GOLD_KEYS, type GoldPrices, type Notes } from '../lib/keys.js';
 import { marketDateTime, marketDay } from '../lib/time.js';
 
@@ -17,6 +17,7 @@ export class GoldStore {
   private readonly latestRow;
   private readonly referenceRow;
   private readonly byIdRow;
+  private readonly closeBefore;
   private readonly lastId;
 
   constructor(db: Db) {
@@ -28,6 +29,7 @@ export class GoldStore {
     this.latestRow = db.prepare<[], GoldRow>(`SELECT ${ROW} FROM gold_updates ORDER BY id DESC LIMIT 1`);
     // updated_at is market time, so the day's rows are those from its midnight on.
     this.referenceRow = db.prepare<[{ start: string }], GoldPrices>(dayReferenceSql(KEYS, 'gold_updates', 'updated_at'));
+    this.closeBefore = db.prepare<[{ start: string }], GoldPrices>(previousCloseSql(KEYS, 'gold_updates', 'updated_at'));
     this.byIdRow = db.prepare<[number], GoldRow>(`SELECT ${ROW} FROM gold_updates WHERE id = ?`);
     this.lastId = db.prepare<[], number | null>('SELECT MAX(id) FROM gold_updates').pluck();
   }
@@ -36,6 +38,11 @@ export class GoldStore {
     const values = Object.fromEntries(GOLD_KEYS.map((k) => [k, gold[k]]));
     const row = { ...values, note: notes.note, note_arabic: notes.note_arabic, updated_at: marketDateTime(at), forced: forced ? 1 : 0 };
     return insertReturning(this.insertRow, row, 'gold');
+  }
+
+  /** The previous market day's close, when the market day of `at` holds no forced record. */
+  previousClose(at: Date): GoldPrices | undefined {
+    return this.closeBefore.get({ start: `${marketDay(at)} 00:00:00` });
   }
 
   byId(id: number): GoldRow | undefined {

@@ -1,6 +1,6 @@
 import { insertReturning } from './insert.js';
 import type { Db } from './open.js';
-import { dayReferenceSql } from './reference.js';
+import { dayReferenceSql, previousCloseSql } from './reference.js';
 import { PRICE_KEYS, type Notes, type Prices } from '../lib/keys.js';
 import { marketDateTime, marketDay } from '../lib/time.js';
 
@@ -32,6 +32,7 @@ export class PriceStore {
   private readonly rowsAfter;
   private readonly lastId;
   private readonly byIdRow;
+  private readonly closeBefore;
 
   constructor(db: Db) {
     this.insertRow = db.prepare<Record<string, string | number>, PriceRow>(
@@ -56,6 +57,7 @@ export class PriceStore {
     this.referenceRow = db.prepare<[{ start: string }], Prices>(dayReferenceSql(KEYS, 'price_updates', 'day'));
     this.rowsAfter = db.prepare<[number], DayUpdate>(`SELECT id, day, ${KEYS} FROM price_updates WHERE id > ? ORDER BY id`);
     this.lastId = db.prepare<[], number | null>('SELECT MAX(id) FROM price_updates').pluck();
+    this.closeBefore = db.prepare<[{ start: string }], Prices>(previousCloseSql(KEYS, 'price_updates', 'day'));
     this.byIdRow = db.prepare<[number], PriceRow>(`SELECT ${ROW} FROM price_updates WHERE id = ?`);
   }
 
@@ -93,6 +95,11 @@ export class PriceStore {
   /** What a market day's moves are measured from (see dayReferenceSql). */
   dayReference(day: string): Prices | undefined {
     return this.referenceRow.get({ start: day });
+  }
+
+  /** The previous market day's close, when `day` holds no forced record. */
+  previousClose(day: string): Prices | undefined {
+    return this.closeBefore.get({ start: day });
   }
 
   /** Updates stored after the one with this id, oldest first. */

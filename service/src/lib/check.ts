@@ -1,5 +1,5 @@
 /** The outcome of reading or validating something a client sent. */
-export type Check<T> = { ok: true; value: T } | { ok: false; error: string; key?: string };
+export type Check<T> = { ok: true; value: T } | { ok: false; error: string; key?: string; status?: number };
 
 export const pass = <T>(value: T): Check<T> => ({ ok: true, value });
 export const refuse = (error: string, key?: string): { ok: false; error: string; key?: string } =>

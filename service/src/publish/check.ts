@@ -1,5 +1,6 @@
 import { pass, refuse, type Check } from '../lib/check.js';
 import type { Notes } from '../lib/keys.js';
+import { marketDateTime } from '../lib/time.js';
 
 /** Every key present as a positive finite JSON number (a whole one where asked). */
 export function positiveNumbers<K extends string>(
@@ -70,9 +71,57 @@ export function notes(body: Record<string, unknown>): Check<Notes> {
   return pass(out);
 }
 
-export function force(body: Record<string, unknown>): Check<boolean> {
-  const v = body.force;
-  if (v === undefined) return pass(false);
+/** `force: true` lifts the move checks; `force_far: true` (with it) the market-relative range too. */
+export function force(body: Record<string, unknown>): Check<{ force: boolean; far: boolean }> {
+  const v = body.force ?? false;
+  const far = body.force_far ?? false;
   if (typeof v !== 'boolean') return refuse('force must be true or false', 'force');
-  return pass(v);
+  if (typeof far !== 'boolean') return refuse('force_far must be true or false', 'force_far');
+  if (far && !v) return refuse('force_far goes with force: true', 'force_far');
+  return pass({ force: v, far });
+}
+
+/** A forced value within `factor` times the latest, either way. */
+export function nearMarket<K extends string>(latest: Record<K, number> | undefined, next: Record<K, number>, keys: readonly K[], factor: number): Check<true> {
+  if (!latest) return pass(true);
+  for (const key of keys) {
+    const ratio = next[key] / latest[key];
+    if (ratio > factor || ratio < 1 / factor) {
+      return refuse(
+        `${key} would be ${ratio.toFixed(2)} times the latest (from ${latest[key]} to ${next[key]}), beyond ${factor} times either way even when forced: refused unless force_far is given too (force_far: true, or --force-far in the CLI)`,
+        key,
+      );
+    }
+  }
+  return pass(true);
+}
+
+const KARATS = [['g_22', 22], ['g_21', 21], ['g_18', 18]] as const;
+const KARAT_SLACK = 0.15;
+
+/** Each karat's price near its share of 24 carat (22/24 of it, ...): 22 carat at twice 24 carat is a slip. */
+export function karatsInProportion(values: Record<string, number>): Check<true> {
+  const pure = values.g_24;
+  for (const [key, karat] of KARATS) {
+    const share = values[key] / ((pure * karat) / 24);
+    if (Math.abs(share - 1) > KARAT_SLACK) {
+      return refuse(
+        `${key} is ${values[key]}, ${((share - 1) * 100).toFixed(0)}% off ${karat}/24 of g_24 (${pure}): refused unless force_far is given too`,
+        key,
+      );
+    }
+  }
+  return pass(true);
+}
+
+/** A record is dated by the service's clock; one dated before the latest means the clock went back. */
+export function notBefore(latestAt: string | undefined, at: Date): Check<true> {
+  const stamp = marketDateTime(at);
+  if (latestAt === undefined || stamp >= latestAt) return pass(true);
+  return {
+    ...refuse(
+      `the service's clock reads ${stamp} (market time), before the latest stored record (${latestAt}): nothing was stored; set the clock right (see "After a clock jump" in the service README)`,
+    ),
+    status: 409,
+  };
 }

@@ -12,9 +12,9 @@ import {
   type MessageTexts,
   type Rates,
 } from '../lib/keys.js';
-import { force, inRanges, notes, positiveNumbers, withinMove } from './check.js';
+import { force, inRanges, karatsInProportion, nearMarket, notBefore, notes, positiveNumbers, withinMove } from './check.js';
 import { marketDay } from '../lib/time.js';
-import { GOLD_RANGES, PRICE_RANGES, rateRanges } from './ranges.js';
+import { FORCE_FACTOR, GOLD_RANGES, PRICE_RANGES, rateRanges } from './ranges.js';
 
 export interface PublisherOptions {
   maxMovePercent: number;
@@ -29,6 +29,17 @@ const RATE_RANGES = rateRanges(CURRENCY_CODES);
 interface Checked<K extends string> {
   values: Record<K, number>;
   forced: boolean;
+}
+
+/** What a publish is measured against. */
+interface References<K extends string> {
+  latest: Record<K, number> | undefined;
+  /** The latest record's time, "yyyy-MM-dd HH:mm:ss" in market time. */
+  latestAt: string | undefined;
+  dayReference: Record<K, number> | undefined;
+  previousClose: Record<K, number> | undefined;
+  /** How the keys must stand to each other, checked on a forced record. */
+  consistent?: (values: Record<K, number>) => Check<true>;
 }
 
 /**
@@ -46,11 +57,21 @@ export class Publisher {
     return this.write(() => {
       const { prices } = this.stores;
       const at = this.options.now();
-      const checked = this.numbers(body, 'a price record', PRICE_KEYS, [], PRICE_RANGES, prices.latest(), prices.dayReference(marketDay(at)));
+      const latest = prices.latest();
+      const day = marketDay(at);
+      const checked = this.numbers(body, 'a price record', PRICE_KEYS, [], PRICE_RANGES, at, {
+        latest,
+        latestAt: latest?.updated_at,
+        dayReference: prices.dayReference(day),
+        previousClose: prices.previousClose(day),
+      });
       if (!checked.ok) return checked;
       const text = notes(body as Record<string, unknown>);
       if (!text.ok) return text;
-      return pass(prices.insert(checked.value.values, text.value, at, checked.value.forced));
+      const row = prices.insert(checked.value.values, text.value, at, checked.value.forced);
+      // In the same transaction: a firing is stored exactly when its price is.
+      this.stores.alerts.evaluate(PRICE_KEYS, latest, row, at);
+      return pass(row);
     });
   }
 
@@ -58,11 +79,20 @@ export class Publisher {
     return this.write(() => {
       const { gold } = this.stores;
       const at = this.options.now();
-      const checked = this.numbers(body, 'a gold record', GOLD_KEYS, GOLD_INTEGER_KEYS, GOLD_RANGES, gold.latest(), gold.dayReference(at));
+      const latest = gold.latest();
+      const checked = this.numbers(body, 'a gold record', GOLD_KEYS, GOLD_INTEGER_KEYS, GOLD_RANGES, at, {
+        latest,
+        latestAt: latest?.updated_at,
+        dayReference: gold.dayReference(at),
+        previousClose: gold.previousClose(at),
+        consistent: karatsInProportion,
+      });
       if (!checked.ok) return checked;
       const text = notes(body as Record<string, unknown>);
       if (!text.ok) return text;
-      return pass(gold.insert(checked.value.values, text.value, at, checked.value.forced));
+      const row = gold.insert(checked.value.values, text.value, at, checked.value.forced);
+      this.stores.alerts.evaluate(GOLD_KEYS, latest, row, at);
+      return pass(row);
     });
   }
 
@@ -82,7 +112,12 @@ export class Publisher {
     return this.write(() => {
       const { rates } = this.stores;
       const at = this.options.now();
-      const checked = this.numbers(body, 'international rates', CURRENCY_CODES, [], RATE_RANGES, rates.latest(), rates.dayReference(at));
+      const checked = this.numbers(body, 'international rates', CURRENCY_CODES, [], RATE_RANGES, at, {
+        latest: rates.latest(),
+        latestAt: rates.latestAt(),
+        dayReference: rates.dayReference(at),
+        previousClose: rates.previousClose(at),
+      });
       if (!checked.ok) return checked;
       // Rates are units per US dollar.
       if (checked.value.values.USD !== 1) return refuse('USD must be 1: rates are units per US dollar', 'USD');
@@ -92,9 +127,11 @@ export class Publisher {
   }
 
   /**
-   * Every key a positive number in its plausible range and, unless forced,
-   * near both the latest record and the day's reference: small steps cannot
-   * walk a price far in one day.
+   * Every key a positive number in its plausible range; dated no earlier than
+   * the latest record; unless forced, near the latest record, the day's
+   * reference and the previous day's close (small steps cannot walk a price
+   * far in a day, nor across midnight); and when forced, still within a factor
+   * of the market unless `force_far` says the market itself moved that far.
    */
   private numbers<K extends string>(
     body: unknown,
@@ -102,8 +139,8 @@ export class Publisher {
     keys: readonly K[],
     wholeKeys: readonly string[],
     ranges: Record<K, readonly [number, number]>,
-    latest: Record<K, number> | undefined,
-    dayReference: Record<K, number> | undefined,
+    at: Date,
+    refs: References<K>,
   ): Check<Checked<K>> {
     if (!isRecord(body)) return refuse(`${what} must be a JSON object`);
     const values = positiveNumbers(body, keys, wholeKeys);
@@ -112,14 +149,23 @@ export class Publisher {
     if (!plausible.ok) return plausible;
     const forced = force(body);
     if (!forced.ok) return forced;
-    if (!forced.value) {
-      const max = this.options.maxMovePercent;
-      const move = withinMove(latest, values.value, keys, max);
+    const clock = notBefore(refs.latestAt, at);
+    if (!clock.ok) return clock;
+    const max = this.options.maxMovePercent;
+    if (!forced.value.force) {
+      const move = withinMove(refs.latest, values.value, keys, max);
       if (!move.ok) return move;
-      const day = withinMove(dayReference, values.value, keys, max, " since the day's first (or last forced) record");
+      const day = withinMove(refs.dayReference, values.value, keys, max, " since the day's first (or last forced) record");
       if (!day.ok) return day;
+      const close = withinMove(refs.previousClose, values.value, keys, max, " since the previous market day's close");
+      if (!close.ok) return close;
+    } else if (!forced.value.far) {
+      const near = nearMarket(refs.latest, values.value, keys, FORCE_FACTOR);
+      if (!near.ok) return near;
+      const consistent = refs.consistent?.(values.value);
+      if (consistent && !consistent.ok) return consistent;
     }
-    return pass({ values: values.value, forced: forced.value });
+    return pass({ values: values.value, forced: forced.value.force });
   }
 
   /** Runs a publish in one immediate transaction; tells the caches after a stored one. */

@@ -24,7 +24,7 @@ export interface AdminDeps {
 }
 
 function answer<T>(reply: FastifyReply, result: Check<T>, status = 201): FastifyReply {
-  if (!result.ok) return reply.code(400).send(result.key ? { error: result.error, key: result.key } : { error: result.error });
+  if (!result.ok) return reply.code(result.status ?? 400).send(result.key ? { error: result.error, key: result.key } : { error: result.error });
   return reply.code(status).send(result.value);
 }
 

@@ -19,7 +19,7 @@ const MINUTE_MS = 60_000;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** A suggestion as the form sends it; texts longer than the form allows answer 413, as a body over the size limit does. */
-export function readSuggestion(body: unknown): Check<Suggestion> & { status?: number } {
+export function readSuggestion(body: unknown): Check<Suggestion> {
   // A device without a push token sends none (or null): the suggestion still counts.
   const token = isRecord(body) ? (body.token ?? '') : undefined;
   if (!isRecord(body) || typeof body.title !== 'string' || typeof body.description !== 'string' || typeof token !== 'string') {
