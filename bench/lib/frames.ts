@@ -55,9 +55,16 @@ export function readTrace(buffer: Buffer): Trace {
   // The main thread hands a frame over at the end of its commit; the compositor thread
   // draws it (DrawFrame, with its sequence number) and the frame's pipeline report ends
   // when it was presented.
+  // The compositor may draw the committed frame before the main thread's commit span has
+  // ended: the commit is taken as done when its flow reaches the compositor, if that is in
+  // the trace, else at the span's end.
+  const commitFlows = ofRenderer.filter((e) => e.name === 'ProxyMain::BeginMainFrame::commit' && e.ph === 'f').map((e) => e.ts);
   const commits = ofRenderer
     .filter((e) => e.name === 'ProxyMain::BeginMainFrame::commit' && e.ph === 'X')
-    .map((e) => e.ts + (e.dur ?? 0));
+    .map((e) => {
+      const end = e.ts + (e.dur ?? 0);
+      return commitFlows.find((t) => t >= e.ts && t <= end) ?? end;
+    });
   const draws = ofRenderer.filter((e) => e.name === 'DrawFrame' && e.ph === 'I');
   const mainFrames = ofRenderer
     .filter((e) => e.name === 'ProxyMain::BeginMainFrame' && e.ph === 'X')
