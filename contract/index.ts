@@ -16,6 +16,11 @@ export const DINAR_KEYS = [
 export const PRICE_KEYS = [...DINAR_KEYS, 'tman', 'lira', 'drham', 'reals', 'euro', 'pownd'] as const;
 export type PriceKey = (typeof PRICE_KEYS)[number];
 
+/** The stored gold record's prices: dinars per misqal (g_*) or per ounce and kilogram; silver per ounce. */
+export const GOLD_INTEGER_KEYS = ['g_24', 'g_22', 'g_21', 'g_18', 'g_onsa', 'g_kilo'] as const;
+export const GOLD_KEYS = [...GOLD_INTEGER_KEYS, 's_onsa'] as const;
+export type GoldKey = (typeof GOLD_KEYS)[number];
+
 /** The international currencies, in the converter's default order. */
 export const CURRENCY_CODES = [
   'USD', 'IQD', 'IRR', 'TRY', 'AED', 'SAR', 'KWD', 'QAR', 'OMR', 'BHD',
@@ -35,6 +40,8 @@ export const ENDPOINT_PATHS = {
   internationals: 'v2/drawakan/internationals',
   report: 'v2/drawakan/get-report',
   suggestion: 'peshnyar/add',
+  alertsSet: 'alerts/set',
+  alertsGet: 'alerts/get',
 } as const;
 export type EndpointName = keyof typeof ENDPOINT_PATHS;
 export type Endpoint = (typeof ENDPOINT_PATHS)[EndpointName];
@@ -48,3 +55,42 @@ export const ENDPOINTS = Object.values(ENDPOINT_PATHS) as readonly Endpoint[];
  * as sent, with the line feed and "15" the form adds.
  */
 export const SUGGESTION_LIMITS = { title: 200, description: 4000, token: 1024 } as const;
+
+/** What a price alert can watch: every price of a price record and of the gold record. */
+export const ALERT_KEYS = [...PRICE_KEYS, ...GOLD_KEYS] as const;
+export type AlertKey = (typeof ALERT_KEYS)[number];
+
+export const ALERT_DIRECTIONS = ['above', 'below'] as const;
+export type AlertDirection = (typeof ALERT_DIRECTIONS)[number];
+
+/** The languages a notification is written in, named as the push topics are. */
+export const ALERT_LANGUAGES = ['kurdish', 'arabic', 'english'] as const;
+export type AlertLanguage = (typeof ALERT_LANGUAGES)[number];
+
+/** Alerts one device may keep. */
+export const MAX_ALERTS = 20;
+
+/** One alert as the app sends it in its whole set and the service answers it back. */
+export interface Alert {
+  id: string;
+  key: AlertKey;
+  direction: AlertDirection;
+  price: number;
+  enabled: boolean;
+}
+
+/** The body of alerts/set; alerts/get answers the same shape for a { token }. */
+export interface AlertSet {
+  token: string;
+  language: AlertLanguage;
+  alerts: Alert[];
+}
+
+/** The `alert` text of a firing's push data, once parsed. */
+export interface AlertFiring {
+  id: string;
+  key: AlertKey;
+  direction: AlertDirection;
+  threshold: number;
+  price: number;
+}

@@ -1,6 +1,7 @@
 import { isIP } from 'node:net';
 import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
+import { checkUrl, type FcmSettings } from './alerts/fcm.js';
 import { DEFAULTS, defaultPushMaxStreams } from './constants.js';
 import { tokenProblem } from './http/auth.js';
 import { defaultMaxConnections } from './http/connections.js';
@@ -29,6 +30,8 @@ export interface Config {
   pushStreamLifeMs: number;
   keepAliveTimeoutMs: number;
   workers: number;
+  alertsPerMinute: number;
+  fcm: FcmSettings | undefined;
 }
 
 function number(env: NodeJS.ProcessEnv, name: string, fallback: number, ok: (n: number) => boolean): number {
@@ -86,6 +89,19 @@ function workers(env: NodeJS.ProcessEnv): number {
   return number(env, 'WORKERS', DEFAULTS.workers, (n) => positiveWhole(n) && n <= 256);
 }
 
+/** The Android provider: both the project and the service account's key file, or neither. */
+function fcm(env: NodeJS.ProcessEnv): FcmSettings | undefined {
+  const projectId = env.FCM_PROJECT_ID || undefined;
+  const credentialsFile = env.FCM_CREDENTIALS_FILE || undefined;
+  if (!projectId && !credentialsFile) return undefined;
+  if (!projectId) throw new Error('FCM_PROJECT_ID must be set with FCM_CREDENTIALS_FILE');
+  if (!credentialsFile) throw new Error('FCM_CREDENTIALS_FILE must be set with FCM_PROJECT_ID: the service account key file');
+  if (!/^[a-z0-9-]{1,64}$/i.test(projectId)) throw new Error(`FCM_PROJECT_ID must be a project id (letters, digits, -), got "${projectId}"`);
+  const baseUrl = env.FCM_BASE_URL || 'https://fcm.googleapis.com';
+  checkUrl('FCM_BASE_URL', baseUrl);
+  return { projectId, credentialsFile, baseUrl };
+}
+
 /** Settings from the environment; every one has a default that works on a fresh clone. */
 export function readConfig(env: NodeJS.ProcessEnv): Config {
   const maxConnections = number(env, 'MAX_CONNECTIONS', defaultMaxConnections(DEFAULTS.maxConnections), positiveWhole);
@@ -113,5 +129,7 @@ export function readConfig(env: NodeJS.ProcessEnv): Config {
     pushStreamLifeMs: number(env, 'PUSH_STREAM_MAX_S', DEFAULTS.pushStreamLifeMs / 1000, positiveWhole) * 1000,
     keepAliveTimeoutMs: number(env, 'KEEP_ALIVE_TIMEOUT_MS', DEFAULTS.keepAliveTimeoutMs, positiveWhole),
     workers: workers(env),
+    alertsPerMinute: number(env, 'ALERTS_PER_MINUTE', DEFAULTS.alertsPerMinute, positiveWhole),
+    fcm: fcm(env),
   };
 }

@@ -9,6 +9,7 @@ export const DEFAULTS = {
   suggestionsPerMinute: 10,
   suggestionBytesPerDay: 20 * 1024 * 1024,
   adminFailuresPerMinute: 20,
+  alertsPerMinute: 60,
   workers: 1,
   keepAliveTimeoutMs: 5_000,
   pushStreamsPerAddress: 8,

@@ -1,5 +1,10 @@
 import helmet from '@fastify/helmet';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import cluster from 'node:cluster';
+import type { DeliveryOptions } from './alerts/deliveries.js';
+import type { FcmSettings } from './alerts/fcm.js';
+import { tokenSafeLogger } from './alerts/log.js';
+import { chooseSender, outboxKick, startDeliveries } from './alerts/start.js';
 import { Answers } from './answers/answers.js';
 import { DEFAULTS, defaultPushMaxStreams, PRICE_LIST_SIZE } from './constants.js';
 import { openDatabase } from './db/open.js';
@@ -53,6 +58,11 @@ export interface ServerOptions {
   adminFailuresPerMinute?: number;
   /** Addresses (or ranges) of proxies whose X-Forwarded-For names the client; none by default. */
   trustProxy?: readonly string[];
+  alertsPerMinute?: number;
+  /** The Android provider's send API; without it alert firings go to the development push channel. */
+  fcm?: FcmSettings | undefined;
+  /** Timings of the alert sender; false: this process sends none (another one does). */
+  alertDelivery?: Partial<DeliveryOptions> | false;
 }
 
 const MESSAGE_COUNT = 50;
@@ -78,7 +88,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const publisher = new Publisher(stores, {
     maxMovePercent: options.maxMovePercent ?? DEFAULTS.maxMovePercent,
     now,
-    onChange: () => answers.invalidate(),
+    onChange: () => {
+      answers.invalidate();
+      kickOutbox();
+    },
   });
   const faults = new Faults();
   const maxConnections = options.maxConnections ?? defaultMaxConnections(DEFAULTS.maxConnections);
@@ -96,7 +109,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const requestTimeout = options.requestTimeoutMs ?? DEFAULTS.requestTimeoutMs;
   const app = Fastify({
-    logger: options.logger ?? false,
+    logger: tokenSafeLogger(options.logger ?? false),
     bodyLimit: BODY_LIMIT,
     requestTimeout,
     keepAliveTimeout: options.keepAliveTimeoutMs ?? DEFAULTS.keepAliveTimeoutMs,
@@ -108,6 +121,18 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   cutSlowRequests(app, requestTimeout);
   capConnections(app, maxConnections);
   app.addHook('preClose', async () => hub.closeAll());
+
+  // One process per database sends the alert outbox: this one, unless it is a worker of WORKERS=n (then the primary does).
+  const devChannel = (topic: string, data: Record<string, string>, messageId: string): boolean => {
+    hub.send(topic, 'message', data, messageId);
+    return true;
+  };
+  const deliveries =
+    cluster.isWorker || options.alertDelivery === false
+      ? undefined
+      : startDeliveries(stores, chooseSender(options.fcm, pushChannel ? devChannel : undefined), gate, { now, warn: (text) => app.log.warn(text), ...options.alertDelivery });
+  const kickOutbox = outboxKick(deliveries);
+  app.addHook('preClose', async () => deliveries?.stop());
   app.addHook('onClose', async () => db.close());
 
   acceptEmptyJson(app);
@@ -115,7 +140,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // The web build runs inline start-up code, so no content security policy; the service speaks plain HTTP, so no HSTS.
   await app.register(helmet, { contentSecurityPolicy: false, hsts: false, crossOriginResourcePolicy: { policy: 'cross-origin' } });
   // The API and the push channel allow other origins (see http/cors.ts); the admin side does not.
-  await app.register(apiRoutes, { prefix: '/api', answers, box, gate, faults, now });
+  const alertsPerMinute = options.alertsPerMinute ?? DEFAULTS.alertsPerMinute;
+  await app.register(apiRoutes, { prefix: '/api', answers, box, gate, faults, now, alerts: stores.alerts, alertsPerMinute });
   await app.register(pushRoutes, { prefix: '/dev', hub, enabled: pushChannel });
   await app.register(adminRoutes, { prefix: '/admin', token: options.adminToken, publisher, stores, gate, faults, pusher: pushSender(hub), limits, pushChannel, now });
   await webRoutes(app, options.webRoot);

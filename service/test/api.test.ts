@@ -136,6 +136,8 @@ describe('the app endpoints', () => {
         (r) => assert.deepEqual((r as Row[]).map((d) => String(d.created_at).slice(0, 10)), [addDays(TODAY, -2), addDays(TODAY, -1), TODAY]),
       ],
       ['peshnyar/add', JSON.stringify({ title: 't', description: 'd', token: 'x' }), (r) => assert.deepEqual(r, { message: '1' })],
+      ['alerts/set', JSON.stringify({ token: 'web-endpoint-check', language: 'english', alerts: [] }), (r) => assert.deepEqual(r, { token: 'web-endpoint-check', language: null, alerts: [] })],
+      ['alerts/get', JSON.stringify({ token: 'web-endpoint-check' }), (r) => assert.deepEqual(r, { token: 'web-endpoint-check', language: null, alerts: [] })],
     ];
     assert.deepEqual(calls.map(([path]) => path).sort(), [...ENDPOINTS].sort(), 'every endpoint is called');
     for (const [path, body, check] of calls) {

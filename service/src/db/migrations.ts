@@ -95,4 +95,44 @@ CREATE TABLE idempotency_keys (
 ) STRICT, WITHOUT ROWID;
 CREATE INDEX idempotency_keys_by_time ON idempotency_keys (created_at);
 `,
+  // 4: price alerts, evaluated at publish time, and the outbox of their firings.
+  `
+CREATE TABLE alert_devices (
+  token TEXT PRIMARY KEY,
+  language TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+) STRICT;
+
+CREATE TABLE alerts (
+  token TEXT NOT NULL,
+  id TEXT NOT NULL,
+  key TEXT NOT NULL,
+  direction TEXT NOT NULL CHECK (direction IN ('above', 'below')),
+  price REAL NOT NULL,
+  enabled INTEGER NOT NULL CHECK (enabled IN (0, 1)),
+  armed INTEGER NOT NULL DEFAULT 1 CHECK (armed IN (0, 1)),
+  PRIMARY KEY (token, id)
+) STRICT;
+-- A publish looks up the thresholds its move crossed as a range of this index.
+CREATE INDEX alerts_by_threshold ON alerts (key, direction, armed, price);
+
+CREATE TABLE alert_outbox (
+  id INTEGER PRIMARY KEY,
+  message_id TEXT NOT NULL UNIQUE,
+  token TEXT NOT NULL,
+  alert_id TEXT NOT NULL,
+  key TEXT NOT NULL,
+  direction TEXT NOT NULL,
+  threshold REAL NOT NULL,
+  price REAL NOT NULL,
+  language TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  attempts INTEGER NOT NULL DEFAULT 0,
+  next_at INTEGER NOT NULL,
+  last_error TEXT,
+  delivered_at TEXT,
+  dropped_at TEXT
+) STRICT;
+CREATE INDEX alert_outbox_due ON alert_outbox (next_at) WHERE delivered_at IS NULL AND dropped_at IS NULL;
+`,
 ];

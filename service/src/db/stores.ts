@@ -1,3 +1,4 @@
+import { AlertStore } from '../alerts/store.js';
 import type { Db } from './open.js';
 import { GoldStore } from './gold.js';
 import { IdempotencyStore } from './idempotency.js';
@@ -14,6 +15,7 @@ export interface Stores {
   rates: RateStore;
   suggestions: SuggestionStore;
   idempotency: IdempotencyStore;
+  alerts: AlertStore;
 }
 
 export function makeStores(db: Db): Stores {
@@ -25,5 +27,6 @@ export function makeStores(db: Db): Stores {
     rates: new RateStore(db),
     suggestions: new SuggestionStore(db),
     idempotency: new IdempotencyStore(db),
+    alerts: new AlertStore(db),
   };
 }

@@ -1,14 +1,10 @@
-import type { CurrencyCode, PriceKey } from '@darvana/contract';
+import type { CurrencyCode, GoldKey, PriceKey } from '@darvana/contract';
 
 // Field names are the ones the app reads; they double as column names. The lists the app
 // shares come from the contract workspace.
 
-export { CURRENCY_CODES, DINAR_KEYS, PRICE_KEYS, type CurrencyCode, type PriceKey } from '@darvana/contract';
+export { CURRENCY_CODES, DINAR_KEYS, GOLD_INTEGER_KEYS, GOLD_KEYS, PRICE_KEYS, type CurrencyCode, type GoldKey, type PriceKey } from '@darvana/contract';
 export type Prices = Record<PriceKey, number>;
-
-export const GOLD_INTEGER_KEYS = ['g_24', 'g_22', 'g_21', 'g_18', 'g_onsa', 'g_kilo'] as const;
-export const GOLD_KEYS = [...GOLD_INTEGER_KEYS, 's_onsa'] as const;
-export type GoldKey = (typeof GOLD_KEYS)[number];
 export type GoldPrices = Record<GoldKey, number>;
 
 export type Rates = Record<CurrencyCode, number>;

@@ -7,6 +7,7 @@ import { hasWebBuild } from '../routes/web.js';
 import { seedIfEmpty } from '../seed/seed.js';
 import { printStart } from './print.js';
 import { relayPushes } from './push-relay.js';
+import { startPrimaryDeliveries } from '../alerts/start.js';
 
 const RESTART_DELAY_MS = 1000;
 
@@ -24,6 +25,8 @@ export async function startPrimary(config: Config): Promise<void> {
   }
 
   relayPushes();
+  // Before the workers: firings a crash left unsent go out at once.
+  startPrimaryDeliveries(config);
   let stopping = false;
   const fork = (): Worker => cluster.fork();
   cluster.on('exit', (worker, code, signal) => {

@@ -68,7 +68,10 @@ export class Publisher {
       if (!checked.ok) return checked;
       const text = notes(body as Record<string, unknown>);
       if (!text.ok) return text;
-      return pass(prices.insert(checked.value.values, text.value, at, checked.value.forced));
+      const row = prices.insert(checked.value.values, text.value, at, checked.value.forced);
+      // In the same transaction: a firing is stored exactly when its price is.
+      this.stores.alerts.evaluate(PRICE_KEYS, latest, row, at);
+      return pass(row);
     });
   }
 
@@ -87,7 +90,9 @@ export class Publisher {
       if (!checked.ok) return checked;
       const text = notes(body as Record<string, unknown>);
       if (!text.ok) return text;
-      return pass(gold.insert(checked.value.values, text.value, at, checked.value.forced));
+      const row = gold.insert(checked.value.values, text.value, at, checked.value.forced);
+      this.stores.alerts.evaluate(GOLD_KEYS, latest, row, at);
+      return pass(row);
     });
   }
 

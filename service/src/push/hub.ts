@@ -1,6 +1,5 @@
 import { randomUUID } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
-import type { PushTopic } from '../lib/keys.js';
 
 export type PushEvent = 'message' | 'opened';
 
@@ -10,7 +9,8 @@ export interface Sent {
 }
 
 interface Client {
-  topics: ReadonlySet<PushTopic>;
+  /** Language topics, and the device token of a browser build listening for its alerts. */
+  topics: ReadonlySet<string>;
   res: ServerResponse;
   address: string;
   ping: NodeJS.Timeout;
@@ -55,7 +55,7 @@ export class PushHub {
   }
 
   /** Starts the stream on `res`; the client stays until its response closes. */
-  add(res: ServerResponse, topics: ReadonlySet<PushTopic>, address = ''): void {
+  add(res: ServerResponse, topics: ReadonlySet<string>, address = ''): void {
     // A comment line now and then keeps proxies and browsers from timing the stream out.
     const ping = setInterval(() => this.write(client, ': ping\n\n'), this.pingMs);
     ping.unref();
@@ -72,7 +72,7 @@ export class PushHub {
   }
 
   /** Sends to every client on the topic; answers how many that keep up it reached. */
-  send(topic: PushTopic, event: PushEvent, data: Record<string, string>, messageId: string = randomUUID()): Sent {
+  send(topic: string, event: PushEvent, data: Record<string, string>, messageId: string = randomUUID()): Sent {
     const frame = `event: ${event}\nid: ${messageId}\ndata: ${JSON.stringify({ messageId, data })}\n\n`;
     let delivered = 0;
     for (const c of this.clients) {

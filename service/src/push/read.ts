@@ -9,8 +9,8 @@ export interface PushRequest {
 }
 
 /** The keys the app acts on when a push is tapped; "test" marks one as not meant. */
-const ACTION_KEYS = ['link', 'share', 'peshnyar', 'gold', 'chats', 'charts'] as const;
-const NOT_MEANT = 'test';
+export const ACTION_KEYS = ['link', 'share', 'peshnyar', 'gold', 'chats', 'charts'] as const;
+export const NOT_MEANT = 'test';
 
 export const isTopic = (v: unknown): v is PushTopic => (PUSH_TOPICS as readonly unknown[]).includes(v);
 

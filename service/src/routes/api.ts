@@ -1,6 +1,8 @@
 import { ENDPOINTS, type Endpoint } from '@darvana/contract';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { alertRoutes } from '../alerts/routes.js';
+import type { AlertStore } from '../alerts/store.js';
 import type { Answers } from '../answers/answers.js';
 import { StoreError } from '../db/errors.js';
 import type { WriteGate } from '../db/write-gate.js';
@@ -19,6 +21,8 @@ export interface ApiDeps {
   gate: WriteGate;
   faults: Faults;
   now: () => Date;
+  alerts: AlertStore;
+  alertsPerMinute: number;
 }
 
 /** The app's endpoints, as the app names them (under /api/). */
@@ -45,7 +49,10 @@ export async function apiRoutes(api: FastifyInstance, deps: ApiDeps): Promise<vo
     }, done);
   });
 
-  const reads: Record<Exclude<Endpoint, 'v2/drawakan/get-report' | 'peshnyar/add'>, () => Buffer> = {
+  // Inside this scope, so the fault modes and the CORS headers apply to them too.
+  await api.register(alertRoutes, { alerts: deps.alerts, gate, alertsPerMinute: deps.alertsPerMinute, now });
+
+  const reads: Record<Exclude<Endpoint, 'v2/drawakan/get-report' | 'peshnyar/add' | 'alerts/set' | 'alerts/get'>, () => Buffer> = {
     'v2/drawakan/get': () => answers.priceList(),
     'drawakan/get': () => answers.priceList(),
     'drawakan/last': () => answers.last(),

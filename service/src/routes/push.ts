@@ -4,6 +4,7 @@ import { allowOtherOrigins } from '../http/cors.js';
 import { isRecord } from '../lib/check.js';
 import type { PushHub, Refused } from '../push/hub.js';
 import { readTopics } from '../push/read.js';
+import { isDeviceToken } from '../alerts/read.js';
 
 export const PUSH_CHANNEL_OFF = 'the development push channel is off: start the service with PUSH_CHANNEL=on to use it (Android gets push from its own provider)';
 
@@ -19,11 +20,14 @@ export async function pushRoutes(dev: FastifyInstance, { hub, enabled }: { hub: 
   }
   const refusals = refusalLog(dev);
   dev.get('/push/events', (request, reply) => {
-    const query = request.query;
-    const topics = readTopics(isRecord(query) ? query.topics : undefined);
-    if (!topics) {
-      return reply.code(400).send({ error: 'topics must list one or more of kurdish, arabic, english, like ?topics=kurdish' });
+    const query = isRecord(request.query) ? request.query : {};
+    // &token=<device token>: the browser build's alert firings come as messages on the topic of that name.
+    const token = query.token;
+    const topics: Set<string> | null = token !== undefined && query.topics === undefined ? new Set() : readTopics(query.topics);
+    if (!topics || (token !== undefined && !isDeviceToken(token))) {
+      return reply.code(400).send({ error: 'topics must list one or more of kurdish, arabic, english, like ?topics=kurdish (and token, if given, be a device push token)' });
     }
+    if (typeof token === 'string') topics.add(token);
     const refused = request.method === 'HEAD' ? undefined : hub.refusal(request.ip);
     if (refused) {
       refusals(refused, request.ip);

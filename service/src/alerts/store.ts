@@ -1,0 +1,194 @@
+import type { Alert, AlertDirection, AlertKey, AlertLanguage, AlertSet } from '@darvana/contract';
+import type { Db } from '../db/open.js';
+
+/** How far back past its threshold a price must go before a fired alert can fire again. */
+export const REARM_MARGIN = 0.002;
+
+export interface StoredAlert extends Alert {
+  /** False after it fired, until the price goes back past the threshold by the margin. */
+  armed: boolean;
+}
+
+export interface StoredSet {
+  token: string;
+  language: AlertLanguage | null;
+  alerts: StoredAlert[];
+}
+
+/** One firing waiting in the outbox (or delivered). */
+export interface Firing {
+  id: number;
+  message_id: string;
+  token: string;
+  alert_id: string;
+  key: AlertKey;
+  direction: AlertDirection;
+  threshold: number;
+  price: number;
+  language: AlertLanguage;
+  created_at: string;
+  attempts: number;
+}
+
+interface AlertRow {
+  id: string;
+  key: AlertKey;
+  direction: AlertDirection;
+  price: number;
+  enabled: number;
+  armed: number;
+}
+
+const FIRING = 'id, message_id, token, alert_id, key, direction, threshold, price, language, created_at, attempts';
+// Both sides of a crossing: the previous price strictly before the threshold, the new one at or past it.
+const CROSSED = {
+  above: 'a.price > @previous AND a.price <= @next',
+  below: 'a.price < @previous AND a.price >= @next',
+} as const;
+// Back past the threshold by the margin. The first term bounds the index range (loosened a
+// hair against rounding); the second is the rule itself.
+const BACK = {
+  above: `price >= @next / (1 - ${REARM_MARGIN}) * (1 - 1e-9) AND @next <= price * (1 - ${REARM_MARGIN})`,
+  below: `price <= @next / (1 + ${REARM_MARGIN}) * (1 + 1e-9) AND @next >= price * (1 + ${REARM_MARGIN})`,
+} as const;
+
+type Move = { key: string; previous: number; next: number; at: string; due: number };
+
+/** The devices' alert sets, their evaluation at publish time and the outbox of firings. */
+export class AlertStore {
+  private readonly upsertDevice;
+  private readonly deleteDevice;
+  private readonly deviceLanguage;
+  private readonly alertsOf;
+  private readonly deleteAlerts;
+  private readonly insertAlert;
+  private readonly rearm;
+  private readonly fire;
+  private readonly disarm;
+  private readonly dueRows;
+  private readonly markDelivered;
+  private readonly markRetry;
+  private readonly markDropped;
+
+  constructor(readonly db: Db) {
+    this.upsertDevice = db.prepare<[string, string, string]>(
+      'INSERT INTO alert_devices (token, language, updated_at) VALUES (?, ?, ?) ON CONFLICT (token) DO UPDATE SET language = excluded.language, updated_at = excluded.updated_at',
+    );
+    this.deleteDevice = db.prepare<[string]>('DELETE FROM alert_devices WHERE token = ?');
+    this.deviceLanguage = db.prepare<[string], AlertLanguage>('SELECT language FROM alert_devices WHERE token = ?').pluck();
+    this.alertsOf = db.prepare<[string], AlertRow>('SELECT id, key, direction, price, enabled, armed FROM alerts WHERE token = ? ORDER BY rowid');
+    this.deleteAlerts = db.prepare<[string]>('DELETE FROM alerts WHERE token = ?');
+    this.insertAlert = db.prepare<[string, string, string, string, number, number, number]>(
+      'INSERT INTO alerts (token, id, key, direction, price, enabled, armed) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    );
+    const perDirection = <T>(make: (d: AlertDirection) => T): Record<AlertDirection, T> => ({ above: make('above'), below: make('below') });
+    this.rearm = perDirection((d) =>
+      db.prepare<[Move]>(`UPDATE alerts SET armed = 1 WHERE key = @key AND direction = '${d}' AND armed = 0 AND ${BACK[d]}`),
+    );
+    // Disabled alerts stay armed but do not fire; a device without a row (never) has no language.
+    this.fire = perDirection((d) =>
+      db.prepare<[Move]>(
+        `INSERT INTO alert_outbox (message_id, token, alert_id, key, direction, threshold, price, language, created_at, next_at)
+         SELECT lower(hex(randomblob(16))), a.token, a.id, a.key, a.direction, a.price, @next, dv.language, @at, @due
+         FROM alerts a JOIN alert_devices dv ON dv.token = a.token
+         WHERE a.key = @key AND a.direction = '${d}' AND a.armed = 1 AND a.enabled = 1 AND ${CROSSED[d]}
+         ORDER BY a.price`,
+      ),
+    );
+    this.disarm = perDirection((d) =>
+      db.prepare<[Move]>(
+        `UPDATE alerts AS a SET armed = 0 WHERE a.key = @key AND a.direction = '${d}' AND a.armed = 1 AND a.enabled = 1 AND ${CROSSED[d]}`,
+      ),
+    );
+    this.dueRows = db.prepare<[number, number], Firing>(
+      `SELECT ${FIRING} FROM alert_outbox WHERE delivered_at IS NULL AND dropped_at IS NULL AND next_at <= ? ORDER BY next_at, id LIMIT ?`,
+    );
+    this.markDelivered = db.prepare<[string, number, number]>('UPDATE alert_outbox SET delivered_at = ?, attempts = attempts + ? WHERE id = ? AND delivered_at IS NULL');
+    this.markRetry = db.prepare<[number, string, number]>('UPDATE alert_outbox SET attempts = attempts + 1, next_at = ?, last_error = ? WHERE id = ?');
+    this.markDropped = db.prepare<[string, string, number]>('UPDATE alert_outbox SET attempts = attempts + 1, dropped_at = ?, last_error = ? WHERE id = ?');
+  }
+
+  /**
+   * Replaces a device's whole set. An alert sent again unchanged (same id, key,
+   * direction and price) keeps whether it is armed, so the set the app sends at
+   * every start cannot make a fired alert ring again; a new or changed one is armed.
+   */
+  replace(set: AlertSet, at: string): StoredSet {
+    return this.atomically((): StoredSet => {
+      const before = new Map(this.alertsOf.all(set.token).map((r) => [r.id, r]));
+      this.deleteAlerts.run(set.token);
+      if (set.alerts.length === 0) {
+        this.deleteDevice.run(set.token);
+        return { token: set.token, language: null, alerts: [] };
+      }
+      this.upsertDevice.run(set.token, set.language, at);
+      for (const a of set.alerts) {
+        const old = before.get(a.id);
+        const same = old !== undefined && old.key === a.key && old.direction === a.direction && old.price === a.price;
+        this.insertAlert.run(set.token, a.id, a.key, a.direction, a.price, a.enabled ? 1 : 0, same ? old.armed : 1);
+      }
+      return this.get(set.token);
+    });
+  }
+
+  get(token: string): StoredSet {
+    const alerts = this.alertsOf.all(token).map((r) => ({
+      id: r.id,
+      key: r.key,
+      direction: r.direction,
+      price: r.price,
+      enabled: r.enabled === 1,
+      armed: r.armed === 1,
+    }));
+    return { token, language: this.deviceLanguage.get(token) ?? null, alerts };
+  }
+
+  /**
+   * Called inside a publish's transaction with the record before it and the new
+   * one: re-arms the alerts the price went back from, then writes a firing for
+   * every armed, enabled alert whose threshold the move crossed and disarms it.
+   * Each is a range of the threshold index, never a scan of every alert.
+   * Answers how many fired.
+   */
+  evaluate<K extends string>(keys: readonly K[], previous: Readonly<Record<K, number>> | undefined, next: Readonly<Record<K, number>>, at: Date): number {
+    if (!previous) return 0;
+    let fired = 0;
+    // Due at once; the real clock, as the sender's retries are.
+    const common = { at: at.toISOString(), due: Date.now() };
+    for (const key of keys) {
+      const move: Move = { key, previous: previous[key], next: next[key], ...common };
+      // An unchanged price crosses nothing, and its re-arming was done when it was published.
+      if (move.previous === move.next) continue;
+      for (const d of ['above', 'below'] as const) {
+        this.rearm[d].run(move);
+        const { changes } = this.fire[d].run(move);
+        if (changes > 0) {
+          this.disarm[d].run(move);
+          fired += changes;
+        }
+      }
+    }
+    return fired;
+  }
+
+  atomically<T>(write: () => T): T {
+    return this.db.transaction(write).immediate();
+  }
+
+  /** Firings not yet delivered whose time has come, oldest first. */
+  due(nowMs: number, limit: number): Firing[] {
+    return this.dueRows.all(nowMs, limit);
+  }
+
+  delivered(id: number, at: string): void {
+    this.markDelivered.run(at, 1, id);
+  }
+
+  retryAt(id: number, nextMs: number, error: string): void {
+    this.markRetry.run(nextMs, error, id);
+  }
+
+  dropped(id: number, at: string, error: string): void {
+    this.markDropped.run(at, error, id);
+  }
+}
