@@ -29,6 +29,7 @@ export interface Config {
   pushMaxStreams: number;
   pushStreamLifeMs: number;
   keepAliveTimeoutMs: number;
+  walWarnBytes: number;
   workers: number;
   alertsPerMinute: number;
   fcm: FcmSettings | undefined;
@@ -128,6 +129,7 @@ export function readConfig(env: NodeJS.ProcessEnv): Config {
     pushMaxStreams: number(env, 'PUSH_MAX_STREAMS', defaultPushMaxStreams(maxConnections), positiveWhole),
     pushStreamLifeMs: number(env, 'PUSH_STREAM_MAX_S', DEFAULTS.pushStreamLifeMs / 1000, positiveWhole) * 1000,
     keepAliveTimeoutMs: number(env, 'KEEP_ALIVE_TIMEOUT_MS', DEFAULTS.keepAliveTimeoutMs, positiveWhole),
+    walWarnBytes: number(env, 'WAL_WARN_MB', DEFAULTS.walWarnBytes / MB, (n) => Number.isFinite(n) && n > 0) * MB,
     workers: workers(env),
     alertsPerMinute: number(env, 'ALERTS_PER_MINUTE', DEFAULTS.alertsPerMinute, positiveWhole),
     fcm: fcm(env),

@@ -12,6 +12,7 @@ export const DEFAULTS = {
   alertsPerMinute: 60,
   workers: 1,
   keepAliveTimeoutMs: 5_000,
+  walWarnBytes: 64 * 1024 * 1024,
   pushStreamsPerAddress: 8,
   pushStreamLifeMs: 10 * 60_000,
 } as const;

@@ -9,6 +9,7 @@ import { Answers } from './answers/answers.js';
 import { DEFAULTS, defaultPushMaxStreams, PRICE_LIST_SIZE } from './constants.js';
 import { openDatabase } from './db/open.js';
 import { makeStores } from './db/stores.js';
+import { watchWal } from './db/wal-watch.js';
 import { WriteGate } from './db/write-gate.js';
 import { Faults } from './faults/faults.js';
 import { tokenProblem } from './http/auth.js';
@@ -56,6 +57,9 @@ export interface ServerOptions {
   /** Bytes of suggestions stored per market day, all clients together. */
   suggestionBytesPerDay?: number;
   adminFailuresPerMinute?: number;
+  /** Warn when the write-ahead log passes this size; off when undefined (the primary watches for a cluster). */
+  walWarnBytes?: number | undefined;
+  walCheckMs?: number;
   /** Addresses (or ranges) of proxies whose X-Forwarded-For names the client; none by default. */
   trustProxy?: readonly string[];
   alertsPerMinute?: number;
@@ -133,7 +137,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       : startDeliveries(stores, chooseSender(options.fcm, pushChannel ? devChannel : undefined), gate, { now, warn: (text) => app.log.warn(text), ...options.alertDelivery });
   const kickOutbox = outboxKick(deliveries);
   app.addHook('preClose', async () => deliveries?.stop());
-  app.addHook('onClose', async () => db.close());
+  const stopWatch = options.walWarnBytes === undefined ? undefined : watchWal(options.dbFile, options.walWarnBytes, (t) => app.log.warn(t), options.walCheckMs);
+  app.addHook('onClose', async () => {
+    stopWatch?.();
+    db.close();
+  });
 
   acceptEmptyJson(app);
   jsonErrors(app);

@@ -114,6 +114,25 @@ describe('what a body may be', () => {
     }
   });
 
+  test('a body that is not valid UTF-8 is refused with 400 and stores nothing, rather than stored with U+FFFD', async () => {
+    const bytes = (parts: (string | number[])[]) => Buffer.concat(parts.map((p) => (typeof p === 'string' ? Buffer.from(p) : Buffer.from(p))));
+    const cases: [string, Buffer][] = [
+      ['a lone continuation byte', bytes(['{"title":"t', [0x80], '","description":"d"}'])],
+      ['a cut two-byte letter', bytes(['{"title":"', [0xd9], '","description":"d"}'])],
+      ['an overlong slash', bytes(['{"title":"', [0xc0, 0xaf], '","description":"d"}'])],
+      ['a UTF-16 surrogate in UTF-8', bytes(['{"title":"', [0xed, 0xa0, 0x80], '","description":"d"}'])],
+    ];
+    const stored = async () => ((await admin(s.app, 'GET', 'suggestions')).json() as Row[]).length;
+    const before = await stored();
+    for (const [what, payload] of cases) {
+      const res = await s.app.inject({ method: 'POST', url: '/api/peshnyar/add', headers: APP_HEADERS, payload });
+      assert.equal(res.statusCode, 400, what);
+      assert.match(res.json().error, /not valid UTF-8/, what);
+    }
+    assert.equal(await stored(), before);
+    assert.equal((await send('/api/peshnyar/add', JSON.stringify({ title: 'سڵاو 🙂', description: 'd' }))).statusCode, 200, 'real UTF-8 is fine');
+  });
+
   test('answers carry nosniff; a 404 under /api can be read by other origins; a bare OPTIONS gets no text', async () => {
     const ok = await post(s.app, 'drawakan/last');
     assert.equal(ok.headers['x-content-type-options'], 'nosniff');

@@ -81,6 +81,15 @@ describe('a database file the service cannot use', () => {
         /has schema version 99, newer than this service's/,
       ],
       ['a folder', variant('folder.sqlite', (f) => mkdirSync(f)), /is a folder, not a database file/],
+      [
+        'a schema version and no tables',
+        variant('empty-versioned.sqlite', (f) => {
+          const db = new Database(f);
+          db.pragma('user_version = 2');
+          db.close();
+        }),
+        /has schema version 2 but lacks the tables price_updates, gold_updates, messages/,
+      ],
     ];
     for (const [what, file, message] of cases) {
       const failed = await buildServer({ dbFile: file, now: () => NOW }).then(

@@ -2,7 +2,10 @@ import assert from 'node:assert/strict';
 import Database from 'better-sqlite3';
 import { spawn, execFileSync } from 'node:child_process';
 import { once } from 'node:events';
-import { copyFileSync, mkdtempSync, rmSync, statSync, statfsSync, writeFileSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { copyFileSync, existsSync, mkdtempSync, readdirSync, rmSync, statSync, statfsSync, writeFileSync } from 'node:fs';
+import { Writable } from 'node:stream';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -94,6 +97,29 @@ describe('storage under faults', () => {
     assert.ok(count(copy, 'price_updates') > 8_000, 'the main file holds the publishes');
   });
 
+  test('a reader holding an old snapshot lets the WAL grow; the service says so with the likely cause', async (t) => {
+    let logged = '';
+    const stream = new Writable({
+      write(chunk: Buffer, _encoding, done) {
+        logged += chunk.toString();
+        done();
+      },
+    });
+    const s = await startServer({ walWarnBytes: 256 * 1024, walCheckMs: 20, logger: { level: 'warn', stream } });
+    t.after(() => s.close());
+    const reader = new Database(s.dbFile);
+    t.after(() => reader.close());
+    reader.exec('BEGIN');
+    reader.prepare('SELECT COUNT(*) FROM price_updates').get();
+    const base = pricesOf(await latest(s.app));
+    for (let i = 0; i < 5000 && !/write-ahead log/.test(logged); i++) {
+      assert.equal((await admin(s.app, 'POST', 'prices', { ...base, note: `held ${i}` })).status, 201);
+      if (i % 50 === 0) await sleep(25);
+    }
+    assert.match(logged, /the write-ahead log .*-wal is \d+\.\d MiB .*another process holds a read transaction open/);
+    reader.exec('COMMIT');
+  });
+
   test('while another process holds the write lock, reads answer at once and a publish waits, then stores or answers 503', async (t) => {
     const s = await startServer({ writeWaitMs: 1000 });
     t.after(() => s.close());
@@ -179,5 +205,89 @@ describe('storage under faults', () => {
     const twice = await run(['backup', '--to', target]);
     assert.equal(twice.code, 1);
     assert.match(twice.out, /already exists/);
+  });
+
+  /** Fills the file with suggestions, so a copy takes a while. */
+  function grow(dbFile: string, megabytes: number): void {
+    const db = new Database(dbFile);
+    try {
+      const insert = db.prepare("INSERT INTO suggestions (title, description, token, created_at) VALUES ('t', ?, '', '2026-03-15 09:30:00')");
+      db.transaction(() => {
+        for (let i = 0; i < megabytes * 100; i++) insert.run(randomBytes(5120).toString('hex'));
+      })();
+    } finally {
+      db.close();
+    }
+  }
+  const backupProcess = (dbFile: string, target: string) =>
+    spawn(process.execPath, ['--import', 'tsx', 'src/cli.ts', 'backup', '--to', target], { cwd: SERVICE, env: { ...process.env, DB_FILE: dbFile } });
+
+  test('a backup under 400 publishes a second completes, holding every row stored before it and none half', async (t) => {
+    const s = await startServer();
+    t.after(() => s.close());
+    grow(s.dbFile, 40);
+    const base = pricesOf(await latest(s.app));
+    let running = true;
+    let acknowledged = 0;
+    const publishing = (async () => {
+      // About 400 a second: one every 2.5 ms.
+      for (let i = 0; running; i++) {
+        if ((await admin(s.app, 'POST', 'prices', { ...base, note: `load-${i}` })).status === 201) acknowledged++;
+        await sleep(2.5);
+      }
+    })();
+    while (acknowledged < 20) await sleep(5);
+    const before = acknowledged;
+    const target = join(s.dir, 'busy.sqlite');
+    const child = backupProcess(s.dbFile, target);
+    let out = '';
+    child.stdout.on('data', (c: Buffer) => (out += c.toString()));
+    child.stderr.on('data', (c: Buffer) => (out += c.toString()));
+    const [code] = (await once(child, 'exit')) as [number];
+    running = false;
+    await publishing;
+    assert.equal(code, 0, out);
+    assert.match(out, /^backing up .* \(\d+\.\d MB\) to .*\.\.\.\nbacked up .* in \d+\.\d+ s\)$/m);
+    assert.ok(acknowledged > before, 'publishing went on during the backup');
+    const copy = new Database(target, { readonly: true });
+    const live = new Database(s.dbFile, { readonly: true });
+    try {
+      assert.equal(copy.prepare<[], string>('PRAGMA integrity_check').pluck().get(), 'ok');
+      const copied = copy.prepare<[], number>("SELECT COUNT(*) FROM price_updates WHERE note LIKE 'load-%'").pluck().get() ?? 0;
+      assert.ok(copied >= before, `${copied} of the ${before} acknowledged before it began`);
+      const lastId = copy.prepare<[], number>('SELECT MAX(id) FROM price_updates').pluck().get() ?? 0;
+      const liveUpTo = live.prepare<[number], number>('SELECT COUNT(*) FROM price_updates WHERE id <= ?').pluck().get(lastId);
+      assert.equal(copy.prepare<[], number>('SELECT COUNT(*) FROM price_updates').pluck().get(), liveUpTo, 'one moment of the database, no gaps');
+      assert.equal(copy.prepare<[], number>('SELECT COUNT(*) FROM suggestions').pluck().get(), 4000);
+    } finally {
+      copy.close();
+      live.close();
+    }
+  });
+
+  test('a backup killed half-way leaves no file under the backup name, and the next one works', async (t) => {
+    const s = await startServer();
+    t.after(() => s.close());
+    grow(s.dbFile, 60);
+    const target = join(s.dir, 'killed.sqlite');
+    const child = backupProcess(s.dbFile, target);
+    const exited = once(child, 'exit');
+    const partial = (): boolean => readdirSync(s.dir).some((f) => f.startsWith('.killed.sqlite.partial-'));
+    let gone = false;
+    void exited.then(() => (gone = true));
+    while (!partial() && !gone) await sleep(1);
+    child.kill('SIGKILL');
+    const [code, signal] = (await exited) as [number | null, string | null];
+    assert.equal(signal, 'SIGKILL', `killed while copying (it ended with ${code} first)`);
+    assert.equal(existsSync(target), false);
+    const again = backupProcess(s.dbFile, target);
+    const [agained] = (await once(again, 'exit')) as [number];
+    assert.equal(agained, 0);
+    const copy = new Database(target, { readonly: true });
+    try {
+      assert.equal(copy.prepare<[], number>('SELECT COUNT(*) FROM suggestions').pluck().get(), 6000);
+    } finally {
+      copy.close();
+    }
   });
 });

@@ -1,9 +1,9 @@
-import { existsSync } from 'node:fs';
 import type { Config } from '../config.js';
 import type { Stores } from '../db/stores.js';
 import { type Publisher } from '../publish/publisher.js';
 import type { Check } from '../lib/check.js';
 import { numbersOf, type Args } from './args.js';
+import { backup } from './backup.js';
 
 export interface Context {
   config: Config;
@@ -31,7 +31,8 @@ written --note=TEXT.
 push goes to the running service (SERVICE_URL, default http://HOST:PORT) with ADMIN_TOKEN;
 action keys you leave out (link share peshnyar gold chats charts) are sent as "test".
 backup copies the database, with everything committed so far, to a new FILE while the
-service runs (SQLite's online backup); copying the .sqlite file alone misses its -wal file.`;
+service runs (VACUUM INTO, under a temporary name until complete); copying the .sqlite
+file alone misses its -wal file.`;
 
 const show = (value: unknown): string => JSON.stringify(value, null, 2);
 
@@ -85,13 +86,10 @@ export const COMMANDS: Record<string, (ctx: Context, args: Args) => number | Pro
     ctx.out(show(ctx.stores.suggestions.recent(50)));
     return 0;
   },
-  async backup(ctx, args) {
+  backup(ctx, args) {
     const target = args.flags.to;
     if (!target) throw new Error('backup needs --to FILE, the file to write the copy to');
-    // Never over another file: a mistyped name must not replace a good backup or the database itself.
-    if (existsSync(target)) throw new Error(`${target} already exists: name a new file`);
-    const { totalPages } = await ctx.stores.db.backup(target);
-    ctx.out(`backed up ${ctx.config.dbFile} to ${target} (${totalPages} pages)`);
+    backup(ctx.stores.db, ctx.config.dbFile, target, ctx.out);
     return 0;
   },
 };

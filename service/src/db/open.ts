@@ -34,6 +34,7 @@ export function openDatabase(file: string): Db {
     // At start the admin CLI may hold the lock for a moment; nothing is being served yet.
     db.pragma(`busy_timeout = ${START_BUSY_MS}`);
     checkContents(db, file);
+    checkTables(db, file);
     migrate(db);
     return db;
   } catch (err) {
@@ -75,6 +76,31 @@ function checkContents(db: Db, file: string): void {
   if (check !== 'ok') throw new DatabaseFileError(file, `is damaged (${oneLine(check)}): restore a backup`);
   // A read-only file opens fine and fails every write: find out now, not at the first publish.
   db.exec('BEGIN IMMEDIATE; ROLLBACK');
+}
+
+/** The tables the first `count` migrations leave: each CREATE TABLE adds one, each DROP TABLE takes one away. */
+function expectedTables(count: number): Set<string> {
+  const tables = new Set<string>();
+  for (const sql of MIGRATIONS.slice(0, count)) {
+    for (const [, verb, name] of sql.matchAll(/\b(CREATE|DROP) TABLE (\w+)/g)) {
+      if (verb === 'CREATE') tables.add(name);
+      else tables.delete(name);
+    }
+  }
+  return tables;
+}
+
+/** A file at this schema version that lacks some of its tables was not made by this service, or was emptied. */
+function checkTables(db: Db, file: string): void {
+  const version = schemaVersion(db);
+  const present = new Set(db.prepare<[], string>("SELECT name FROM sqlite_schema WHERE type = 'table'").pluck().all());
+  const missing = [...expectedTables(version)].filter((t) => !present.has(t));
+  if (missing.length > 0) {
+    throw new DatabaseFileError(
+      file,
+      `has schema version ${version} but lacks the tables ${missing.slice(0, 5).join(', ')}: it was not made by this service, or was damaged; restore a backup or point DB_FILE at a new file`,
+    );
+  }
 }
 
 function schemaVersion(db: Db): number {

@@ -1,13 +1,16 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import { isBusy, StoreError, writeFailure } from './errors.js';
 
-const RETRY_MS = 20;
+// Another worker holds the lock for a fraction of a millisecond: try again soon, then less often.
+const FIRST_RETRY_MS = 1;
+const MAX_RETRY_MS = 20;
 
 /**
  * Writes one at a time, in the order they came. The connection does not wait
  * for the write lock itself (busy_timeout 0): a synchronous wait would stop the
  * event loop, and with it every read. Instead a write finding the lock taken
- * is tried again a little later, until `waitMs` has passed since it came in.
+ * is tried again a little later (1 ms, then doubling up to 20 ms), until
+ * `waitMs` has passed since it came in.
  */
 export class WriteGate {
   private tail: Promise<unknown> = Promise.resolve();
@@ -22,15 +25,15 @@ export class WriteGate {
   }
 
   private async attempt<T>(write: () => T, deadline: number): Promise<T> {
-    for (;;) {
+    for (let wait = FIRST_RETRY_MS; ; wait = Math.min(MAX_RETRY_MS, wait * 2)) {
       try {
         return write();
       } catch (err) {
         if (!isBusy(err)) throw err instanceof StoreError ? err : writeFailure(err);
-        if (performance.now() + RETRY_MS > deadline) {
+        if (performance.now() + wait > deadline) {
           throw new StoreError(503, 'another process holds the database write lock: nothing was stored, try again', 1);
         }
-        await sleep(RETRY_MS);
+        await sleep(wait);
       }
     }
   }

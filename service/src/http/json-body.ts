@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { isUtf8 } from 'node:buffer';
 
 /** The code of the error for a JSON body that holds a prototype-poisoning key. */
 export const FORBIDDEN_KEY = 'DARVANA_FORBIDDEN_JSON_KEY';
@@ -23,6 +24,11 @@ export function acceptEmptyJson(app: FastifyInstance): void {
     const charset = /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(request.headers['content-type'] ?? '')?.[1].toLowerCase();
     if (charset !== undefined && charset !== 'utf-8' && charset !== 'utf8') {
       done(fail(415, `JSON bodies must be UTF-8, not ${charset}`));
+      return;
+    }
+    // Decoding would turn bad bytes into U+FFFD and store that instead of what was sent.
+    if (typeof body !== 'string' && !isUtf8(body)) {
+      done(fail(400, 'JSON body is not valid UTF-8'));
       return;
     }
     const text = body.toString('utf8');

@@ -4,6 +4,7 @@ import type { Config } from '../config.js';
 import { openDatabase } from '../db/open.js';
 import { makeStores } from '../db/stores.js';
 import { hasWebBuild } from '../routes/web.js';
+import { watchWal } from '../db/wal-watch.js';
 import { seedIfEmpty } from '../seed/seed.js';
 import { printStart } from './print.js';
 import { relayPushes } from './push-relay.js';
@@ -25,6 +26,7 @@ export async function startPrimary(config: Config): Promise<void> {
   }
 
   relayPushes();
+  watchWal(config.dbFile, config.walWarnBytes, (text) => console.warn(text));
   // Before the workers: firings a crash left unsent go out at once.
   startPrimaryDeliveries(config);
   let stopping = false;

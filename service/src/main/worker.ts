@@ -6,7 +6,8 @@ import { printStart } from './print.js';
 
 /** One service process: the whole service, or one of the cluster's workers (then the primary prints). */
 export async function startWorker(config: Config, inCluster: boolean): Promise<void> {
-  const app = await buildServer({ ...config, logger: { level: config.logLevel } });
+  // In a cluster the primary watches the log, once for all.
+  const app = await buildServer({ ...config, walWarnBytes: inCluster ? undefined : config.walWarnBytes, logger: { level: config.logLevel } });
   try {
     await app.listen({ host: config.host, port: config.port });
   } catch (err) {
