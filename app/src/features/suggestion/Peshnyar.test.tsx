@@ -1,3 +1,4 @@
+import { SUGGESTION_LIMITS } from '@darvana/contract';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -127,16 +128,32 @@ describe('Peshnyar', () => {
     expect(toasts).toHaveBeenLastCalledWith(messages[key]);
   });
 
-  it('sends a ten-thousand-character text with emoji and both directions unchanged', async () => {
+  it('sends the longest text it takes, with emoji and both directions, unchanged', async () => {
     const service = installFakeService();
     service.answer('peshnyar/add', { body: { message: '1' } });
-    const long = Array.from('پێشنیار 🙂👨‍👩‍👧 English و کوردی\n'.repeat(400)).slice(0, 10_000).join('');
+    let long = '';
+    for (const c of Array.from('پێشنیار 🙂👨‍👩‍👧 English و کوردی\n'.repeat(400))) {
+      if (long.length + c.length > SUGGESTION_LIMITS.description) break;
+      long += c;
+    }
     await openForm();
     await fill('\u200fسەردێڕ title', long);
     await fireEvent.press(screen.getByTestId('peshnyar-send'));
     await act(async () => undefined);
     expect(JSON.parse(posted(service)[0].body)).toMatchObject({ title: '\u200fسەردێڕ title\n15', description: long });
     expect(toasts).toHaveBeenLastCalledWith('پێشنیارەکەت بە سەرکەوتووی نێردرا');
+  });
+
+  it('says "too long" under a field longer than the service stores, in the live language, and sends nothing', async () => {
+    selectLanguage('English');
+    const service = installFakeService();
+    await openForm();
+    await fill('Idea', 'x'.repeat(SUGGESTION_LIMITS.description + 1));
+    await fireEvent.press(screen.getByTestId('peshnyar-send'));
+    expect(screen.getByTestId('peshnyar-description-error')).toHaveTextContent('Your suggestion is too long; please shorten it');
+    expect(screen.queryByTestId('peshnyar-title-error')).toBeNull();
+    expect(field('description')).toHaveLength(SUGGESTION_LIMITS.description + 1);
+    expect(service.sent).toEqual([]);
   });
 
   it('an answer after the user has left changes nothing and does not fail', async () => {

@@ -62,7 +62,7 @@ export function Peshnyar() {
 
   const send = () =>
     void guard.run(async () => {
-      const found = validatePeshnyar(title, description);
+      const found = validatePeshnyar(title, description, t('peshnyar_too_long'));
       setErrors(found);
       if (hasErrors(found)) return;
       setIsSending(true);

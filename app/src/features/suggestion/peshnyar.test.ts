@@ -1,7 +1,13 @@
+import { SUGGESTION_LIMITS } from '@darvana/contract';
 import { descriptionRequired, peshnyarRequest, titleRequired, validatePeshnyar } from './peshnyarForm';
 import { createSendGuard } from './sendGuard';
 import { readReply, sendPeshnyar, type PeshnyarDeps, type Reachability, type Reply } from './sendPeshnyar';
 import type { PeshnyarRequest } from './peshnyarForm';
+
+const TOO_LONG = 'too long';
+// The title goes out with "\n15" after it: 197 typed characters fill the service's 200.
+const longestTitle = 'س'.repeat(SUGGESTION_LIMITS.title - 3);
+const longestText = 'ب'.repeat(SUGGESTION_LIMITS.description - 2) + '🙂';
 
 describe('the form check', () => {
   it.each<[string, string, object]>([
@@ -10,8 +16,12 @@ describe('the form check', () => {
     ['', 'a text', { title: titleRequired }],
     [' \n\t', '   ', { title: titleRequired, description: descriptionRequired }],
     ['a title', 'a text', {}],
+    [longestTitle, longestText, {}],
+    [`${longestTitle}x`, 'a text', { title: TOO_LONG }],
+    ['a title', `${longestText}x`, { description: TOO_LONG }],
+    [`${longestTitle}x`, '', { title: TOO_LONG, description: descriptionRequired }],
   ])('title %j, text %j', (title, description, errors) => {
-    expect(validatePeshnyar(title, description)).toEqual(errors);
+    expect(validatePeshnyar(title, description, TOO_LONG)).toEqual(errors);
   });
 
   it('sends the title marked with a line feed and "15", the text and the token unchanged', () => {

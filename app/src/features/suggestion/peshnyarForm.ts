@@ -1,4 +1,5 @@
 // The suggestion form's fields: their checks and what is sent to the service.
+import { SUGGESTION_LIMITS } from '@darvana/contract';
 
 /** The fields' messages are fixed Kurdish texts, the same in every language. */
 export const titleRequired = 'تکایە سەردێڕ بنووسە';
@@ -12,10 +13,16 @@ export interface PeshnyarErrors {
 // Blanks alone are no suggestion: they count as an empty field (the text itself is sent as typed).
 const isBlank = (text: string): boolean => text.trim() === '';
 
-export function validatePeshnyar(title: string, description: string): PeshnyarErrors {
+// The title is sent with a line feed and "15" after it, and the service counts those too.
+const SENT_TITLE_EXTRA = '\n15'.length;
+
+/** `tooLong` is the live language's "too long" text: longer than the service stores is said here, before sending. */
+export function validatePeshnyar(title: string, description: string, tooLong: string): PeshnyarErrors {
+  const titleError = isBlank(title) ? titleRequired : title.length + SENT_TITLE_EXTRA > SUGGESTION_LIMITS.title ? tooLong : undefined;
+  const descriptionError = isBlank(description) ? descriptionRequired : description.length > SUGGESTION_LIMITS.description ? tooLong : undefined;
   return {
-    ...(isBlank(title) ? { title: titleRequired } : {}),
-    ...(isBlank(description) ? { description: descriptionRequired } : {}),
+    ...(titleError === undefined ? {} : { title: titleError }),
+    ...(descriptionError === undefined ? {} : { description: descriptionError }),
   };
 }
 

@@ -1,6 +1,6 @@
 import { ownTexts } from './define';
 
-// The suggestion form's message for a text over the service's size limit.
+// The suggestion form's message for a title or text longer than the service stores.
 export const suggestion = ownTexts({
   peshnyar_too_long: {
     kurdish: 'پێشنیارەکەت زۆر درێژە، تکایە کورتی بکەرەوە',
