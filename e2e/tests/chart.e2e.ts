@@ -1,10 +1,14 @@
 import { execFileSync } from 'node:child_process';
 import { statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, markOnboarded, splashGone, test } from '../support/fixtures';
 import type { ServiceHandle } from '../support/service';
 
 type Report = { created_at: string } & Record<string, number | string>;
+
+const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
 const REPORT_PATH = '**/api/v2/drawakan/get-report';
 const grouped = (n: number) => n.toLocaleString('en-US', { maximumFractionDigits: 2 });
@@ -20,13 +24,30 @@ async function report(service: ServiceHandle, from: string, to: string): Promise
   return (await service.api('v2/drawakan/get-report', { from, to })) as Report[];
 }
 
-/** Every window.print call, counted on the page that opened the report (frames included). */
+/**
+ * Every window.print call, counted on the page that opened the report (frames included),
+ * with the state of the printed document's fonts as printing starts.
+ */
 async function countPrints(page: Page): Promise<void> {
   await page.addInitScript(() => {
     window.print = () => {
-      const top = window.top as unknown as { __prints?: number };
+      const top = window.top as unknown as { __prints?: number; __printFonts?: string[] };
       top.__prints = (top.__prints ?? 0) + 1;
+      top.__printFonts = [...document.fonts].map((face) => `${face.family.replace(/["']/g, '')}:${face.status}`);
     };
+  });
+}
+
+/** The report font's own name, as a PDF that embeds it names it. */
+const reportFontName = execFileSync('fc-scan', ['--format', '%{postscriptname}', path.join(repo, 'app/assets/fonts/Rabar_022.ttf')]).toString().trim();
+
+/** pdffonts' rows: each font's name, type and whether it is embedded. */
+function pdfFonts(file: string): { name: string; type: string; embedded: boolean }[] {
+  const lines = execFileSync('pdffonts', [file]).toString().trim().split('\n').slice(2);
+  return lines.map((line) => {
+    const cells = line.trim().split(/\s+/);
+    // name, type (one to three words), encoding, emb, sub, uni, object, generation
+    return { name: cells[0], type: cells.slice(1, -6).join(' '), embedded: cells[cells.length - 5] === 'yes' };
   });
 }
 
@@ -94,34 +115,105 @@ test.describe('the chart screen', () => {
     expect(requests).toHaveLength(sent);
   });
 
-  test('a range picked in the calendar is shown and saved', async ({ page, service }) => {
+  test('the calendar comes in its own chunk when the picker opens; each opening is a fresh choice; the line names the saved range once its list is drawn', async ({
+    page,
+    service,
+  }) => {
     const requests: { from: string; to: string }[] = [];
+    const scripts: string[] = [];
     page.on('request', (r) => {
       if (r.url().endsWith('/api/v2/drawakan/get-report')) requests.push(JSON.parse(r.postData() ?? '{}'));
+      if (r.resourceType() === 'script') scripts.push(r.url());
     });
+    // The calendar's code does not arrive the first time it is asked for.
+    let refused = 0;
+    await page.route(/RangeCalendar-[^/]*\.js$/, (route) => (refused++ === 0 ? route.abort('internetdisconnected') : route.continue()));
     await openChart(page, service);
     await expect.poll(() => requests.length).toBe(1);
-    const month = requests[0].from.slice(0, 7);
+    const opening = requests[0];
+    await expect(page.getByTestId('range-line')).toHaveText(`${opening.from}   -   ${opening.to}`);
+    expect(scripts.filter((url) => url.includes('RangeCalendar'))).toEqual([]);
+    const month = opening.from.slice(0, 7);
+
     await page.getByTestId('range-custom').click();
     await expect(page.getByTestId('range-picker')).toBeVisible();
+    await page.getByTestId('range-calendar-retry').click();
+    const dayCell = page.getByTestId(`range-calendar.day_${month}-03`);
+    await expect(dayCell).toBeVisible();
+    expect(scripts.filter((url) => url.includes('RangeCalendar'))).toHaveLength(2);
     // Each day is a target of 48 px at least, measured once the sheet has slid in: mid-slide
     // its fractional offset reads a box a rounding error short (47.99997).
-    const dayCell = page.getByTestId(`range-calendar.day_${month}-03`);
     await expect(async () => {
       const before = await dayCell.boundingBox();
       await page.waitForTimeout(100);
       expect((await dayCell.boundingBox())?.y).toBe(before?.y);
     }).toPass();
-    const day = await dayCell.boundingBox();
-    expect(Math.min(day?.width ?? 0, day?.height ?? 0)).toBeGreaterThanOrEqual(48);
+    const box = await dayCell.boundingBox();
+    expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(48);
+    // A start day alone asks for the range before again.
+    await page.getByTestId(`range-calendar.day_${month}-12`).click();
+    let saved = page.waitForRequest(REPORT_PATH);
+    await page.getByTestId('range-save').click();
+    expect(JSON.parse((await saved).postData() ?? '{}')).toEqual(opening);
+    await expect(page.getByTestId('range-picker')).toHaveCount(0);
+
+    // The next opening does not remember that start day: 3 and 12 are the period.
+    await page.getByTestId('range-custom').click();
     await page.getByTestId(`range-calendar.day_${month}-03`).click();
     await page.getByTestId(`range-calendar.day_${month}-12`).click();
-    await expect(page.getByTestId('range-line')).toHaveText(`${month}-03   -   ${month}-12`);
-    const saved = page.waitForRequest(REPORT_PATH);
+    await expect(page.getByTestId('range-line')).toHaveText(`${opening.from}   -   ${opening.to}`);
+    saved = page.waitForRequest(REPORT_PATH);
+    const answered = page.waitForResponse(REPORT_PATH);
     await page.getByTestId('range-save').click();
     expect(JSON.parse((await saved).postData() ?? '{}')).toEqual({ from: `${month}-03`, to: `${month}-12` });
+    await answered;
+    await expect(page.getByTestId('range-line')).toHaveText(`${month}-03   -   ${month}-12`);
+
+    // Closed without saving, a period picked changes nothing.
+    const sent = requests.length;
+    await page.getByTestId('range-custom').click();
+    await expect.poll(() => requests.length).toBe(sent + 1);
+    await page.getByTestId(`range-calendar.day_${month}-05`).click();
+    await page.getByTestId(`range-calendar.day_${month}-07`).click();
+    await page.getByRole('button', { name: 'Close' }).click();
     await expect(page.getByTestId('range-picker')).toHaveCount(0);
+    await expect(page.getByTestId('range-line')).toHaveText(`${month}-03   -   ${month}-12`);
+    expect(requests).toHaveLength(sent + 1);
+    expect(scripts.filter((url) => url.includes('RangeCalendar'))).toHaveLength(2);
   });
+
+  for (const [language, rtl] of [
+    ['کوردی', true],
+    ['العربیة', true],
+    ['English', false],
+  ] as const) {
+    test(`in ${language} the value labels stand beside the plot, inside the chart`, async ({ page, service }) => {
+      await openChart(page, service, language);
+      // A year of prices: labels of six digits and more.
+      const answered = page.waitForResponse(REPORT_PATH);
+      await page.getByTestId('range-last_year').click();
+      await answered;
+      await expect(page.getByTestId('chart-value-0')).toBeVisible();
+      const chart = await page.getByTestId('chart-touch').boundingBox();
+      const plot = await page.getByTestId('chart-grid').boundingBox();
+      if (!chart || !plot) throw new Error('no chart');
+      const labels = await page.locator('[data-testid^="chart-value-"]').evaluateAll((nodes) =>
+        nodes.map((node) => {
+          const r = node.getBoundingClientRect();
+          return { left: r.left, right: r.right, text: node.textContent ?? '' };
+        }),
+      );
+      expect(labels.length).toBeGreaterThan(2);
+      expect(labels.every((label) => label.text.length > 0)).toBe(true);
+      for (const label of labels) {
+        // On the reading side's end, clear of the plot, and whole within the chart.
+        if (rtl) expect(label.left).toBeGreaterThanOrEqual(plot.x + plot.width);
+        else expect(label.right).toBeLessThanOrEqual(plot.x);
+        expect(label.left).toBeGreaterThanOrEqual(chart.x);
+        expect(label.right).toBeLessThanOrEqual(chart.x + chart.width);
+      }
+    });
+  }
 });
 
 test('a failing report request keeps the drawn list and says so', async ({ page, service }) => {
@@ -153,6 +245,9 @@ async function printedPdf(page: Page, testInfo: TestInfo) {
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __prints?: number }).__prints ?? 0), { timeout: 30_000 })
     .toBe(1);
+  // Printing lays the report out with the font it has at that moment: the report's own must be loaded.
+  const printFonts = await page.evaluate(() => (window as unknown as { __printFonts?: string[] }).__printFonts ?? []);
+  expect(printFonts).toContain('Rabar:loaded');
   const html = (await frame.getAttribute('srcdoc')) ?? '';
   const pdfPage = await page.context().newPage();
   await pdfPage.setContent(html);
@@ -167,6 +262,14 @@ async function printedPdf(page: Page, testInfo: TestInfo) {
     execFileSync('pdftotext', ['-f', String(first), '-l', String(last), file, '-'])
       .toString()
       .replace(/[\u200e\u200f\u202a-\u202e\u2066-\u2069\s]/g, '');
+  // Every text in the report's font, embedded: no fallback face. The font has no bold:
+  // Chromium draws the bold heading and header cells from its outlines, emboldened, as
+  // nameless Type 3 glyphs; any other face would be named.
+  const fonts = pdfFonts(file);
+  const named = fonts.filter((font) => font.type !== 'Type 3');
+  expect(named.length).toBeGreaterThan(0);
+  for (const font of named) expect(font.name.replace(/^[A-Z]{6}\+/, '')).toBe(reportFontName);
+  expect(fonts.every((font) => font.embedded)).toBe(true);
   return { file, html, info, pages, text };
 }
 

@@ -17,7 +17,7 @@ export const Plot = memo(function Plot({ width, height, colors, fontFamily, fram
   return (
     <Svg width={width} height={height}>
       <Rect x={0} y={0} width={width} height={height} fill={colors.background} />
-      <Grid ticks={values} left={frame.left} right={frame.right} color={colors.grid} />
+      <Grid ticks={values} left={frame.left} right={frame.right} color={colors.grid} testID={testID} />
       <Lines paths={paths} line={colors.line} area={colors.area} testID={testID} />
       <ValueLabels ticks={values} x={valueX} anchor={valueAnchor} color={colors.label} fontFamily={fontFamily} testID={testID} />
       <DayLabels ticks={days} y={height - 6} color={colors.label} fontFamily={fontFamily} />
@@ -47,13 +47,14 @@ interface GridProps {
   left: number;
   right: number;
   color: string;
+  testID: string;
 }
 
 /** Every grid line in one path. */
 const Grid = memo(
-  function Grid({ ticks, left, right, color }: GridProps) {
+  function Grid({ ticks, left, right, color, testID }: GridProps) {
     const d = ticks.map((tick) => `M${left},${tick.y}H${right}`).join('');
-    return <Path d={d} stroke={color} strokeWidth={1} fill="none" />;
+    return <Path testID={`${testID}-grid`} d={d} stroke={color} strokeWidth={1} fill="none" />;
   },
   (a, b) => a.left === b.left && a.right === b.right && a.color === b.color && sameGrid(a.ticks, b.ticks),
 );

@@ -92,15 +92,20 @@ let Calendar: ComponentType<RangeCalendarProps> = lazy(loadCalendar);
 function LoadedCalendar(props: RangeCalendarProps) {
   return (
     <CalendarGuard>
-      <Suspense fallback={<View testID="range-calendar-loading" style={styles.calendarFrame} />}>
-        <Calendar {...props} />
-      </Suspense>
+      {() => (
+        <Suspense fallback={<View testID="range-calendar-loading" style={styles.calendarFrame} />}>
+          <Calendar {...props} />
+        </Suspense>
+      )}
     </CalendarGuard>
   );
 }
 
-/** A calendar whose code did not arrive (offline) offers to try again in its place. */
-class CalendarGuard extends Component<{ children: ReactNode }, { failed: boolean }> {
+/**
+ * A calendar whose code did not arrive (offline) offers to try again in its place. Its
+ * content is made at each drawing, so a retry draws the new lazy calendar.
+ */
+class CalendarGuard extends Component<{ children: () => ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -117,7 +122,7 @@ class CalendarGuard extends Component<{ children: ReactNode }, { failed: boolean
   };
 
   override render() {
-    if (!this.state.failed) return this.props.children;
+    if (!this.state.failed) return this.props.children();
     return (
       <View style={[styles.calendarFrame, styles.center]}>
         <Pressable testID="range-calendar-retry" onPress={this.retry} accessibilityRole="button" style={styles.retry}>
