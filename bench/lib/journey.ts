@@ -148,7 +148,7 @@ export async function settings(browser: Browser, page: Page, count: number, samp
     add(samples, 'language', await stepFrames(browser, page, language));
     const font = choice('setting-font', (i) => fonts[i % 2], async () => styleChanged(title, 'fontFamily', await styleOf(page, title, 'font-family')));
     add(samples, 'font', await stepFrames(browser, page, font));
-    const page_ = '[data-testid="settings"]';
+    const page_ = '[data-testid="settings"] [data-testid="app-bar"]';
     const theme = Array.from({ length: count }, (): Step =>
       tap(page, '[data-testid="setting-theme"]', async () => styleChanged(page_, 'backgroundColor', await styleOf(page, page_, 'background-color'))),
     );

@@ -61,7 +61,9 @@ export const pageHelpers = `(() => {
     async steadyBox(selector) {
       let last = null;
       for (let i = 0; i < 120; i += 1) {
-        const now = bench.box(selector);
+        let now = bench.box(selector);
+        // Only where a tap would reach it (not under the splash or a sliding panel's edge).
+        if (now && !bench.shown(selector).contains(document.elementFromPoint(now.x, now.y))) now = null;
         if (now && last && now.x === last.x && now.y === last.y) return now;
         last = now;
         await new Promise((resolve) => requestAnimationFrame(resolve));

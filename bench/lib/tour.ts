@@ -14,7 +14,6 @@ export interface Counts {
 }
 
 const drawerScreens: readonly [entry: string, back: string][] = [
-  ['chart', 'chart-back'],
   ['favorite', 'favorite-back'],
   ['calculater', 'calc-page-back'],
   ['settings', 'settings-back'],
@@ -25,24 +24,44 @@ const drawerScreens: readonly [entry: string, back: string][] = [
 
 const board = '[data-testid="home-board"] [data-testid^="card-"]';
 
+/** Back from a screen the drawer opened, the drawer may still be open over the board: a tap beside it closes it. */
+async function closeDrawer(page: Page): Promise<void> {
+  const drawer = '[data-testid="nav-drawer"]';
+  if (!(await page.waitForFunction((s) => globalThis.__bench.steadyBox(s), drawer, { timeout: 3000 }).then(() => true, () => false))) return;
+  const width = page.viewportSize()?.width ?? 400;
+  for (const x of [5, width - 5]) {
+    const beside = await page.evaluate(([s, x]) => !globalThis.__bench.shown(s as string)?.contains(document.elementFromPoint(x as number, 400)), [drawer, x]);
+    if (beside) return page.mouse.click(x, 400);
+  }
+}
+
 /** One round: each tab from the board and back, then each of the drawer's screens and back. */
 export async function tourOnce(page: Page): Promise<void> {
+  const where = (what: string) => (error: unknown) => {
+    throw new Error(`${what}: ${String(error)}`);
+  };
   for (const [tab, content] of [
     [1, '[data-testid="messages-feed"]'],
     [2, '[data-testid="gold-scroll"]'],
     [3, '[data-testid="currency-value-IQD"]'],
     [4, '[data-testid="keypad"]'],
   ] as const) {
-    await clickShown(page, `[data-testid="tab-${tab}"]`);
-    await waitShown(page, content);
-    await clickShown(page, '[data-testid="tab-0"]');
-    await waitShown(page, board);
+    await clickShown(page, `[data-testid="tab-${tab}"]`).catch(where(`tab ${tab}`));
+    await waitShown(page, content).catch(where(`tab ${tab}'s content`));
+    await clickShown(page, '[data-testid="tab-0"]').catch(where(`tab 0 from ${tab}`));
+    await waitShown(page, board).catch(where(`the board from tab ${tab}`));
   }
+  // The chart from the app bar, as a person mostly opens it.
+  await clickShown(page, '[data-testid="chart-button"]').catch(where('the chart'));
+  await waitShown(page, '[data-testid="chart-line"]').catch(where("the chart's line"));
+  await clickShown(page, '[data-testid="chart-back"]').catch(where('chart-back'));
+  await waitShown(page, board).catch(where('the board from the chart'));
   for (const [entry, back] of drawerScreens) {
-    await clickShown(page, '[data-testid="menu"]');
-    await clickShown(page, `[data-testid="drawer-${entry}"]`);
-    await clickShown(page, `[data-testid="${back}"]`);
-    await waitShown(page, board);
+    await clickShown(page, '[data-testid="menu"]').catch(where(`the menu for ${entry}`));
+    await clickShown(page, `[data-testid="drawer-${entry}"]`).catch(where(`drawer ${entry}`));
+    await clickShown(page, `[data-testid="${back}"]`).catch(where(back));
+    await closeDrawer(page);
+    await waitShown(page, board).catch(where(`the board from ${entry}`));
   }
   // Past the last screen's leaving animation.
   await page.waitForFunction(() => document.querySelectorAll('[data-testid$="-back"]').length === 0, null, { timeout: 5_000 }).catch(() => undefined);
