@@ -64,4 +64,16 @@ export async function chooseLanguage(page: Page, name: string): Promise<void> {
   await expect(page.getByTestId('setting-language-value')).toHaveText(name);
   await page.getByTestId('settings-back').click();
   await expect(page.getByTestId('settings')).toHaveCount(0);
+  // Back returns to the drawer, still open: a tap on its overlay, beside the panel, closes it.
+  const overlay = page.getByRole('button', { name: closeMenu[name] ?? closeMenu.English });
+  const box = await overlay.boundingBox();
+  const rightToLeft = name !== 'English';
+  await overlay.click({ position: { x: rightToLeft ? 10 : (box?.width ?? 20) - 10, y: 10 } });
+  await expect(page.getByTestId('nav-drawer')).not.toBeInViewport();
 }
+
+const closeMenu: Readonly<Record<string, string>> = {
+  کوردی: 'داخستنی لیستی لاتەنیشت',
+  العربیة: 'إغلاق القائمة الجانبية',
+  English: 'Close the side menu',
+};

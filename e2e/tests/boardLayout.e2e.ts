@@ -70,9 +70,9 @@ test('the cards stay stacked when one opens and closes its week, and after a cha
   await expect.poll(async () => (await cards(page)).find((c) => c.key === third.key)!.card.top).toBeCloseTo(third.card.top, 0);
 
   // Another language: other names (on one line or two), another order, still stacked.
-  await chooseLanguage(page, 'English');
-  await expect(page.getByTestId('tab-label-0')).not.toHaveText(/[\u0600-\u06FF]/);
-  await expectStacked(page, 'english board');
+  await chooseLanguage(page, 'العربیة');
+  await expect(page.getByTestId('tab-label-0')).toHaveText('أسعار العملات');
+  await expectStacked(page, 'arabic board');
 });
 
 // The same steps as the board's jest test on the native renderer, with the same end.
@@ -86,7 +86,7 @@ test('one drawing of the board: a card per market, and a change of language clos
 
   await page.getByTestId('card-dinar_slemany').click();
   await expect(openArrows).toHaveCount(1);
-  await chooseLanguage(page, 'English');
+  await chooseLanguage(page, 'العربیة');
   await expect(page.locator('[data-testid^="card-"]')).toHaveCount(12);
   await expect(openArrows).toHaveCount(0);
   await page.getByTestId('card-dinar_baghdad').click();

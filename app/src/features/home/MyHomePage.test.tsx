@@ -137,7 +137,7 @@ describe('MyHomePage', () => {
       });
     await fireEvent.press(screen.getByTestId('card-dinar_slemany'));
     expect(open()).toEqual(['arrow-up-dinar_slemany']);
-    await toLanguage('English');
+    await toLanguage(ARABIC);
     expect(open()).toEqual([]);
     await fireEvent.press(screen.getByTestId('card-dinar_baghdad'));
     expect(open()).toEqual(['arrow-up-dinar_baghdad']);
