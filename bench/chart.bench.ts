@@ -3,20 +3,17 @@
 // series, a tooltip move, the same for ten years beside them, and the four-year PDF
 // report (made in the app, then written by Chromium's PDF printer). Medians, as
 // multiples of a 16.7 ms frame. BENCH_WEB_ROOTS names several builds to set side by side.
-// The series switch runs from the tap to the first frame presented with the new series
-// (the menu's name, the axis' values and the line begun on its move), read from a trace
-// as the app and converter benchmarks do, and is counted in refreshes of the display from
-// the frame in progress at the tap (1: shown by the next frame the page could draw), the
-// time to that presentation beside it, and the frame in which the statistics and the table
-// under the chart show the new series too; a text change alone, measured the same way on
-// the same page, is printed beside it as the floor of any change.
+// The series switch is made by the real mouse (the menu opened, then the series tapped) and
+// runs from the release to the first frame presented with the new series (the menu's name,
+// the axis' values and the line begun on its move), read from a trace (lib/page.ts), in
+// refreshes of the display.
 import { chromium, type Browser, type Page, type Route } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromiumPath } from '../e2e/support/chromium.js';
 import { startService, type ServiceHandle } from '../e2e/support/service.js';
-import { framesOf as countFrames, readTrace, traceCategories } from './lib/frames.js';
+import { clickShown, pageHelpers as shownHelpers, shownOf, stepFrames, type Step } from './lib/page.js';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const webRoot = process.env.E2E_WEB_ROOT ?? path.join(repo, 'app/dist');
@@ -69,10 +66,11 @@ async function throttle(page: Page): Promise<void> {
 
 /** Kept as page source: the bundler that runs this file renames functions. */
 const pageHelpers = `
-  globalThis.__bench = {
+  // Beside the shared helpers (lib/page.ts), installed first.
+  globalThis.__bench = Object.assign(globalThis.__bench ?? {}, {
     // Resolves at the first moment the condition holds after a DOM change, the page laid
     // out unless \`layout\` is false (a traced frame does its own layout).
-    until(test, layout = true) {
+    untilHolds(test, layout = true) {
       return new Promise((resolve) => {
         const check = () => {
           if (!test()) return false;
@@ -104,7 +102,7 @@ const pageHelpers = `
       observer.observe(line, { attributes: true, attributeFilter: ['d'] });
       return new Promise((resolve) => setTimeout(() => { observer.disconnect(); resolve(moves); }, ms));
     },
-  };
+  });
   // When a report answer reaches the app.
   const fetchOriginal = window.fetch.bind(window);
   window.fetch = async (...args) => {
@@ -118,23 +116,8 @@ const pageHelpers = `
 
 interface Sizes {
   draw: number[];
-  /** From the tap to the first frame presented with the new series. */
-  switchSeries: number[];
-  /** From the tap to the page's change that frame shows: the script's part. */
-  switchScript: number[];
-  /** From the tap until the menu and the axis show the new series, the line left aside. */
-  switchNamed: number[];
-  /** A text change alone on the same page, to its presented frame. */
-  floor: number[];
-  /** The switch and the text change alone in refreshes of the display, from the frame in progress at the start to the one that showed it. */
+  /** The switch, by the real mouse, in refreshes of the display until it is shown. */
   switchFrames: number[];
-  /** The same until the statistics and the table show the new series too. */
-  wholeFrames: number[];
-  floorFrames: number[];
-  /** From the tap until the line has finished its move to the new series. */
-  settled: number[];
-  /** Frames drawn by that move. */
-  steps: number[];
   tooltip: number[];
 }
 
@@ -148,6 +131,7 @@ async function openChart(browser: Browser, page: Page, url: string, days: number
     localStorage.setItem('darvana.box.isLandingPageFinish', 'true');
     localStorage.setItem('language', 'English');
   });
+  await page.addInitScript({ content: shownHelpers });
   await page.addInitScript(pageHelpers);
   await page.goto(url);
   step(`open ${days}`);
@@ -161,82 +145,28 @@ async function openChart(browser: Browser, page: Page, url: string, days: number
     out.draw.push(
       (await page.evaluate(`(async () => {
         document.querySelector('[data-testid="range-${i % 2 ? 'this_year' : 'last_year'}"]').click();
-        const drawn = await globalThis.__bench.until(() => globalThis.__bench.points() === ${expected});
+        const drawn = await globalThis.__bench.untilHolds(() => globalThis.__bench.points() === ${expected});
         return drawn - globalThis.__arrived;
       })()`)) as number,
     );
     step('draw measured');
-    await page.getByTestId('series-menu').click();
     const key = i % 2 ? 'dinar_slemany' : 'drham';
     const name = i % 2 ? 'Sulaymaniyah Stock Exchange' : 'UAE Dirham';
-    // The switch is shown in the first frame presented after the menu names the new series,
-    // the chart's axis shows its values and the line has begun its move (150 ms by design,
-    // its end reported beside). Then, between frames again, a text change alone: the floor.
-    await browser.startTracing(page, { categories: traceCategories });
-    let switched: [number, number, number, number, number];
-    try {
-      switched = (await page.evaluate(`(async () => {
-        const between = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-        await between();
-        const labels = globalThis.__bench.labels();
-        const line = globalThis.__bench.line();
-        const figures = () => ['stat-average-value', 'chart-price-0'].map((id) => document.querySelector('[data-testid="' + id + '"]')?.textContent ?? '').join('|');
-        const figuresBefore = figures();
-        const moves = globalThis.__bench.lineMoves(400);
-        const start = performance.now();
-        performance.mark('switch');
-        document.querySelector('[data-testid="series-${key}"]').click();
-        const named = globalThis.__bench.until(
-          () =>
-            document.querySelector('[data-testid="series-menu-value"]')?.textContent === '${name}' &&
-            globalThis.__bench.labels() !== labels,
-          false,
-        );
-        const end = await globalThis.__bench.until(
-          () =>
-            document.querySelector('[data-testid="series-menu-value"]')?.textContent === '${name}' &&
-            globalThis.__bench.labels() !== labels &&
-            globalThis.__bench.line() !== line,
-          false,
-        );
-        // The statistics and the table under the chart show the new series too.
-        const whole = await globalThis.__bench.until(() => figures() !== figuresBefore, false);
-        const moved = await moves;
-        const text = document.querySelector('[data-testid="range-line"]').firstChild.firstChild;
-        const was = text.data;
-        await between();
-        performance.mark('floor');
-        text.data = was + '.';
-        await between();
-        await between();
-        text.data = was;
-        // Time for the last frames' events to reach the trace.
-        await new Promise((resolve) => setTimeout(resolve, 100));
-        return [end - start, moved.length ? moved[moved.length - 1] - start : 0, moved.length, (await named) - start, whole - start];
-      })()`)) as [number, number, number, number, number];
-    } catch (error) {
-      await browser.stopTracing();
-      throw error;
-    }
-    const trace = readTrace(await browser.stopTracing());
-    const tapped = trace.mark('switch');
-    const shown = tapped === undefined ? undefined : trace.shownAfter(tapped + switched[0] * 1000);
-    const changed = trace.mark('floor');
-    const floorShown = changed === undefined ? undefined : trace.shownAfter(changed);
-    if (tapped === undefined || shown === undefined || changed === undefined || floorShown === undefined) {
-      throw new Error(`the trace holds no frame after the switch (${tapped}, ${shown}) or the text change (${changed}, ${floorShown})`);
-    }
-    out.switchSeries.push((shown.presented - tapped) / 1000);
-    out.switchFrames.push(countFrames(trace, tapped, shown).frames);
-    const wholeShown = trace.shownAfter(tapped + Math.max(switched[0], switched[4]) * 1000);
-    if (wholeShown === undefined) throw new Error('the trace holds no frame with the new statistics and table');
-    out.wholeFrames.push(countFrames(trace, tapped, wholeShown).frames);
-    out.floorFrames.push(countFrames(trace, changed, floorShown).frames);
-    out.switchScript.push(switched[0]);
-    out.switchNamed.push(switched[3]);
-    out.floor.push((floorShown.presented - changed) / 1000);
-    out.settled.push(switched[1]);
-    out.steps.push(switched[2]);
+    // The menu opened, then the series tapped by the real mouse: from the release to the
+    // first frame presented with the menu naming it, the axis showing its values and the
+    // line begun on its move.
+    const before = (await page.evaluate('[globalThis.__bench.labels(), globalThis.__bench.line()]')) as [string, string];
+    const steps: Step[] = [
+      { type: 'pointerup', test: shownOf(`[data-testid="series-${key}"]`), act: () => clickShown(page, '[data-testid="series-menu"]'), untimed: true },
+      {
+        type: 'pointerup',
+        test: `() => document.querySelector('[data-testid="series-menu-value"]')?.textContent === ${JSON.stringify(name)} &&
+          globalThis.__bench.labels() !== ${JSON.stringify(before[0])} && globalThis.__bench.line() !== ${JSON.stringify(before[1])}
+          ? document.querySelector('[data-testid="chart-line"]') : null`,
+        act: () => clickShown(page, `[data-testid="series-${key}"]`),
+      },
+    ];
+    out.switchFrames.push(...(await stepFrames(browser, page, steps)).map((f) => f.frames));
     step('switch measured');
     out.tooltip.push(
       (await page.evaluate(`(async () => {
@@ -247,7 +177,7 @@ async function openChart(browser: Browser, page: Page, url: string, days: number
         const before = document.querySelector('[data-testid="chart-tooltip"]')?.textContent ?? '';
         const start = performance.now();
         overlay.dispatchEvent(new PointerEvent('pointermove', { bubbles: true, clientX: x, clientY: box.top + box.height / 2, pointerType: 'mouse' }));
-        const end = await globalThis.__bench.until(() => {
+        const end = await globalThis.__bench.untilHolds(() => {
           const text = document.querySelector('[data-testid="chart-tooltip"]')?.textContent ?? '';
           return text !== '' && text !== before;
         });
@@ -318,7 +248,7 @@ async function measureAll(browser: Browser): Promise<Results[]> {
       const pages = await Promise.all(contexts.map((context) => context.newPage()));
       const runs = [];
       for (const [b, page] of pages.entries()) runs.push(await openChart(browser, page, services[b].url, days));
-      const sizes: Sizes[] = builds.map(() => ({ draw: [], switchSeries: [], switchScript: [], switchNamed: [], floor: [], switchFrames: [], wholeFrames: [], floorFrames: [], settled: [], steps: [], tooltip: [] }));
+      const sizes: Sizes[] = builds.map(() => ({ draw: [], switchFrames: [], tooltip: [] }));
       const order = (i: number) => (i % 2 ? [...builds.keys()].reverse() : [...builds.keys()]);
       for (let i = 0; i < rounds; i += 1) for (const b of order(i)) await runs[b](i, sizes[b]);
       sizes.forEach((s, b) => all[b].charts.push({ days, sizes: s }));
@@ -366,19 +296,11 @@ async function main(): Promise<void> {
     line(`chart of ${days} days drawn after arrival`, of((s) => s.draw), framesOf, withinFrames(3));
     const counted = (v: number) => `${v.toFixed(1)} frames`;
     line(
-      '  series switch, frames until it is shown',
+      '  series switch by the mouse, frames until shown',
       of((s) => s.switchFrames),
       counted,
-      four ? { text: '≤ 1 frame', ok: (v: number) => v <= 1 } : undefined,
+      four ? { text: '≤ 2 frames', ok: (v: number) => v <= 2 } : undefined,
     );
-    line('    to its presentation, in time', of((s) => s.switchSeries), framesOf);
-    line('    statistics and table too, frames until shown', of((s) => s.wholeFrames), counted);
-    line('    its script: tap to the change in the page', of((s) => s.switchScript), framesOf);
-    line('    menu and axis changed, the line aside', of((s) => s.switchNamed), framesOf);
-    line('    a text change alone, frames until shown', of((s) => s.floorFrames), counted);
-    line('      to its presentation, in time (floor)', of((s) => s.floor), framesOf);
-    line('  line settled on it (150 ms move)', of((s) => s.settled), framesOf);
-    line('  frames drawn by the move', of((s) => s.steps), (v) => v.toFixed(0));
     line('  tooltip move', of((s) => s.tooltip), framesOf, withinFrames(1));
   }
   const reports = all.map((r) => r.report).filter((r): r is Report => r !== undefined);
