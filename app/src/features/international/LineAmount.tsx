@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { spacing } from '@/theme/tokens';
 import { readValue } from './converterStore';
-import { useShownText } from './shownText';
+import { useConverterText } from './converterText';
 
 export interface LineAmountProps {
   code: string;
@@ -17,7 +17,7 @@ export interface LineAmountProps {
 export const LineAmount = memo(function LineAmount({ code, color }: LineAmountProps) {
   // Deferred: a typed digit shows in the field at once, and the lines follow in a render
   // that the next digit may interrupt, so fast typing never waits on every line.
-  const text = useDeferredValue(useShownText(code, readValue));
+  const text = useDeferredValue(useConverterText(code, readValue));
   return (
     <View style={styles.box}>
       <AppText style={[styles.value, { color }]} testID={`currency-value-${code}`}>

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { RESULT_KEY, readResult } from './converterStore';
-import { useShownText } from './shownText';
+import { useConverterText } from './converterText';
 
 /** "0.92 EUR = 1.00 USD": numbers and codes read left to right in every language. */
 export function ResultLine({ color }: { color: string }) {
   // A new amount changes the text alone, not the views around it.
-  const text = useShownText(RESULT_KEY, readResult);
+  const text = useConverterText(RESULT_KEY, readResult);
   return (
     <View style={styles.box}>
       <AppText style={[styles.result, { color }]} testID="conversion-result">
