@@ -6,7 +6,7 @@ import type { Browser, Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { framesOf, readTrace, traceCategories, type Trace } from './frames.js';
+import { framesOf, readTrace, traceCategories } from './frames.js';
 
 export type Frames = ReturnType<typeof framesOf>;
 
@@ -181,7 +181,6 @@ export interface Step {
 export async function stepFrames(browser: Browser, page: Page, steps: Step[]): Promise<Frames[]> {
   const base = `s${Date.now().toString(36)}`;
   await browser.startTracing(page, { categories: traceCategories });
-  let trace: Trace;
   try {
     for (const [i, step] of steps.entries()) {
       if (step.untimed) {
@@ -202,7 +201,7 @@ export async function stepFrames(browser: Browser, page: Page, steps: Step[]): P
     throw error;
   }
   const buffer = await browser.stopTracing();
-  trace = readTrace(buffer);
+  const trace = readTrace(buffer);
   const lags = (await page.evaluate(() => globalThis.__bench.lag)) as Record<string, number>;
   return steps.flatMap((step, i) => {
     if (step.untimed) return [];
