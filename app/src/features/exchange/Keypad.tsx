@@ -5,7 +5,7 @@ import { t, type TextKey } from '@/i18n';
 import { Shared } from '@/state/shared';
 import { paletteCss } from '@/theme/colors';
 import { fixedColors, sizes } from '@/theme/tokens';
-import type { KeypadKey } from './calculater';
+import type { KeypadKey } from './exchangeModel';
 
 // The exchange keypad: 1, 2, 3 at the top left in every language.
 const rows: readonly (readonly KeypadKey[])[] = [

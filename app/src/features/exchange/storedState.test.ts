@@ -1,5 +1,5 @@
 import { setLogSink } from '@/lib/log';
-import { freshState, pressKey, selectCurrency, setMode, commitManualRate, type CalculaterState } from './calculater';
+import { freshState, pressKey, selectCurrency, setMode, commitManualRate, type CalculaterState } from './exchangeModel';
 import { currencySymbols } from './currencies';
 import { readCurrentState, saveCurrentState, storedKeys, type StateBox, type StoredKey } from './storedState';
 import { market, marketWith, symbols } from './testMarket';

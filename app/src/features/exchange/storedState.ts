@@ -1,6 +1,6 @@
 import { log } from '@/lib/log';
 import { readPrice } from '@/lib/read';
-import { calculate, type CalculaterState } from './calculater';
+import { calculate, type CalculaterState } from './exchangeModel';
 import type { CurrencySymbols } from './currencies';
 import type { Market } from './rates';
 

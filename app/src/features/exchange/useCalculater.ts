@@ -16,7 +16,7 @@ import {
   swap,
   type CalculaterState,
   type KeypadKey,
-} from './calculater';
+} from './exchangeModel';
 import { currencySymbols, type CurrencySymbols } from './currencies';
 import type { Market } from './rates';
 import { readCurrentState, saveCurrentState } from './storedState';

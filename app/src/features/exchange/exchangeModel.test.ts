@@ -10,7 +10,7 @@ import {
   swap,
   type CalculaterState,
   type KeypadKey,
-} from './calculater';
+} from './exchangeModel';
 import type { Market } from './rates';
 import { market, marketWith, symbols } from './testMarket';
 
