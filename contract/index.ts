@@ -56,6 +56,41 @@ export const ENDPOINTS = Object.values(ENDPOINT_PATHS) as readonly Endpoint[];
  */
 export const SUGGESTION_LIMITS = { title: 200, description: 4000, token: 1024 } as const;
 
+type Range = readonly [min: number, max: number];
+
+// Wide enough for years of inflation or a revaluation, narrow enough to catch
+// a slip of the keyboard (1e308, 5e-324) that force would otherwise let through.
+const DINARS_PER_100_USD: Range = [1_000, 10_000_000];
+
+/** The plausible range of each price: what a publish accepts and an alert's threshold may be. */
+export const PRICE_RANGES: Record<PriceKey, Range> = {
+  dinar_slemany: DINARS_PER_100_USD,
+  dinar_hawler: DINARS_PER_100_USD,
+  dinar_baghdad: DINARS_PER_100_USD,
+  dinar_kirkuk: DINARS_PER_100_USD,
+  dinar_basra: DINARS_PER_100_USD,
+  dinar_dhok: DINARS_PER_100_USD,
+  dinar_najaf: DINARS_PER_100_USD,
+  tman: [10_000, 10_000_000_000],
+  lira: [10, 10_000_000],
+  drham: [10, 100_000],
+  reals: [10, 100_000],
+  euro: [1, 100_000],
+  pownd: [1, 100_000],
+};
+
+const DINARS_PER_MISQAL: Range = [1_000, 1_000_000_000];
+
+export const GOLD_RANGES: Record<GoldKey, Range> = {
+  g_24: DINARS_PER_MISQAL,
+  g_22: DINARS_PER_MISQAL,
+  g_21: DINARS_PER_MISQAL,
+  g_18: DINARS_PER_MISQAL,
+  g_onsa: [1_000, 10_000_000_000],
+  g_kilo: [10_000, 1_000_000_000_000],
+  s_onsa: [10, 100_000_000],
+};
+
 /** What a price alert can watch: every price of a price record and of the gold record. */
 export const ALERT_KEYS = [...PRICE_KEYS, ...GOLD_KEYS] as const;
 export type AlertKey = (typeof ALERT_KEYS)[number];
@@ -66,6 +101,9 @@ export type AlertDirection = (typeof ALERT_DIRECTIONS)[number];
 /** The languages a notification is written in, named as the push topics are. */
 export const ALERT_LANGUAGES = ['kurdish', 'arabic', 'english'] as const;
 export type AlertLanguage = (typeof ALERT_LANGUAGES)[number];
+
+/** The range an alert's threshold must lie in: its key's plausible prices. */
+export const ALERT_RANGES: Readonly<Record<AlertKey, Range>> = { ...PRICE_RANGES, ...GOLD_RANGES };
 
 /** Alerts one device may keep. */
 export const MAX_ALERTS = 20;
