@@ -192,7 +192,10 @@ export async function stepFrames(browser: Browser, page: Page, steps: Step[]): P
       const test = typeof step.test === 'string' ? step.test : await step.test();
       await page.evaluate(`globalThis.__bench.arm(${JSON.stringify(`${base}-${i}`)}, '${step.type}', ${test})`);
       await step.act();
-      await page.evaluate(`globalThis.__bench.until(${JSON.stringify(`${base}-${i}`)}, ${step.ms ?? 30_000})`);
+      // A step whose result never shows leaves its row unmeasured for this page, not the whole run.
+      await page.evaluate(`globalThis.__bench.until(${JSON.stringify(`${base}-${i}`)}, ${step.ms ?? 30_000})`).catch((error: unknown) => {
+        throw new NotMeasurable(`step ${i}: ${String(error)}`);
+      });
     }
     // A frame's presentation is reported a few frames after it is drawn.
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 250)));
