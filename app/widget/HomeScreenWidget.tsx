@@ -1,4 +1,6 @@
-// The widget tree is built by calling these functions directly: no hooks, no compiler memo.
+'use no memo';
+// The widget tree is built by calling these functions directly, outside React: no hooks, and
+// no compiler memo (its cache is a hook).
 
 import { FlexWidget, TextWidget } from 'react-native-android-widget';
 import { noPriceText, refreshAddress } from '@/features/favorite/widgetTexts';

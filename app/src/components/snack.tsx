@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { nativeDriver } from '@/platform/runtime';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
@@ -97,7 +97,7 @@ const useNativeDriver = nativeDriver;
 /** Draws the messages; placed once at the root, above the navigator. */
 export function SnackHost() {
   const message = useSyncExternalStore(subscribe, () => current);
-  const shown = useRef(new Animated.Value(0)).current;
+  const [shown] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     if (!message) return undefined;

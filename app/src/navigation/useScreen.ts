@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { log } from '@/lib/log';
 import { ports } from '@/platform';
 import { Shared, type ScreenContext } from '@/state/shared';
@@ -17,17 +17,20 @@ export function useFocused(): boolean {
   // there, and not in the frame that uncovers the screen, where its optimised code for the
   // commit, never having seen one, was thrown away frame by frame down the tree.
   useStackReachable();
-  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) return undefined;
-    setFocused(navigation.isFocused());
-    const offFocus = navigation.addListener('focus', () => setFocused(true));
-    const offBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      if (!navigation) return () => undefined;
+      const offFocus = navigation.addListener('focus', listener);
+      const offBlur = navigation.addListener('blur', listener);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  const isFocused = () => navigation?.isFocused() ?? true;
+  const focused = useSyncExternalStore(subscribe, isFocused, isFocused);
   // The splash covers the stack, not views drawn outside it.
   return focused && !(navigation && splashShown);
 }

@@ -3,9 +3,10 @@ import { Text } from 'react-native';
 import { Shared, useShared } from './shared';
 
 // A price by the key it is given: its selector changes with its props.
-let draws = 0;
+const drawn = jest.fn();
+const draws = () => drawn.mock.calls.length;
 function Price({ name }: { name: string }) {
-  draws += 1;
+  drawn();
   const value = useShared((s) => s.lastCurrency?.[name]);
   return <Text testID="value">{String(value)}</Text>;
 }
@@ -13,7 +14,7 @@ function Price({ name }: { name: string }) {
 describe('useShared', () => {
   beforeEach(() => {
     Shared.lastCurrency = { euro: 108, reals: 375 };
-    draws = 0;
+    drawn.mockClear();
   });
 
   it('reads with the selector of the latest draw, and draws again only for what that one selects', async () => {
@@ -21,30 +22,30 @@ describe('useShared', () => {
     expect(screen.getByTestId('value')).toHaveTextContent('108');
     await rerender(<Price name="reals" />);
     expect(screen.getByTestId('value')).toHaveTextContent('375');
-    const before = draws;
+    const before = draws();
     // The key it was drawn with first is no longer read.
     await act(async () => {
       Shared.lastCurrency = { euro: 109, reals: 375 };
     });
-    expect(draws).toBe(before);
+    expect(draws()).toBe(before);
     await act(async () => {
       Shared.lastCurrency = { euro: 109, reals: 376 };
     });
-    expect(draws).toBe(before + 1);
+    expect(draws()).toBe(before + 1);
     expect(screen.getByTestId('value')).toHaveTextContent('376');
   });
 
   it('without a selector draws again on any change', async () => {
     function Whole() {
-      draws += 1;
+      drawn();
       return <Text testID="fav">{String(useShared().favCurrency)}</Text>;
     }
     await render(<Whole />);
-    const before = draws;
+    const before = draws();
     await act(async () => {
       Shared.favCurrency = 'euro';
     });
-    expect(draws).toBe(before + 1);
+    expect(draws()).toBe(before + 1);
     expect(screen.getByTestId('fav')).toHaveTextContent('euro');
   });
 });

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type MutableRefObject } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBar, AppBarAction } from '@/components/AppBar';
@@ -16,7 +16,7 @@ import { primaryColor } from '@/theme/colors';
 import { fixedColors, spacing } from '@/theme/tokens';
 import type { ChartController, ChartState } from './ChartController';
 import { chartController } from './chartRegistry';
-import { getReports, restoreReports } from './chartReports';
+import { getReports, restoreReports, storedRange } from './chartReports';
 import { ChartView } from './ChartView';
 import { generateAndSavePDF } from './generatePdf';
 import { HistorySection } from './HistorySection';
@@ -59,13 +59,12 @@ export function Chart() {
   }, []);
   // The range of the list drawn, which the range line and the report name: the stored
   // copy's own days until an answer replaces it; a failed request leaves it.
-  const [shownRange, setShownRange] = useState<DateRange>(range);
+  const [shownRange, setShownRange] = useState<DateRange>(() => storedRange() ?? range);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [making, setMaking] = useState(false);
 
   useEffect(() => {
-    const stored = restoreReports(controller);
-    if (stored) setShownRange(stored);
+    restoreReports(controller);
     void getReports(rangeRef.current, controller, setShownRange);
   }, [controller]);
 
@@ -103,6 +102,9 @@ export function Chart() {
 
   // The series part registers how its table grows; the scroll view only says when.
   const growTable = useRef<(() => void) | null>(null);
+  const setGrowTable = useCallback((grow: (() => void) | null) => {
+    growTable.current = grow;
+  }, []);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
     if (contentOffset.y + layoutMeasurement.height > contentSize.height - 800) growTable.current?.();
@@ -161,7 +163,7 @@ export function Chart() {
               textColor={textColor}
               making={making}
               onPdf={onPdf}
-              growTable={growTable}
+              onGrowTable={setGrowTable}
             />
           </View>
         </Animated.View>
@@ -201,11 +203,12 @@ interface SeriesPartProps {
   textColor: string;
   making: boolean;
   onPdf(): void;
-  growTable: MutableRefObject<(() => void) | null>;
+  /** Given how the table grows by a page as it is scrolled to (or null: it is whole). */
+  onGrowTable(grow: (() => void) | null): void;
 }
 
 /** The chart, the statistics and the table of the selected series. */
-function SeriesPart({ controller, width, rtl, dark, fontFamily, rangeText, textColor, making, onPdf, growTable }: SeriesPartProps) {
+function SeriesPart({ controller, width, rtl, dark, fontFamily, rangeText, textColor, making, onPdf, onGrowTable }: SeriesPartProps) {
   const chart = useChartState(controller);
   const reportsData = useShared((s) => s.reportsData);
   // Only the plot follows the controller at once: a new list or series is drawn by it
@@ -230,11 +233,9 @@ function SeriesPart({ controller, width, rtl, dark, fontFamily, rangeText, textC
   const visible = shownRows.rows === rows ? shownRows.count : FIRST_ROWS;
   if (shownRows.rows !== rows) setShownRows({ rows, count: FIRST_ROWS });
   useEffect(() => {
-    growTable.current = visible < rows.length ? () => setShownRows({ rows, count: visible + MORE_ROWS }) : null;
-    return () => {
-      growTable.current = null;
-    };
-  }, [growTable, rows, visible]);
+    onGrowTable(visible < rows.length ? () => setShownRows({ rows, count: visible + MORE_ROWS }) : null);
+    return () => onGrowTable(null);
+  }, [onGrowTable, rows, visible]);
   const shownTable = useMemo(() => (visible < rows.length ? rows.slice(0, visible) : rows), [rows, visible]);
 
   if (chart.series.points.length <= 2) {

@@ -18,10 +18,18 @@ export interface RangeCalendarProps {
   onDay(day: string): void;
 }
 
-export function RangeCalendar({ language, rtl, initialDay, selection, onDay }: RangeCalendarProps) {
-  // The calendar reads its month and day names from this global table.
+// The calendar reads its month and day names from the library's global table, before it draws.
+function useCalendarNames(language: LanguageId): void {
+  setCalendarNames(language);
+}
+
+function setCalendarNames(language: LanguageId): void {
   LocaleConfig.locales[language] = { ...calendarNames[language] };
   LocaleConfig.defaultLocale = language;
+}
+
+export function RangeCalendar({ language, rtl, initialDay, selection, onDay }: RangeCalendarProps) {
+  useCalendarNames(language);
   return (
     <Calendar
       key={language}

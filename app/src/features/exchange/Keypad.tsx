@@ -1,4 +1,4 @@
-import { memo, useRef } from 'react';
+import { memo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { t, type TextKey } from '@/i18n';
@@ -51,7 +51,7 @@ interface KeypadButtonProps extends KeypadProps {
 }
 
 function KeypadButton({ label, onKey, onClear, isDark, width }: KeypadButtonProps) {
-  const scale = useRef(new Animated.Value(1)).current;
+  const [scale] = useState(() => new Animated.Value(1));
   const shrink = (to: number) => Animated.timing(scale, { toValue: to, duration: 55, useNativeDriver: false }).start();
   const colors = colorsOf(label, isDark);
   const clears = label === 'X' || label === 'C';

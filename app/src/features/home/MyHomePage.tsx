@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Animated, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { showSnack } from '@/components/snack';
 import { useFadeIn, useFirstShown } from '@/components/useFadeIn';
@@ -69,14 +69,15 @@ function Board() {
   const language = useShared((s) => languageOf(s.currentLanguage));
   const favCurrency = useShared((s) => s.favCurrency);
   const isDarkMode = useShared((s) => s.isDarkMode);
-  // An unknown favourite keeps the name shown before.
-  const favName = useRef('');
   const fav = favCurrency ?? defaultFavourite;
   const nameKey = favNameKey(fav);
-  if (nameKey) favName.current = t(nameKey);
+  const name = nameKey ? t(nameKey) : undefined;
+  // An unknown favourite keeps the name shown before.
+  const [lastName, setLastName] = useState(name ?? '');
+  if (name !== undefined && name !== lastName) setLastName(name);
   return (
     <>
-      <FavouriteHeader favCurrency={fav} favName={favName.current} language={language} onFavoritePress={openFavorite} />
+      <FavouriteHeader favCurrency={fav} favName={name ?? lastName} language={language} onFavoritePress={openFavorite} />
       <View style={styles.overlap}>
         <DayNote dark={isDarkMode === true} language={language} />
         <CardList language={language} />
