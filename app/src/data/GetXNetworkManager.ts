@@ -4,10 +4,19 @@ import { ports } from '@/platform';
 import type { ConnectionKind, ConnectivityPort } from '@/platform/connectivity/types';
 import { find, isRegistered, registerBuilder, registryKey } from '@/state/registry';
 import { Shared, rebuildApp } from '@/state/shared';
-import { monitorFetches } from './monitorFetches';
+import { gold } from './gold';
+import { latestRecord } from './latestRecord';
+import { messages } from './messages';
+import { priceList } from './priceList';
+import { rates } from './rates';
 import { tellUser } from './uiSink';
 
-const { getAllCurrency, getAllMessages, getInternational, getLastCurrency, getLastGold } = monitorFetches;
+// The monitor's own variants of each resource's fetch (each module's table says how they differ).
+const getAllCurrency = priceList.monitor;
+const getLastCurrency = latestRecord.monitor;
+const getLastGold = gold.monitor;
+const getAllMessages = messages.monitor;
+const getInternational = rates.monitor;
 
 /**
  * Watches the connection for the whole process: tells the user when it is lost and

@@ -2,7 +2,7 @@ import { fontFiles } from '@/assets';
 import { KURDISH, selectLanguage } from '@/i18n';
 import { getBox } from '@/state/box';
 import { BoxKeys, PrefsKeys } from '@/state/keys';
-import { obtainPrefs, storedText } from '@/state/prefs';
+import { obtainPrefs, storedText, writePref } from '@/state/prefs';
 import { Shared } from '@/state/shared';
 import { applyTheme } from '@/theme/colors';
 
@@ -32,6 +32,22 @@ export async function storedFavourite(): Promise<string> {
 /** `favCurrency` becomes the stored favourite. */
 export async function getFaveCurrecny(): Promise<void> {
   Shared.favCurrency = await storedFavourite();
+}
+
+/** A new favourite: this run's at once, the stored one without waiting (the choice holds for this run either way). */
+export function chooseFavourite(key: string): void {
+  void writePref(PrefsKeys.fav_currency, key);
+  Shared.favCurrency = key;
+}
+
+/** The family chosen on the settings page, for this run (the settings step stores it). */
+export function setCurrentFont(name: string): void {
+  Shared.currentFont = name;
+}
+
+/** The appearance chosen on the settings page, for this run (the settings step stores it). */
+export function setDarkMode(dark: boolean): void {
+  Shared.isDarkMode = dark;
 }
 
 /** `language`; absent, "null" or "" mean Kurdish. Subscribes the language's push topic. */

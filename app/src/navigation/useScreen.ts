@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { log } from '@/lib/log';
 import { ports } from '@/platform';
-import { Shared, type ScreenContext } from '@/state/shared';
+import { recordScreen, type ScreenContext } from '@/state/shared';
 import { useSplashShown, useStackReachable } from './startState';
 
 /**
@@ -43,7 +43,7 @@ export function useScreen(context: ScreenContext, view?: { screenClass: string; 
   const focused = useFocused();
   const reported = useRef(false);
   useEffect(() => {
-    if (focused) Shared.currentContext = context;
+    if (focused) recordScreen(context);
   });
   useEffect(() => {
     if (!focused || !view || reported.current) return;

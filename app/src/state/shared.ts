@@ -95,6 +95,11 @@ function buildShared(): Members & SharedStatics {
 /** The shared values for code outside React; assigning a member updates the store. */
 export const Shared = buildShared();
 
+/** A shown screen records itself as the current context (outside the store: nothing redraws). */
+export function recordScreen(context: ScreenContext): void {
+  Shared.currentContext = context;
+}
+
 /**
  * The screens' way to read the shared values. Without a selector any change draws the
  * screen again; with one, only a change of what it selects does (select single values,

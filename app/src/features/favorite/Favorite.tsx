@@ -4,10 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBar } from '@/components/AppBar';
 import { AppText } from '@/components/AppText';
 import { Screen } from '@/components/Screen';
+import { chooseFavourite } from '@/data/storedChoices';
 import { t, type TextKey } from '@/i18n';
-import { PrefsKeys } from '@/state/keys';
-import { writePref } from '@/state/prefs';
-import { Shared, rebuildApp, useRebuild, useShared } from '@/state/shared';
+import { rebuildApp, useRebuild, useShared } from '@/state/shared';
 import { useScreen } from '@/navigation/useScreen';
 import { paletteColor, paletteCss, primaryColor } from '@/theme/colors';
 import { fixedColors, radii, shadows, spacing } from '@/theme/tokens';
@@ -43,9 +42,7 @@ export const favoriteChoices: readonly FavoriteChoice[] = favoriteKeys.map((key)
 }));
 
 function choose(key: string): void {
-  // Not waited for: the choice holds for this run either way.
-  void writePref(PrefsKeys.fav_currency, key);
-  Shared.favCurrency = key;
+  chooseFavourite(key);
   void updateAppWidget();
   rebuildApp();
 }

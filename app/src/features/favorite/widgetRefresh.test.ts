@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 import { installFakeService, type FakeService } from '../../../test/fakeService';
 import { fakes } from '../../../test/ports';
-import { getAllCurrency } from '@/data/startupFetches';
+import { priceList } from '@/data/priceList';
 import { kurdish, selectLanguage } from '@/i18n';
 import { main } from '@/shell/startup/main';
 import { Shared } from '@/state/shared';
@@ -11,10 +11,7 @@ import {
   registerWidgetCallback,
   updateAppWidget,
   updateAppWidgetAfterPriceList,
-  widgetFetches,
 } from './widgetRefresh';
-
-const { getLastCurrency } = widgetFetches;
 
 const stored = { dinar_slemany: 145000, euro: 107.25, updated_at: '2024-01-14 18:00:00' };
 const fetched = { dinar_slemany: 146500, euro: 109.75, updated_at: '2024-01-15 09:00:00' };
@@ -40,44 +37,13 @@ function widgetLog() {
   return fakes().widget.log;
 }
 
-describe('getLastCurrency (the widget library)', () => {
-  it('takes a record into memory and the preferences, not the box', async () => {
-    storeInBox(stored);
-    service.answer('drawakan/last', { body: fetched });
-    await expect(getLastCurrency()).resolves.toEqual(fetched);
-    expect(Shared.lastCurrency).toEqual(fetched);
-    expect(fakes().preferences.entries.get('lastCurrency')).toBe(
-      '{dinar_slemany: 146500, euro: 109.75, updated_at: 2024-01-15 09:00:00}',
-    );
-    expect(JSON.parse(fakes().storage.entries.get('lastCurrency') ?? '')).toEqual(stored);
-  });
-
-  it.each([
-    ['no network', { networkError: true }],
-    ['a body that is not JSON', { raw: '<html>' }],
-    ['a list instead of a record', { body: [fetched] }],
-    ['null', { body: null }],
-    // The service's own error answer is an object, but no price record.
-    ['an error answer', { status: 500, body: { error: 'internal error' } }],
-    ['a record with an error status', { status: 503, body: fetched }],
-    ['an object without prices', { body: { updated_at: '2024-01-15 09:00:00' } }],
-  ])('yields nothing and changes nothing on %s', async (_case, answer) => {
-    Shared.lastCurrency = stored;
-    fakes().preferences.entries.set('lastCurrency', 'before');
-    service.answer('drawakan/last', answer);
-    await expect(getLastCurrency()).resolves.toBeUndefined();
-    expect(Shared.lastCurrency).toEqual(stored);
-    expect(fakes().preferences.entries.get('lastCurrency')).toBe('before');
-  });
-});
-
 describe('the refresh after the start-up price list', () => {
   it('follows a stored price list once installed', async () => {
     favourite('euro');
     service.answer('v2/drawakan/get', { body: [stored, fetched] });
     service.answer('drawakan/last', { body: fetched });
     installWidgetRefresh();
-    await getAllCurrency();
+    await priceList.start();
     await waitFor(() => expect(widgetLog()).toContain(redraw));
     expect(widgetLog()).toEqual(['_counter=109 $', `currency=100${kurdish.get('euro')}`, anyDate, redraw]);
   });

@@ -1,17 +1,10 @@
-import { endpoints } from '@/data/endpoints';
-import { fetchAndStore, status200 } from '@/data/fetchAndStore';
+import { latestRecord } from '@/data/latestRecord';
+import { setAfterPriceList } from '@/data/priceList';
 import { getFaveCurrecny, storedFavourite } from '@/data/storedChoices';
-import { getLastCurrency as getLastCurrencyAtStart, setAfterPriceList } from '@/data/startupFetches';
 import { t, textIn, type TextKey } from '@/i18n';
 import { log } from '@/lib/log';
-import { isJsonObject, type JsonObject } from '@/lib/read';
-import { recordText } from '@/lib/recordText';
 import { ports } from '@/platform';
-import { getBox } from '@/state/box';
-import { BoxKeys, PrefsKeys } from '@/state/keys';
-import { writePref } from '@/state/prefs';
 import { Shared } from '@/state/shared';
-import { asPriceRecord } from '@/prices/record';
 import {
   HOME_WIDGET,
   WidgetKeys,
@@ -21,46 +14,14 @@ import {
   type WidgetTexts,
 } from './widgetTexts';
 
-// The three ways the widget's texts are written: after the start-up price list, after
-// a new favourite, and from the widget itself. Each store and redraw is awaited in turn.
-
-/**
- * The latest price record for the widget, kept in memory and as plain text in the
- * preferences store (not in the box). Only a 200 answer holding a price record counts:
- * anything else (an error answer, no network, another shape) yields nothing and changes
- * nothing, so the stored record stays what the app shows. A failed preference write is logged.
- */
-async function getLastCurrency(into: 'shared' | 'own' = 'shared'): Promise<JsonObject | undefined> {
-  let fetched: JsonObject | undefined;
-  const result = await fetchAndStore({
-    path: endpoints.lastPrices,
-    accept: status200,
-    read: asPriceRecord,
-    async store(record) {
-      if (into === 'shared') Shared.lastCurrency = record;
-      // Awaited: the widget's own context may end as soon as the refresh is done.
-      await writePref(PrefsKeys.lastCurrency, recordText(record));
-      fetched = record;
-    },
-    onError: { log: 'getLastCurrency' },
-  });
-  if (result === '0') log.debug('getLastCurrency: the service answered an error; the stored record stays');
-  return fetched;
-}
-
-/** The widget's own fetch, apart from the start-up's of the same name. */
-export const widgetFetches = { getLastCurrency } as const;
-
-function boxRecord(): JsonObject | null {
-  const stored = getBox().get(BoxKeys.lastCurrency);
-  return isJsonObject(stored) ? stored : null;
-}
-
-/** `lastCurrency` becomes the box's copy; with none stored, the value in memory stays. */
-function lastCurrencyFromBox(): JsonObject | null {
-  Shared.lastCurrency = boxRecord() ?? Shared.lastCurrency;
-  return Shared.lastCurrency;
-}
+// The widget's refresh: its three texts written and the widget redrawn. It lives here,
+// beside the widget's texts, and runs at three moments:
+// - after every price list the start-up stores (the splash's load and its retries):
+//   `installWidgetRefresh`, run once by the entry (index.ts), hooks it to the price list;
+//   the monitor's refreshes (the network back, a tab's refresh button) leave the widget;
+// - after the user chooses a new favourite (`updateAppWidget`, from the favourite page);
+// - when the widget's own refresh is tapped (`backgroundCallback`, registered at start-up).
+// The records come from data/latestRecord.ts; each store and redraw is awaited in turn.
 
 async function storeTexts(texts: WidgetTexts): Promise<void> {
   const widget = ports().widget;
@@ -72,14 +33,14 @@ async function storeTexts(texts: WidgetTexts): Promise<void> {
 
 /** The app's two refreshes: the box's record and the favourite, in the live language. */
 function storeLiveTexts(): Promise<void> {
-  return storeTexts(widgetTexts(lastCurrencyFromBox(), Shared.favCurrency, new Date(), t));
+  return storeTexts(widgetTexts(latestRecord.fromBox(), Shared.favCurrency, new Date(), t));
 }
 
 /** After the start-up price list: stops without touching the widget when the service answers an error. */
 export async function updateAppWidgetAfterPriceList(): Promise<void> {
   try {
     await getFaveCurrecny();
-    if ((await getLastCurrencyAtStart()) === '0') return;
+    if ((await latestRecord.start()) === '0') return;
     await storeLiveTexts();
   } catch (error) {
     log.error('updateAppWidget', error);
@@ -90,7 +51,7 @@ export async function updateAppWidgetAfterPriceList(): Promise<void> {
 export async function updateAppWidget(): Promise<void> {
   try {
     await getFaveCurrecny();
-    await getLastCurrency();
+    await latestRecord.widget();
     await storeLiveTexts();
   } catch (error) {
     log.error('updateAppWidget', error);
@@ -120,8 +81,8 @@ export async function backgroundCallback(address: string | null): Promise<void> 
     await widget.saveWidgetData(WidgetKeys._counter, refreshingText);
     await widget.updateWidget(HOME_WIDGET);
     const favourite = await storedFavourite();
-    const record = await getLastCurrency('own');
-    const texts = widgetTexts(record ?? boxRecord(), favourite, new Date(), kurdishText);
+    const record = await latestRecord.widget('own');
+    const texts = widgetTexts(record ?? latestRecord.inBox(), favourite, new Date(), kurdishText);
     if (record === undefined) {
       await widget.saveWidgetData(WidgetKeys._counter, texts._counter);
       await widget.updateWidget(HOME_WIDGET);

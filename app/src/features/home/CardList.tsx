@@ -1,9 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
+import { report } from '@/data/report';
 import type { LanguageId } from '@/i18n';
 import { paletteCss } from '@/theme/colors';
 import { buildCards, type PriceCard } from './cards';
 import { HistoryTable } from './HistoryTable';
-import { getReports } from './homeReports';
 import { PriceCardView } from './PriceCardView';
 
 export interface CardListProps {
@@ -25,7 +25,7 @@ export function CardList({ language }: CardListProps) {
       setSelected(closed);
     } else {
       setSelected({ place: card.place, key: card.prev });
-      void getReports(setReports);
+      void report.week(setReports);
     }
   }, []);
   const containerColor = paletteCss('containerColor');

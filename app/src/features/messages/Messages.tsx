@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
+import { messages } from '@/data/messages';
 import { messageText } from '@/data/records';
 import { t } from '@/i18n';
 import { log } from '@/lib/log';
@@ -9,7 +10,6 @@ import { useScreen } from '@/navigation/useScreen';
 import { Shared, useRebuild, useShared } from '@/state/shared';
 import { paletteCss, primaryColor } from '@/theme/colors';
 import { spacing } from '@/theme/tokens';
-import { fetchMessagesOnce } from './messageActions';
 import { MessageBubble } from './MessageBubble';
 import { messageTimeText } from './messageTime';
 
@@ -25,7 +25,7 @@ export function Messages() {
 
   useEffect(() => {
     // Once per run: later visits show the list as the start-up, the monitor or a refresh left it.
-    if (!Shared.messagesLoaded) fetchMessagesOnce().catch((error: unknown) => log.debug('messages not fetched', error));
+    if (!Shared.messagesLoaded) messages.screen().catch((error: unknown) => log.debug('messages not fetched', error));
   }, []);
 
   // The feed opens at its end, as soon as there is one to show.

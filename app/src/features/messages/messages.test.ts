@@ -1,5 +1,3 @@
-import { resetAll } from '@/lib/resets';
-import { fetchMessagesOnce } from './messageActions';
 import { messageParts } from './messageLinks';
 import { messageTimeText, readPostedAt, type OffsetOf } from './messageTime';
 import { shareMessageText } from './shareText';
@@ -81,25 +79,5 @@ describe('share text', () => {
     expect(shareMessageText('سڵاو', 'https://play.example/app', 'https://apps.example/app')).toBe(
       'سڵاو\n\n\nلینکی بەرنامەی  Darvana بۆ ئەندرۆید : https://play.example/app\n\n لینکی بەرنامەکە بۆ ئایفۆن : \n https://apps.example/app',
     );
-  });
-});
-
-describe('the screen fetch of the messages', () => {
-  it('asks the service once while a fetch runs, and afresh after a reset to a new process', async () => {
-    const asked: string[] = [];
-    // A service that never answers: each fetch stays pending.
-    global.fetch = ((input: RequestInfo | URL) => {
-      asked.push(String(input));
-      return new Promise<Response>(() => undefined);
-    }) as typeof fetch;
-    void fetchMessagesOnce();
-    void fetchMessagesOnce();
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(asked).toHaveLength(1);
-    resetAll();
-    void fetchMessagesOnce();
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(asked).toHaveLength(2);
-    expect(asked.every((url) => url.endsWith('messages/get'))).toBe(true);
   });
 });

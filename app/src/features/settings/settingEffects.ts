@@ -1,3 +1,4 @@
+import { setCurrentFont, setDarkMode } from '@/data/storedChoices';
 import { selectLanguage } from '@/i18n';
 import { getBox } from '@/state/box';
 import { BoxKeys, PrefsKeys, type BoxKey } from '@/state/keys';
@@ -42,15 +43,11 @@ export const appSettingEffects: SettingEffects = {
   storeLanguage(name) {
     void writePref(PrefsKeys.language, name);
   },
-  setFont(name) {
-    Shared.currentFont = name;
-  },
+  setFont: setCurrentFont,
   storeFont(name) {
     getBox().put(BoxKeys.font_type, name);
   },
-  setDark(dark) {
-    Shared.isDarkMode = dark;
-  },
+  setDark: setDarkMode,
   storeDark(dark) {
     getBox().put(BoxKeys.isDark, dark);
   },

@@ -5,7 +5,7 @@ import { images } from '@/assets';
 import { AppText } from '@/components/AppText';
 import { networkManager } from '@/data/GetXNetworkManager';
 import { getCurrentFont, getCurrentLanguage, getCurrentTheme, getFaveCurrecny } from '@/data/storedChoices';
-import { getAllCurrency } from '@/data/startupFetches';
+import { priceList } from '@/data/priceList';
 import { t } from '@/i18n';
 import { log } from '@/lib/log';
 import { ports } from '@/platform';
@@ -38,7 +38,7 @@ export function SplashScreen() {
     readAllData();
     getCurrentFont();
     const languageApplied = getCurrentLanguage().catch((error: unknown) => log.error('getCurrentLanguage', error));
-    void getAllCurrency();
+    void priceList.start();
     const choose = () => {
       if (!live) return;
       wichPage({

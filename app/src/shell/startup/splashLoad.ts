@@ -1,4 +1,5 @@
-import { getAllCurrency, getAllMessages } from '@/data/startupFetches';
+import { messages } from '@/data/messages';
+import { priceList } from '@/data/priceList';
 import { getCurrentFont, getCurrentTheme } from '@/data/storedChoices';
 import { log } from '@/lib/log';
 import { isJsonObject } from '@/lib/read';
@@ -65,12 +66,12 @@ export function wichPage(deps: WichPageDeps): void {
       getCurrentFont();
       getCurrentTheme();
       readAllData();
-      void getAllCurrency();
+      void priceList.start();
       wichPage(deps);
       return;
     }
     deps.replace(next);
     // Only a first-run page fetches the messages here.
-    if (next !== 'TabsController') void getAllMessages();
+    if (next !== 'TabsController') void messages.start();
   }, nextScreenDelayMs);
 }

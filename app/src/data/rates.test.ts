@@ -1,53 +1,17 @@
-import { fakes } from '../../test/ports';
 import { installFakeService, type FakeService } from '../../test/fakeService';
+import { fakes } from '../../test/ports';
 import { setLogSink } from '@/lib/log';
 import { getBox } from '@/state/box';
-import { type AppState, Shared } from '@/state/shared';
+import { Shared } from '@/state/shared';
 import { currencyCodes, defaultRates } from './currencyCodes';
-import { monitorFetches } from './monitorFetches';
+import { rates } from './rates';
 
-const { getAllCurrency, getAllMessages, getInternational, getLastCurrency, getLastGold } = monitorFetches;
+const getInternational = rates.monitor;
 
 let service: FakeService;
 
 beforeEach(() => {
   service = installFakeService();
-});
-
-type Stored = 'allPrice' | 'allMessages' | 'lastCurrency' | 'lastGold';
-const lists: { name: string; fetch: () => Promise<unknown>; path: string; key: Stored; good: unknown; wrong: unknown; throws: boolean }[] = [
-  { name: 'getAllCurrency', fetch: getAllCurrency, path: 'drawakan/get', key: 'allPrice', good: [{ dinar_slemany: 152250 }], wrong: { dinar_slemany: 1 }, throws: true },
-  { name: 'getLastCurrency', fetch: getLastCurrency, path: 'drawakan/last', key: 'lastCurrency', good: { dinar_slemany: 152250 }, wrong: [], throws: false },
-  { name: 'getLastGold', fetch: getLastGold, path: 'gold/last', key: 'lastGold', good: { gold_21: 480000 }, wrong: [], throws: true },
-  { name: 'getAllMessages', fetch: getAllMessages, path: 'messages/get', key: 'allMessages', good: [{ message: 'سڵاو' }], wrong: {}, throws: false },
-];
-
-function storedIn(key: Stored): { memory: AppState[Stored]; box: unknown } {
-  return { memory: Shared[key], box: getBox().get(key) };
-}
-
-describe.each(lists)('$name', ({ fetch, path, key, good, wrong, throws }) => {
-  it('stores the answer in memory and the box whatever the status, never in the preferences', async () => {
-    service.answer(path, { status: 500, body: good });
-    await fetch();
-    expect(service.paths()).toEqual([path]);
-    expect(service.sent[0].body).toBe('');
-    expect(storedIn(key)).toEqual({ memory: good, box: good });
-    expect(fakes().preferences.entries.size).toBe(0);
-  });
-
-  it.each([
-    ['an answer of the wrong shape', { body: wrong }],
-    ['a body that is not JSON', { raw: '<html>' }],
-    ['a network failure', { networkError: true }],
-  ])('keeps the stored value on %s', async (_case, answer) => {
-    service.answer(path, { body: good });
-    await fetch();
-    service.answer(path, answer);
-    if (throws) await expect(fetch()).rejects.toThrow();
-    else await expect(fetch()).resolves.toBeUndefined();
-    expect(storedIn(key)).toEqual({ memory: good, box: good });
-  });
 });
 
 describe('getInternational', () => {

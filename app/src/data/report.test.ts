@@ -1,7 +1,7 @@
-import { installFakeService, type FakeAnswer } from '../../../test/fakeService';
-import { fakes } from '../../../test/ports';
+import { installFakeService, type FakeAnswer } from '../../test/fakeService';
+import { fakes } from '../../test/ports';
 import { Shared } from '@/state/shared';
-import { getReports } from './homeReports';
+import { report } from './report';
 
 const day = (date: string, slemany: number) => ({ created_at: `${date}T00:00:00.000000Z`, dinar_slemany: slemany });
 const storedList = [day('2024-01-01', 145000)];
@@ -18,11 +18,11 @@ function boxList(): unknown {
 
 async function open() {
   const handed: (readonly unknown[])[] = [];
-  const result = await getReports((reports) => handed.push(reports));
+  const result = await report.week((reports) => handed.push(reports));
   return { handed, result };
 }
 
-describe('getReports', () => {
+describe('the week of the open card', () => {
   it('hands over the stored list at once, then the week fetched once in this run', async () => {
     const service = installFakeService();
     service.answer('v2/drawakan/get-report', { body: fetchedList });
