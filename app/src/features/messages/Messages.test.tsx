@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { installFakeService, type FakeService } from '../../../test/fakeService';
 import { fakes } from '../../../test/ports';
 import { AppFontProvider } from '@/components/AppText';
@@ -60,20 +60,71 @@ describe('Messages', () => {
     expect(service.paths()).toEqual(['messages/get']);
   });
 
-  it('shows the spinner until a fetch succeeds, and the empty text after one', async () => {
+  it('says a failed fetch failed and fetches again on its retry; the next visit asks again too', async () => {
     selectLanguage('English');
     service.answer('messages/get', { status: 500, raw: '<html>' });
     const failed = await render(<Messages />);
-    await waitFor(() => expect(service.paths()).toEqual(['messages/get']));
-    expect(screen.getByTestId('messages-spinner').props.accessibilityLabel).toBe('Waiting...');
+    await waitFor(() => expect(screen.getByTestId('messages-failed')).toHaveTextContent('Something went wrong'));
+    expect(screen.queryByTestId('messages-spinner')).toBeNull();
     expect(Shared.messagesLoaded).toBe(false);
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+
+    // The retry shows the spinner while it runs, then the failure again.
+    service.answer('messages/get', { networkError: true });
+    await fireEvent.press(screen.getByTestId('messages-retry'));
+    await waitFor(() => expect(service.paths()).toHaveLength(2));
+    await waitFor(() => expect(screen.getByTestId('messages-failed')).toBeTruthy());
+
     await failed.unmount();
 
-    // The next visit asks again, and an empty list is an answer.
-    service.answer('messages/get', { body: [] });
+    // Before any success a new visit asks again; its retry brings an empty list, which is an answer.
+    service.answer('messages/get', { status: 500, raw: '<html>' });
     await render(<Messages />);
+    await waitFor(() => expect(screen.getByTestId('messages-failed')).toBeTruthy());
+    service.answer('messages/get', { body: [] });
+    await fireEvent.press(screen.getByTestId('messages-retry'));
     await waitFor(() => expect(screen.getByTestId('messages-empty')).toHaveTextContent('No messages found'));
-    expect(service.paths()).toEqual(['messages/get', 'messages/get']);
+    expect(Shared.messagesLoaded).toBe(true);
+    expect(service.paths()).toEqual(['messages/get', 'messages/get', 'messages/get', 'messages/get']);
+  });
+
+  it('keeps its end in view as messages arrive while the reader is there, and stays where a reader scrolled back', async () => {
+    const scrollToEnd = jest.spyOn(ScrollView.prototype, 'scrollToEnd');
+    selectLanguage('English');
+    Shared.allMessages = feed.slice(0, 1);
+    Shared.messagesLoaded = true;
+    await render(<Messages />);
+    const list = () => screen.getByTestId('messages-feed');
+    const scrollTo = (offset: number, content: number) =>
+      fireEvent.scroll(list(), {
+        nativeEvent: { contentOffset: { x: 0, y: offset }, layoutMeasurement: { width: 400, height: 600 }, contentSize: { width: 400, height: content } },
+      });
+    await fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } } });
+    await fireEvent(list(), 'contentSizeChange', 400, 1000);
+    expect(scrollToEnd).toHaveBeenCalledTimes(1);
+    await scrollTo(400, 1000);
+
+    // A refresh brings two newer messages: the feed follows to its new end.
+    await act(async () => {
+      Shared.allMessages = [...feed, { message_english: 'Newest', created_at: '2024-01-16 08:00' }];
+    });
+    await fireEvent(list(), 'contentSizeChange', 400, 1500);
+    expect(scrollToEnd).toHaveBeenCalledTimes(2);
+
+    // Its own scroll passes short of the end without stopping; a reader scrolling back does.
+    await scrollTo(650, 1500);
+    await scrollTo(300, 1500);
+    await act(async () => {
+      Shared.allMessages = [...Shared.allMessages, { message_english: 'Later', created_at: '2024-01-16 09:00' }];
+    });
+    await fireEvent(list(), 'contentSizeChange', 400, 1700);
+    expect(scrollToEnd).toHaveBeenCalledTimes(2);
+
+    // Back at the end, the next message is followed again.
+    await scrollTo(1100, 1700);
+    await fireEvent(list(), 'contentSizeChange', 400, 1800);
+    expect(scrollToEnd).toHaveBeenCalledTimes(3);
+    scrollToEnd.mockRestore();
   });
 
   it('opens web and e-mail links in full, leaves other schemes as text, copies and shares a message', async () => {

@@ -1,5 +1,14 @@
-import { useEffect, useRef } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { AppText } from '@/components/AppText';
 import { messages } from '@/data/messages';
 import { messageText } from '@/data/records';
@@ -9,45 +18,93 @@ import { field } from '@/lib/read';
 import { useScreen } from '@/navigation/useScreen';
 import { Shared, useRebuild, useShared } from '@/state/shared';
 import { paletteCss, primaryColor } from '@/theme/colors';
-import { spacing } from '@/theme/tokens';
+import { radii, sizes, spacing } from '@/theme/tokens';
+import { FeedEnd } from './feedEnd';
 import { MessageBubble } from './MessageBubble';
 import { messageTimeText } from './messageTime';
+
+type FetchState = 'fetching' | 'done' | 'failed';
 
 /** The messages tab: the feed in the live language, packed at the bottom, opened at its end. */
 export function Messages() {
   const allMessages = useShared((s) => s.allMessages);
   const messagesLoaded = useShared((s) => s.messagesLoaded);
-  const dark = useShared((s) => s.isDarkMode) === true;
   useRebuild();
   useScreen('Messages', { screenClass: 'MessagesPage', screenName: 'Messages' });
-  const _scrollController = useRef<ScrollView>(null);
-  const atEnd = useRef(false);
+  const [fetchState, setFetchState] = useState<FetchState>('fetching');
+  const alive = useRef(true);
 
-  useEffect(() => {
-    // Once per run: later visits show the list as the start-up, the monitor or a refresh left it.
-    if (!Shared.messagesLoaded) messages.screen().catch((error: unknown) => log.debug('messages not fetched', error));
+  // The fetch failed when it ends with the list still not loaded.
+  const fetchList = useCallback(() => {
+    messages
+      .screen()
+      .catch((error: unknown) => log.debug('messages not fetched', error))
+      .finally(() => {
+        if (alive.current) setFetchState(Shared.messagesLoaded ? 'done' : 'failed');
+      });
   }, []);
-
-  // The feed opens at its end, as soon as there is one to show.
-  const scrollToBottom = () => {
-    if (atEnd.current || allMessages.length === 0) return;
-    atEnd.current = true;
-    _scrollController.current?.scrollToEnd({ animated: true });
+  const retry = () => {
+    setFetchState('fetching');
+    fetchList();
   };
 
-  if (allMessages.length === 0) {
-    return (
-      <View style={styles.centre} testID="messages-page">
-        {messagesLoaded ? (
-          <AppText style={[styles.empty, { color: paletteCss('primaryTextColor') }]} testID="messages-empty">
-            {t('no_message')}
-          </AppText>
-        ) : (
-          <ActivityIndicator color={primaryColor.css} accessibilityLabel={t('waiting')} testID="messages-spinner" />
-        )}
-      </View>
-    );
-  }
+  useEffect(() => {
+    alive.current = true;
+    // Once per run: later visits show the list as the start-up, the monitor or a refresh left it.
+    if (!Shared.messagesLoaded) fetchList();
+    return () => {
+      alive.current = false;
+    };
+  }, [fetchList]);
+
+  if (allMessages.length > 0) return <MessageFeed allMessages={allMessages} />;
+  return (
+    <View style={styles.centre} testID="messages-page">
+      {messagesLoaded ? (
+        <AppText style={[styles.empty, { color: paletteCss('primaryTextColor') }]} testID="messages-empty">
+          {t('no_message')}
+        </AppText>
+      ) : fetchState === 'failed' ? (
+        <FetchFailed onRetry={retry} />
+      ) : (
+        <ActivityIndicator color={primaryColor.css} accessibilityLabel={t('waiting')} testID="messages-spinner" />
+      )}
+    </View>
+  );
+}
+
+/** A fetch that failed with nothing stored to show: say so, and offer another try. */
+function FetchFailed({ onRetry }: { onRetry: () => void }) {
+  const textColor = paletteCss('primaryTextColor');
+  return (
+    <View style={styles.failed} accessibilityLiveRegion="polite">
+      <AppText style={[styles.empty, { color: textColor }]} testID="messages-failed">
+        {t('somthing_wrong')}
+      </AppText>
+      <Pressable
+        onPress={onRetry}
+        accessibilityRole="button"
+        style={[styles.retry, { borderColor: primaryColor.css }]}
+        testID="messages-retry"
+      >
+        <AppText style={[styles.retryText, { color: textColor }]}>{t('messages_retry')}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The feed, kept at its end while the reader is there: new messages come into view. */
+function MessageFeed({ allMessages }: { allMessages: readonly unknown[] }) {
+  const dark = useShared((s) => s.isDarkMode) === true;
+  const _scrollController = useRef<ScrollView>(null);
+  const [feedEnd] = useState(() => new FeedEnd());
+
+  const scrollToBottom = (follow: boolean) => {
+    if (follow) _scrollController.current?.scrollToEnd({ animated: true });
+  };
+  const onScroll = ({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>) =>
+    feedEnd.scrolled({ offset: e.contentOffset.y, viewport: e.layoutMeasurement.height, content: e.contentSize.height });
+  const onLayout = (e: LayoutChangeEvent) => scrollToBottom(feedEnd.resized({ viewport: e.nativeEvent.layout.height }));
 
   const containerColor = paletteCss('containerColor');
   const textColor = paletteCss('primaryTextColor');
@@ -58,7 +115,10 @@ export function Messages() {
       <ScrollView
         ref={_scrollController}
         contentContainerStyle={styles.feed}
-        onContentSizeChange={scrollToBottom}
+        onLayout={onLayout}
+        onContentSizeChange={(_width, height) => scrollToBottom(feedEnd.resized({ content: height }))}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
         testID="messages-feed"
       >
         {allMessages.map((record, index) => (
@@ -81,7 +141,17 @@ export function Messages() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { fontSize: 16 },
+  empty: { fontSize: 16, textAlign: 'center' },
+  failed: { alignItems: 'center', gap: spacing.m, paddingHorizontal: spacing.l },
+  retry: {
+    minHeight: sizes.touch,
+    minWidth: sizes.touch,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.l,
+    borderRadius: radii.l,
+    borderWidth: 1,
+  },
+  retryText: { fontSize: 15 },
   // Packed against the bottom: a short feed sits above the tab bar, as a chat does.
   feed: { flexGrow: 1, justifyContent: 'flex-end', paddingVertical: spacing.s },
 });

@@ -1,3 +1,4 @@
+import { FeedEnd } from './feedEnd';
 import { messageParts } from './messageLinks';
 import { messageTimeText, readPostedAt, type OffsetOf } from './messageTime';
 import { shareMessageText } from './shareText';
@@ -79,5 +80,41 @@ describe('share text', () => {
     expect(shareMessageText('سڵاو', 'https://play.example/app', 'https://apps.example/app')).toBe(
       'سڵاو\n\n\nلینکی بەرنامەی  Darvana بۆ ئەندرۆید : https://play.example/app\n\n لینکی بەرنامەکە بۆ ئایفۆن : \n https://apps.example/app',
     );
+  });
+});
+
+describe('keeping the end of the feed in view', () => {
+  type Step = ['scroll', number, number] | ['resize', number] | ['viewport', number];
+  // Viewport 600 throughout unless a step changes it; each case lists its steps and the
+  // answers of the resizes in order (true: scroll to the end).
+  it.each<[string, Step[], boolean[]]>([
+    ['opens at its end', [['viewport', 600], ['resize', 1000]], [true]],
+    ['a short feed has nothing to scroll', [['viewport', 600], ['resize', 400]], [false]],
+    ['follows new messages while at the end', [['viewport', 600], ['resize', 1000], ['scroll', 400, 1000], ['resize', 1500]], [true, true]],
+    ['a few pixels short of the end is the end', [['viewport', 600], ['resize', 1000], ['scroll', 380, 1000], ['resize', 1500]], [true, true]],
+    ['a reader who scrolled back stays put', [['viewport', 600], ['resize', 1000], ['scroll', 400, 1000], ['scroll', 100, 1000], ['resize', 1500]], [true, false]],
+    ['its own scroll short of the end keeps following', [['viewport', 600], ['resize', 1000], ['scroll', 200, 1000], ['resize', 1500]], [true, true]],
+    ['a move back during its own scroll stops it', [['viewport', 600], ['resize', 1000], ['scroll', 200, 1000], ['scroll', 150, 1000], ['resize', 1500]], [true, false]],
+    ['a longer feed reported at the same offset is not leaving', [['viewport', 600], ['resize', 1000], ['scroll', 400, 1000], ['scroll', 400, 1500], ['resize', 1500]], [true, true]],
+    ['coming back to the end follows again', [['viewport', 600], ['resize', 1000], ['scroll', 100, 1000], ['scroll', 400, 1000], ['resize', 1200]], [true, true]],
+    ['a shorter list clamps the offset at its end', [['viewport', 600], ['resize', 1500], ['scroll', 900, 1500], ['scroll', 200, 800], ['resize', 900]], [true, true]],
+    ['a smaller viewport at the end follows', [['viewport', 600], ['resize', 1000], ['scroll', 400, 1000], ['viewport', 300]], [true, true]],
+  ])('%s', (_name, steps, expected) => {
+    const feed = new FeedEnd();
+    let viewport = 600;
+    const answers: boolean[] = [];
+    let first = true;
+    for (const step of steps) {
+      if (step[0] === 'scroll') feed.scrolled({ offset: step[1], viewport, content: step[2] });
+      else if (step[0] === 'resize') answers.push(feed.resized({ content: step[1] }));
+      else {
+        viewport = step[1];
+        const answer = feed.resized({ viewport });
+        // The first layout comes before any content and asks for nothing.
+        if (!first) answers.push(answer);
+      }
+      first = false;
+    }
+    expect(answers).toEqual(expected);
   });
 });
