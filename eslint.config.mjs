@@ -34,20 +34,7 @@ export default tseslint.config(
     rules: { ...reactHooks.configs.flat.recommended.rules, 'react-hooks/exhaustive-deps': 'error' },
   },
   ...importRules(),
-  {
-    // Colours are the theme's: screens name them (palette names, fixedColors), never write them.
-    files: ['app/src/**/*.{ts,tsx}', 'app/widget/**/*.{ts,tsx}'],
-    ignores: ['app/src/theme/**', '**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$|rgba?\\(/]',
-          message: 'Colour values live in theme/: use the palette or theme/tokens.ts.',
-        },
-      ],
-    },
-  },
+  ...restrictedSyntax(),
   {
     // The phone and the browser run the same code: what differs is behind platform/.
     files: ['app/src/**/*.{ts,tsx}', 'app/widget/**/*.{ts,tsx}', 'app/index.ts'],
@@ -124,5 +111,33 @@ function importRules() {
       files: ['service/src/faults/**/*.ts'],
       rules: rule({ regex: '(^|/)routes(/|$)', message: 'faults must not import routes: the endpoint list is in the contract.' }),
     },
+  ];
+}
+
+// Two syntax rules share eslint's one no-restricted-syntax, so each block lists what holds
+// for its files. Colours are the theme's: screens name them (palette names, fixedColors),
+// never write them. Shared values are written by the data layer and the start-up only (the
+// store's own module defines them), so every value has a writer one can find.
+function restrictedSyntax() {
+  const tests = ['**/*.test.ts', '**/*.test.tsx'];
+  const colour = {
+    selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$|rgba?\\(/]',
+    message: 'Colour values live in theme/: use the palette or theme/tokens.ts.',
+  };
+  const sharedMessage = 'Shared values are written in data/ (or shell/startup/): call the data module that owns the value.';
+  const sharedWrite = [
+    { selector: "AssignmentExpression > MemberExpression.left[object.name='Shared']", message: sharedMessage },
+    { selector: "UpdateExpression > MemberExpression.argument[object.name='Shared']", message: sharedMessage },
+  ];
+  const writers = ['app/src/data/**', 'app/src/shell/startup/**', 'app/src/state/**'];
+  const rule = (...selectors) => ({ 'no-restricted-syntax': ['error', ...selectors] });
+  return [
+    {
+      files: ['app/src/**/*.{ts,tsx}', 'app/widget/**/*.{ts,tsx}'],
+      ignores: ['app/src/theme/**', ...writers, ...tests],
+      rules: rule(colour, ...sharedWrite),
+    },
+    { files: writers.map((dir) => `${dir}/*.{ts,tsx}`), ignores: tests, rules: rule(colour) },
+    { files: ['app/src/theme/**/*.{ts,tsx}', 'app/index.ts'], ignores: tests, rules: rule(...sharedWrite) },
   ];
 }
