@@ -1,7 +1,9 @@
+import { GOLD_KEYS } from '@darvana/contract';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTabRefresh } from '@/components/useTabRefresh';
 import { networkManager as findNetworkManager } from '@/data/GetXNetworkManager';
+import { AlertsHost } from '@/features/alerts/AlertsHost';
 import { dropChartController } from '@/features/chart/chartKey';
 import { t } from '@/i18n';
 import { ports } from '@/platform';
@@ -9,6 +11,7 @@ import { lunchLink, senToFreinds } from '@/platform/appActions';
 import { useRebuild } from '@/state/shared';
 import { paletteCss } from '@/theme/colors';
 import { idleOrSoon } from '@/components/whenIdle';
+import { backToTabs, requestCard } from './alertMoves';
 import { preloadAll } from './lazyScreen';
 import { handlePushMessage, messageing, type PushScreen, type PushTab } from './messageing';
 import { openOnTop } from './routes';
@@ -60,6 +63,15 @@ export function TabsController() {
           share: senToFreinds,
           selectTab: (tab: PushTab) => selectTab(tabIndexOf(tab === 'gold' ? 'gold' : 'messages')),
           openScreen: (screen: PushScreen) => openOnTop(screen === 'peshnyar' ? 'Peshnyar' : 'Chart'),
+          showAlert: (key) => {
+            backToTabs();
+            if (isGoldKey(key)) {
+              selectTab(tabIndexOf('gold'));
+            } else {
+              requestCard(key);
+              selectTab(tabIndexOf('home'));
+            }
+          },
         }),
       ),
     [selectTab],
@@ -74,9 +86,12 @@ export function TabsController() {
         <Page />
       </View>
       <TabBar selectedTab={selectedTab} onSelect={selectTab} labels={labels} backgroundColor={paletteCss('bottomBarColor')} />
+      <AlertsHost />
     </View>
   );
 }
+
+const isGoldKey = (key: string): boolean => (GOLD_KEYS as readonly string[]).includes(key);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -15,11 +15,14 @@ function recorder() {
     share: async () => void done.push('share'),
     selectTab: (tab) => void done.push(`tab:${tab}`),
     openScreen: (screen) => void done.push(`screen:${screen}`),
+    showAlert: (key) => void done.push(`alert:${key}`),
   };
   return { target, done, opened };
 }
 
 const allTest = { link: 'test', share: 'test', peshnyar: 'test', gold: 'test', chats: 'test', charts: 'test' };
+const firing = (fields: Record<string, unknown>) =>
+  JSON.stringify({ id: 'a1', key: 'dinar_slemany', direction: 'above', threshold: 150_100, price: 150_250, ...fields });
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the push action handler', () => {
@@ -41,6 +44,14 @@ describe('the push action handler', () => {
     ['text that is no address is not opened', { ...allTest, link: 'hello' }, []],
     ['data that is a list', ['gold'], []],
     ['a link that is no text decides, nothing visible', { link: { a: 1 }, gold: 'x' }, []],
+    ['an alert firing opens its price', { ...allTest, alert: firing({}) }, ['alert:dinar_slemany']],
+    ['a gold alert firing opens its price', { ...allTest, alert: firing({ key: 'g_21', direction: 'below' }) }, ['alert:g_21']],
+    ['an alert on a key the app lacks does nothing', { ...allTest, alert: firing({ key: 's_kilo' }) }, []],
+    ['an alert with no direction does nothing', { ...allTest, alert: firing({ direction: 'sideways' }) }, []],
+    ['an alert whose price is text does nothing', { ...allTest, alert: firing({ price: '150250' }) }, []],
+    ['an alert that is not JSON does nothing', { ...allTest, alert: '{"id":' }, []],
+    ['an alert that is JSON null does nothing', { ...allTest, alert: 'null' }, []],
+    ['an unreadable alert leaves the other keys to decide', { ...allTest, gold: 'x', alert: '[]' }, ['tab:gold']],
   ])('%s', async (_name, data, expected) => {
     const { target, done } = recorder();
     handlePushMessage({ data }, target);
@@ -56,6 +67,9 @@ describe('the push action handler', () => {
         throw new Error('gone');
       },
       openScreen: () => {
+        throw new Error('gone');
+      },
+      showAlert: () => {
         throw new Error('gone');
       },
     };
@@ -103,6 +117,33 @@ describe('messageing', () => {
       { ...allTest, chats: 'x' },
       { ...allTest, charts: 'x' },
     ]);
+  });
+
+  it('acts on an alert firing when it is tapped, once, not when it arrives in front', async () => {
+    const push = new FakePush();
+    const { target, done } = recorder();
+    messageing(push, (message) => handlePushMessage(message, target));
+    await flush();
+    const message = { messageId: 'f-1', data: { ...allTest, alert: firing({}) } };
+    // Shown by the system (or the browser): the arrival opens nothing and does not use up the id.
+    push.deliver(message);
+    expect(done).toEqual([]);
+    push.open(message);
+    push.open(message);
+    // A second firing of the same alert is a new message.
+    push.open({ messageId: 'f-2', data: { ...allTest, alert: firing({ price: 150_400 }) } });
+    expect(done).toEqual(['alert:dinar_slemany', 'alert:dinar_slemany']);
+  });
+
+  it('runs the alert firing that started the app once', async () => {
+    const push = new FakePush();
+    const message = { messageId: 'f-9', data: { ...allTest, alert: firing({ key: 'g_24' }) } };
+    push.initialMessage = message;
+    const { target, done } = recorder();
+    messageing(push, (m) => handlePushMessage(m, target));
+    await flush();
+    push.open(message);
+    expect(done).toEqual(['alert:g_24']);
   });
 
   it('stops listening when the tab screen goes, also before permission was answered', async () => {

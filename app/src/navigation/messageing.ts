@@ -2,6 +2,7 @@ import { log } from '@/lib/log';
 import { onReset } from '@/lib/resets';
 import { openableLink, pushAction, type PushAction } from '@/lib/pushAction';
 import type { PushMessage, PushPort } from '@/platform/push/types';
+import type { AlertKey } from '@darvana/contract';
 
 export type PushTab = 'gold' | 'chats';
 export type PushScreen = 'peshnyar' | 'charts';
@@ -12,6 +13,8 @@ export interface PushTarget {
   share(): Promise<void>;
   selectTab(tab: PushTab): void;
   openScreen(screen: PushScreen): void;
+  /** A price alert's notification was tapped: its card on the board, or the gold tab. */
+  showAlert(key: AlertKey): void;
 }
 
 function run(action: PushAction, target: PushTarget): void {
@@ -36,6 +39,9 @@ function run(action: PushAction, target: PushTarget): void {
     case 'peshnyar':
     case 'charts':
       target.openScreen(action.kind);
+      return;
+    case 'alert':
+      target.showAlert(action.firing.key);
       return;
   }
 }
@@ -74,9 +80,14 @@ function firstTime(message: PushMessage): boolean {
 export function messageing(push: PushPort, handle: (message: PushMessage) => void): () => void {
   let stopped = false;
   const removers: Array<() => void> = [];
-  const guarded = (message: PushMessage) => {
-    if (!stopped && firstTime(message)) handle(message);
+  // A price alert arriving in front is only shown (the system or the browser shows its
+  // notification): its tap is what opens its price, so the arrival must not use up its id.
+  const guarded = (tapped: boolean) => (message: PushMessage) => {
+    if (stopped || (!tapped && pushAction(message.data)?.kind === 'alert')) return;
+    if (firstTime(message)) handle(message);
   };
+  const arrived = guarded(false);
+  const tapped = guarded(true);
   void (async () => {
     try {
       await push.requestPermission();
@@ -88,11 +99,11 @@ export function messageing(push: PushPort, handle: (message: PushMessage) => voi
     push
       .getInitialMessage()
       .then((message) => {
-        if (message) guarded(message);
+        if (message) tapped(message);
       })
       .catch((error: unknown) => log.debug('start message not read', error));
     try {
-      removers.push(push.onMessage(guarded), push.onMessageOpenedApp(guarded));
+      removers.push(push.onMessage(arrived), push.onMessageOpenedApp(tapped));
     } catch (error) {
       log.error('push listeners not registered', error);
     }

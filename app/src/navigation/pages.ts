@@ -1,5 +1,6 @@
 import { About } from '@/features/about/About';
 import { AboutApp } from '@/features/about/AboutApp';
+import { AlertsPage } from '@/features/alerts/AlertsPage';
 import { CalcPage } from '@/features/calculator/CalcPage';
 import { Calculater } from '@/features/exchange/Calculater';
 import { Favorite } from '@/features/favorite/Favorite';
@@ -12,4 +13,4 @@ import { LanguagePage } from '@/features/welcome/LanguagePage';
 
 // The smaller screens off the board's path, loaded together (in the browser, one chunk): a
 // module two chunks share would be moved into the common chunk that every start loads.
-export { About, AboutApp, CalcPage, Calculater, Favorite, Gold, LandingPage, LanguagePage, Messages, Peshnyar, SettingPage };
+export { About, AboutApp, AlertsPage, CalcPage, Calculater, Favorite, Gold, LandingPage, LanguagePage, Messages, Peshnyar, SettingPage };

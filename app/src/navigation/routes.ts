@@ -13,6 +13,7 @@ export type RootStackParamList = {
   Peshnyar: undefined;
   AboutApp: undefined;
   About: undefined;
+  AlertsPage: undefined;
 };
 export type RouteNameKey = keyof RootStackParamList;
 

@@ -23,6 +23,7 @@ export const stackScreens: Readonly<Record<Exclude<RouteNameKey, 'TabsController
   Peshnyar: lazyScreen(() => pages().then((m) => m.Peshnyar)),
   AboutApp: lazyScreen(() => pages().then((m) => m.AboutApp)),
   About: lazyScreen(() => pages().then((m) => m.About)),
+  AlertsPage: lazyScreen(() => pages().then((m) => m.AlertsPage)),
 };
 
 /** The name a push message or a link gives a tab. */

@@ -28,6 +28,8 @@ export const BoxKeys = {
   _chosenValue: '_chosenValue',
   _chosenValue_bottom: '_chosenValue_bottom',
   _switchValue: '_switchValue',
+  /** The device's price alerts and how much of them the service has. */
+  price_alerts: 'price_alerts',
 } as const;
 export type BoxKey = (typeof BoxKeys)[keyof typeof BoxKeys];
 

@@ -50,7 +50,7 @@ const rowLabels = () =>
 describe('NavDrawer', () => {
   beforeEach(() => selectLanguage(KURDISH));
 
-  it('opens from the menu button with the eight rows in order and one divider', async () => {
+  it('opens from the menu button with the nine rows in order and one divider', async () => {
     await openTabs();
     expect(drawerOpen()).toBe(false);
     await fireEvent.press(screen.getByTestId('menu'));
@@ -62,6 +62,7 @@ describe('NavDrawer', () => {
     expect(rowLabels()).toEqual([
       'هێڵکاری',
       'دراوی دڵخواز',
+      'ئاگادارکردنەوەی نرخ',
       'ژمێرەر',
       'ڕێکخستنەکان',
       'پێشنیار',
@@ -80,6 +81,7 @@ describe('NavDrawer', () => {
     ['about_app', 'AboutApp', 'about-app-back'],
     ['about_us', 'About', 'about-us-back'],
     ['favorite', 'Favorite', 'favorite-back'],
+    ['alerts_page', 'AlertsPage', 'alerts-back'],
   ])('%s opens its page over the drawer, and back finds the drawer still open', async (entry, route, back) => {
     await openTabs();
     await fireEvent.press(screen.getByTestId('menu'));
@@ -103,6 +105,7 @@ describe('NavDrawer', () => {
     expect(rowLabels()).toEqual([
       'Chart',
       'Favorite Currency',
+      'Price alerts',
       'Calculator',
       'Settings',
       'Suggestion',
@@ -116,7 +119,7 @@ describe('NavDrawer', () => {
   });
 });
 
-const englishRows = ['Chart', 'Favorite Currency', 'Calculator', 'Settings', 'Suggestion', 'Share with Friends', 'About the App', 'About Us'];
+const englishRows = ['Chart', 'Favorite Currency', 'Price alerts', 'Calculator', 'Settings', 'Suggestion', 'Share with Friends', 'About the App', 'About Us'];
 const toEnglish = () =>
   act(async () => {
     selectLanguage('English');

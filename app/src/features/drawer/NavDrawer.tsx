@@ -41,6 +41,7 @@ const moves: Readonly<Record<DrawerRoute, (navigation: Navigation) => void>> = {
   Chart: (navigation) => openPage(navigation, 'Chart'),
   CalcPage: (navigation) => openPage(navigation, 'CalcPage'),
   Favorite: goFavorite,
+  AlertsPage: (navigation) => openPage(navigation, 'AlertsPage'),
   SettingPage: goSetting,
   Peshnyar: goPeshnyar,
   AboutApp: goAboutApp,

@@ -1,10 +1,11 @@
 import { creditLine, drawerEntries } from './drawerEntries';
 
 describe('the drawer rows', () => {
-  it('are the eight entries in order, with one divider between the suggestion and sharing', () => {
+  it('are the nine entries in order, the alerts right after the favourite, with one divider between the suggestion and sharing', () => {
     expect(drawerEntries.map((e) => (e.kind === 'divider' ? '—' : e.key))).toEqual([
       'chart',
       'favorite',
+      'alerts_page',
       'calculater',
       'settings',
       'suggest',
@@ -16,6 +17,7 @@ describe('the drawer rows', () => {
     expect(drawerEntries.map((e) => (e.kind === 'page' ? e.route : e.kind))).toEqual([
       'Chart',
       'Favorite',
+      'AlertsPage',
       'CalcPage',
       'SettingPage',
       'Peshnyar',

@@ -4,7 +4,7 @@ import type { TextKey } from '@/i18n';
 // The drawer's rows, in order. Pages are named by their stack route; the chart and the
 // simple calculator are opened directly, like the other pages.
 
-export type DrawerRoute = 'Chart' | 'Favorite' | 'CalcPage' | 'SettingPage' | 'Peshnyar' | 'AboutApp' | 'About';
+export type DrawerRoute = 'Chart' | 'Favorite' | 'AlertsPage' | 'CalcPage' | 'SettingPage' | 'Peshnyar' | 'AboutApp' | 'About';
 
 export type DrawerEntry =
   | { readonly kind: 'page'; readonly key: TextKey; readonly icon: IconName; readonly route: DrawerRoute }
@@ -14,6 +14,7 @@ export type DrawerEntry =
 export const drawerEntries: readonly DrawerEntry[] = [
   { kind: 'page', key: 'chart', icon: 'insert-chart-outlined', route: 'Chart' },
   { kind: 'page', key: 'favorite', icon: 'attach-money', route: 'Favorite' },
+  { kind: 'page', key: 'alerts_page', icon: 'notifications-none', route: 'AlertsPage' },
   { kind: 'page', key: 'calculater', icon: 'calculate', route: 'CalcPage' },
   { kind: 'page', key: 'settings', icon: 'settings', route: 'SettingPage' },
   { kind: 'page', key: 'suggest', icon: 'lightbulb-outline', route: 'Peshnyar' },

@@ -11,7 +11,7 @@ import { useScreen } from '@/navigation/useScreen';
 import { Shared, useRebuild, useShared } from '@/state/shared';
 import { paletteCss, primaryColor } from '@/theme/colors';
 import { goldCalculatorIconColor, goldHeadingColor } from '@/theme/marketColors';
-import { sizes, spacing } from '@/theme/tokens';
+import { fixedColors, sizes, spacing } from '@/theme/tokens';
 import { GoldCalculatorDialog } from './GoldCalculatorDialog';
 import { goldPricesOf, type GoldPrices } from './goldCalculator';
 import { GoldNote } from './GoldNote';
@@ -38,6 +38,8 @@ export function Gold() {
   const textColor = paletteCss('primaryTextColor');
   const dinar = t('dinar');
   const noPrice = t('a11y_gold_no_price');
+  // The primary colour is too dark for the bell on a dark row.
+  const alertColor = useShared((s) => s.isDarkMode) === true ? fixedColors.primaryOnDark : primaryColor.css;
 
   return (
     <View style={styles.fill} testID="gold-page">
@@ -84,6 +86,8 @@ export function Gold() {
               spoken={goldRowLabel(row, dinar, noPrice)}
               containerColor={containerColor}
               textColor={textColor}
+              alertLabel={t('a11y_alert_me').replace('{name}', row.place)}
+              alertColor={alertColor}
             />
           ))}
         </Animated.View>

@@ -1,11 +1,14 @@
+import { ALERT_KEYS, type AlertKey } from '@darvana/contract';
 import { memo } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { Badge } from '@/components/Badge';
 import { Card } from '@/components/Card';
+import { Icon } from '@/components/Icon';
+import { openAlertSheet } from '@/navigation/alertMoves';
 import { sameProps } from '@/components/sameProps';
 import { goldBadgeColor } from '@/theme/marketColors';
-import { fixedColors, spacing } from '@/theme/tokens';
+import { fixedColors, sizes, spacing } from '@/theme/tokens';
 import type { GoldRow } from './goldRows';
 
 export interface GoldRowViewProps {
@@ -14,16 +17,23 @@ export interface GoldRowViewProps {
   spoken: string;
   containerColor: string | undefined;
   textColor: string | undefined;
+  /** The spoken label of the row's "Alert me" button, in the live language. */
+  alertLabel: string;
+  /** The bell's colour: readable on the row in the live appearance. */
+  alertColor: string;
 }
 
+const isAlertKey = (key: string): key is AlertKey => (ALERT_KEYS as readonly string[]).includes(key);
+
 /** One price row: title, measure, and the price on its orange or grey pill. */
-export const GoldRowView = memo(function GoldRowView({ row, spoken, containerColor, textColor }: GoldRowViewProps) {
+export const GoldRowView = memo(function GoldRowView({ row, spoken, containerColor, textColor, alertLabel, alertColor }: GoldRowViewProps) {
   const window = useWindowDimensions();
+  const { prev } = row;
   return (
     <Card
       testID={`gold-row-${row.prev}`}
       backgroundColor={containerColor}
-      style={[styles.card, { width: window.width * 0.9 }]}
+      style={[styles.card, styles.row, { width: window.width * 0.9 }]}
     >
       {/* One element for screen readers, read as words: title, measure, price and unit. */}
       <View style={styles.line} accessible role="group" accessibilityLabel={spoken} testID={`gold-spoken-${row.prev}`}>
@@ -44,13 +54,29 @@ export const GoldRowView = memo(function GoldRowView({ row, spoken, containerCol
           textTestID={`gold-price-${row.prev}`}
         />
       </View>
+      {/* The derived silver kilogram is no published price: nothing to be alerted on. */}
+      {isAlertKey(prev) ? (
+        <Pressable
+          onPress={() => openAlertSheet(prev)}
+          accessibilityRole="button"
+          accessibilityLabel={alertLabel}
+          testID={`alert-me-${prev}`}
+          style={styles.bell}
+        >
+          <Icon name="notifications-none" size={22} color={alertColor} />
+        </Pressable>
+      ) : (
+        <View style={styles.bell} />
+      )}
     </Card>
   );
 }, sameProps);
 
 const styles = StyleSheet.create({
   card: { alignSelf: 'center', marginVertical: spacing.xs + 1 },
-  line: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xs, paddingEnd: 0 },
+  line: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  bell: { width: sizes.touch, height: sizes.touch, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 14 },
   measure: { fontSize: 13, marginHorizontal: spacing.s },
   gap: { flex: 1 },

@@ -1,7 +1,9 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { report } from '@/data/report';
 import type { LanguageId } from '@/i18n';
+import { takeCardRequests } from '@/navigation/alertMoves';
 import { paletteCss } from '@/theme/colors';
+import { AlertMeButton } from './AlertMeButton';
 import { buildCards, type PriceCard } from './cards';
 import { HistoryTable } from './HistoryTable';
 import { PriceCardView } from './PriceCardView';
@@ -28,6 +30,15 @@ export function CardList({ language }: CardListProps) {
       void report.week(setReports);
     }
   }, []);
+  // A tapped price alert asks for its card: open it (this board may not have it).
+  useEffect(
+    () =>
+      takeCardRequests((key) => {
+        const card = cards.find((c) => c.prev === key);
+        if (card) toggle(card, false);
+      }),
+    [cards, toggle],
+  );
   const containerColor = paletteCss('containerColor');
   const textColor = paletteCss('primaryTextColor');
   return (
@@ -43,7 +54,12 @@ export function CardList({ language }: CardListProps) {
             containerColor={containerColor}
             textColor={textColor}
           >
-            {open ? <HistoryTable reports={reports} selectedKey={selected.key} unit={card.symbol_price} language={language} /> : null}
+            {open ? (
+              <>
+                <AlertMeButton priceKey={card.prev} name={card.place} />
+                <HistoryTable reports={reports} selectedKey={selected.key} unit={card.symbol_price} language={language} />
+              </>
+            ) : null}
           </PriceCardView>
         );
       })}

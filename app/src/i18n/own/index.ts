@@ -1,4 +1,5 @@
 import { about } from './about';
+import { alerts } from './alerts';
 import { calculator } from './calculator';
 import { chart } from './chart';
 import { common } from './common';
@@ -26,6 +27,7 @@ const areas = [
   about,
   suggestion,
   widget,
+  alerts,
 ] as const;
 
 type Area = (typeof areas)[number];

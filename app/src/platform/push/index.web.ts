@@ -7,9 +7,44 @@ import type { PushMessage, PushPort } from './types';
 
 type Handler = (message: PushMessage) => void;
 
+// The service takes such a token as a topic of its own: the device's price alerts come on it.
+const TOKEN = /^[A-Za-z0-9_:.-]{16,1024}$/;
+const TOKEN_KEY = 'darvana.push.token';
+
+/** The browser's stand-in for a device push token, kept for the browser's life. */
+function deviceToken(): string {
+  const stored = globalThis.localStorage?.getItem(TOKEN_KEY);
+  if (stored && TOKEN.test(stored)) return stored;
+  const random = globalThis.crypto?.randomUUID?.().replace(/-/g, '') ?? `${Math.random().toString(36).slice(2)}${Math.random().toString(36).slice(2)}`;
+  const token = `web-${random}${Date.now().toString(36)}`;
+  globalThis.localStorage?.setItem(TOKEN_KEY, token);
+  return token;
+}
+
 function devPushUrl(topics: readonly string[]): string {
   const base = new URL(apiBaseUrl(), globalThis.location?.href);
-  return new URL(`/dev/push/events?topics=${encodeURIComponent(topics.join(','))}`, base).toString();
+  const token = deviceToken();
+  return new URL(`/dev/push/events?topics=${encodeURIComponent(topics.join(','))}&token=${encodeURIComponent(token)}`, base).toString();
+}
+
+/**
+ * A message with a title or a text is shown as a notification, as the phone's system shows
+ * one; a click on it is a tap. Without the browser's permission nothing is shown.
+ */
+function showNotification(message: PushMessage, onTap: (message: PushMessage) => void): void {
+  const { title, body } = message.data;
+  const Shown = globalThis.Notification;
+  if (!(title || body) || typeof Shown !== 'function' || Shown.permission !== 'granted') return;
+  try {
+    const shown = new Shown(title ?? '', { body, tag: message.messageId });
+    shown.onclick = () => {
+      globalThis.focus?.();
+      shown.close();
+      onTap(message);
+    };
+  } catch {
+    // Some browsers show notifications from a service worker only: the message still arrives.
+  }
 }
 
 function parseMessage(text: string): PushMessage | null {
@@ -48,11 +83,19 @@ export function createPush(): PushPort {
     source = undefined;
     if (topics.size === 0 || typeof EventSource === 'undefined') return;
     const next = new EventSource(devPushUrl([...topics]));
+    const tell = (handlers: Set<Handler>, message: PushMessage) => {
+      for (const handler of [...handlers]) handler(message);
+    };
     const relay = (handlers: Set<Handler>) => (event: MessageEvent<string>) => {
       const message = parseMessage(event.data);
-      if (message) for (const handler of [...handlers]) handler(message);
+      if (message) tell(handlers, message);
     };
-    next.addEventListener('message', relay(onMessage));
+    next.addEventListener('message', (event: MessageEvent<string>) => {
+      const message = parseMessage(event.data);
+      if (!message) return;
+      showNotification(message, (tapped) => tell(onOpened, tapped));
+      tell(onMessage, message);
+    });
     next.addEventListener('opened', relay(onOpened));
     source = next;
   };
@@ -76,7 +119,10 @@ export function createPush(): PushPort {
       reconnect();
     },
     async requestPermission() {
-      return true;
+      const Asked = globalThis.Notification;
+      if (typeof Asked !== 'function') return true;
+      if (Asked.permission === 'default') return (await Asked.requestPermission()) === 'granted';
+      return Asked.permission === 'granted';
     },
     async getInitialMessage() {
       try {
@@ -94,13 +140,7 @@ export function createPush(): PushPort {
       return () => onOpened.delete(handler);
     },
     async getToken() {
-      const key = 'darvana.push.token';
-      let token = globalThis.localStorage?.getItem(key);
-      if (!token) {
-        token = `web-${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`;
-        globalThis.localStorage?.setItem(key, token);
-      }
-      return token;
+      return deviceToken();
     },
   };
 }

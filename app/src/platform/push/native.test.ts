@@ -209,6 +209,7 @@ function recorder() {
     share: async () => void done.push('share'),
     selectTab: (tab) => void done.push(`tab:${tab}`),
     openScreen: (screen) => void done.push(`screen:${screen}`),
+    showAlert: (key) => void done.push(`alert:${key}`),
   };
   return { target, done };
 }

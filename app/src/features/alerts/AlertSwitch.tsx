@@ -1,0 +1,42 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { primaryColor } from '@/theme/colors';
+import { fixedColors, sizes } from '@/theme/tokens';
+
+export interface AlertSwitchProps {
+  on: boolean;
+  onChange(on: boolean): void;
+  /** Spoken in the live language; the switch's state is spoken with it. */
+  label: string;
+  dark: boolean;
+  testID?: string;
+}
+
+/** An on/off switch drawn the same on the phone and in the browser, in a 48×48 target. */
+export function AlertSwitch({ on, onChange, label, dark, testID }: AlertSwitchProps) {
+  const track = on ? (dark ? fixedColors.primaryOnDark : primaryColor.css) : fixedColors.mutedText;
+  return (
+    <Pressable
+      onPress={() => onChange(!on)}
+      role="switch"
+      accessibilityRole="switch"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: on }}
+      aria-checked={on}
+      testID={testID}
+      style={styles.target}
+    >
+      <View style={[styles.track, { backgroundColor: track }]}>
+        <View style={[styles.thumb, on ? styles.thumbOn : styles.thumbOff]} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  target: { minWidth: sizes.touch + 8, minHeight: sizes.touch, alignItems: 'center', justifyContent: 'center' },
+  // Left to right whatever the language: "on" is the thumb at the end the track's colour fills.
+  track: { width: 44, height: 24, borderRadius: 12, padding: 2, direction: 'ltr' },
+  thumb: { width: 20, height: 20, borderRadius: 10, backgroundColor: fixedColors.white },
+  thumbOn: { alignSelf: 'flex-end' },
+  thumbOff: { alignSelf: 'flex-start' },
+});
