@@ -83,3 +83,54 @@ test('a second visit to the tab in the same run sends no second request', async 
   await expect(page.locator('[data-testid^="message-text-"]').first()).toBeVisible();
   expect(requests).toHaveLength(1);
 });
+
+/** Publishes a message in the three languages; its text names it. */
+async function publish(service: { admin(path: string, body?: unknown): Promise<Response> }, name: string): Promise<void> {
+  const published = await service.admin('messages', {
+    message_kurdish: `${name} — نامەیەکی نوێ`,
+    message_arabic: `${name} — رسالة جديدة`,
+    message_english: `${name}: a new message for everyone reading the feed today`,
+  });
+  expect(published.ok).toBe(true);
+}
+
+test('messages a refresh brings come into view when the reader was at the end, not when they scrolled back', async ({ page, service }) => {
+  // A feed longer than the screen.
+  for (let i = 0; i < 12; i++) await publish(service, `older ${i}`);
+  await openMessages(page, service.url, 'English');
+  const bubbles = page.locator('[data-testid^="message-text-"]');
+  const count = await bubbles.count();
+  await expect(page.getByTestId(`message-${count - 1}`)).toBeInViewport();
+
+  await publish(service, 'newer 1');
+  await publish(service, 'newer 2');
+  await page.getByTestId('refresh').click();
+  await expect(bubbles).toHaveCount(count + 2);
+  await expect(page.getByTestId(`message-${count + 1}`)).toBeInViewport();
+
+  // Scrolled back to the oldest: a newer message leaves the reader where they are.
+  const feed = page.getByTestId('messages-feed');
+  await feed.evaluate((node) => node.scrollTo({ top: 0 }));
+  await expect(page.getByTestId('message-0')).toBeInViewport();
+  await publish(service, 'newer 3');
+  await page.getByTestId('refresh').click();
+  await expect(bubbles).toHaveCount(count + 3);
+  await expect(page.getByTestId('message-0')).toBeInViewport();
+  await expect(page.getByTestId(`message-${count + 2}`)).not.toBeInViewport();
+});
+
+test('a failed fetch with nothing stored says so, and its retry brings the feed', async ({ page, service }) => {
+  let failing = true;
+  await page.route('**/api/messages/get', (route) => (failing ? route.fulfill({ status: 503, body: 'down' }) : route.fallback()));
+  await markOnboarded(page, 'English');
+  await page.goto(service.url);
+  await splashGone(page);
+  await page.getByTestId('tab-1').click();
+  await expect(page.getByTestId('messages-failed')).toHaveText('Something went wrong');
+  await expect(page.getByTestId('messages-spinner')).toHaveCount(0);
+
+  failing = false;
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.locator('[data-testid^="message-text-"]').first()).toBeVisible();
+  await expect(page.getByTestId('messages-failed')).toHaveCount(0);
+});
