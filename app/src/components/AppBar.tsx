@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { isEnglishLive, t } from '@/i18n';
+import { liveDirection, t } from '@/i18n';
 import { useShared } from '@/state/shared';
 import { paletteCss } from '@/theme/colors';
 import { fixedColors, sizes, spacing } from '@/theme/tokens';
@@ -40,7 +40,7 @@ export function AppBar({
   useShared((s) => s.currentLanguage);
   useShared((s) => s.isDarkMode);
   const insets = useSafeAreaInsets();
-  const rtl = !isEnglishLive();
+  const rtl = liveDirection() === 'rtl';
   return (
     <View
       testID={testID}

@@ -3,10 +3,11 @@ import { ports } from '@/platform';
 import { appStore } from '@/state/shared';
 import { arabicPairs } from './arabic';
 import { englishPairs } from './english';
-import type { LanguageId, TextKey } from './keys';
+import { languageIds, type LanguageId, type TextKey } from './keys';
 import { kurdishPairs } from './kurdish';
 import { ownTable } from './own';
 
+export { languageIds } from './keys';
 export type { LanguageId, SystemKey, TextKey } from './keys';
 
 export type Table = ReadonlyMap<string, string>;
@@ -88,14 +89,24 @@ export function isEnglishLive(): boolean {
   return currentTable() === english;
 }
 
-const topics: readonly LanguageId[] = ['kurdish', 'arabic', 'english'];
+export type TextDirection = 'ltr' | 'rtl';
+
+/** How a language's text runs: English left to right, Kurdish and Arabic right to left. */
+export function directionOf(language: LanguageId): TextDirection {
+  return language === 'english' ? 'ltr' : 'rtl';
+}
+
+/** The live language's direction. */
+export function liveDirection(): TextDirection {
+  return directionOf(liveLanguage());
+}
 
 /** Makes a language live by its name; any name but the two means English. */
 export function selectLanguage(name: string): void {
   appStore.set({ currentLanguage: name });
   const live = topicOf(name);
   const push = ports().push;
-  for (const topic of topics) {
+  for (const topic of languageIds) {
     const request = topic === live ? push.subscribeToTopic(topic) : push.unsubscribeFromTopic(topic);
     // Not waited for; a failed topic request changes nothing.
     request.catch((error: unknown) => log.debug('push topic request failed', topic, error));

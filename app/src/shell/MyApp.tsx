@@ -6,7 +6,7 @@ import { AppFontProvider } from '@/components/AppText';
 import { SnackHost } from '@/components/snack';
 import { registerNetworkManager } from '@/data/GetXNetworkManager';
 import { WidgetPreviewCorner } from '@/features/favorite/WidgetPreview';
-import { isEnglishLive, liveLanguage, pageLanguage } from '@/i18n';
+import { liveDirection, liveLanguage, pageLanguage } from '@/i18n';
 import { ports } from '@/platform';
 import { useRebuild, useShared } from '@/state/shared';
 import { navTheme } from './navTheme';
@@ -32,9 +32,8 @@ export function MyApp() {
   const currentFont = useShared((s) => s.currentFont);
   const firstRoute = useFirstRoute();
   useLiveFont(currentFont);
-  const english = isEnglishLive();
   const locale = pageLanguage(liveLanguage());
-  const direction = english ? 'ltr' : 'rtl';
+  const direction = liveDirection();
   const dark = isDarkMode === true;
   const theme = useMemo(() => navTheme(dark, currentFont), [dark, currentFont]);
 

@@ -9,7 +9,7 @@ import { Label } from '@/components/Label';
 import { Screen } from '@/components/Screen';
 import { showSnack } from '@/components/snack';
 import { useFadeIn } from '@/components/useFadeIn';
-import { isEnglishLive, t } from '@/i18n';
+import { liveDirection, t } from '@/i18n';
 import { useScreen } from '@/navigation/useScreen';
 import { Shared, useShared } from '@/state/shared';
 import { primaryColor } from '@/theme/colors';
@@ -110,7 +110,7 @@ export function Chart() {
     if (contentOffset.y + layoutMeasurement.height > contentSize.height - 800) growTable.current?.();
   };
 
-  const rtl = !isEnglishLive();
+  const rtl = liveDirection() === 'rtl';
   const textColor = fixedColors.defaultText[dark ? 'dark' : 'light'];
   const rangeText = `${dayText(shownRange.fromDate)}   -   ${dayText(shownRange.toDate)}`;
   const contentWidth = window.width - 2 * spacing.m - insets.left - insets.right;

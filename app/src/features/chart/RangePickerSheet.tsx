@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '@/components/AppText';
 import { DynamicButton } from '@/components/DynamicButton';
-import { liveLanguage, t } from '@/i18n';
+import { directionOf, liveLanguage, t } from '@/i18n';
 import { log } from '@/lib/log';
 import { paletteCss, primaryColor } from '@/theme/colors';
 import { HexColor } from '@/theme/hexColor';
@@ -46,7 +46,7 @@ export function RangePickerSheet({ visible, dark, rtl, initialDay, onSave, onClo
 
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={[styles.fill, { direction: rtl ? 'rtl' : 'ltr' }]}>
+      <View style={[styles.fill, { direction: directionOf(language) }]}>
         <Pressable style={styles.fill} onPress={onClose} accessibilityRole="button" accessibilityLabel={t('a11y_chart_close')} />
         <View
           testID="range-picker"

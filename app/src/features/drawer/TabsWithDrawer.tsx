@@ -1,6 +1,6 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useWindowDimensions } from 'react-native';
-import { isEnglishLive, t } from '@/i18n';
+import { liveDirection, t } from '@/i18n';
 import { TabsController } from '@/navigation/TabsController';
 import { useShared } from '@/state/shared';
 import { paletteCss } from '@/theme/colors';
@@ -21,7 +21,7 @@ export function TabsWithDrawer() {
       screenOptions={{
         headerShown: false,
         drawerType: 'front',
-        drawerPosition: isEnglishLive() ? 'left' : 'right',
+        drawerPosition: liveDirection() === 'rtl' ? 'right' : 'left',
         // The library's own word is English whatever the language.
         overlayAccessibilityLabel: t('a11y_close_menu'),
         drawerStyle: { width: Math.min(304, window.width * 0.8), backgroundColor: paletteCss('containerColor') },

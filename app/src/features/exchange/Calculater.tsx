@@ -5,7 +5,7 @@ import { AppText } from '@/components/AppText';
 import { Card } from '@/components/Card';
 import { showToast } from '@/components/snack';
 import { useFadeIn } from '@/components/useFadeIn';
-import { isEnglishLive, t } from '@/i18n';
+import { liveDirection, t } from '@/i18n';
 import { useScreen } from '@/navigation/useScreen';
 import { useShared } from '@/state/shared';
 import { paletteCss, primaryColor } from '@/theme/colors';
@@ -82,7 +82,7 @@ const PriceLine = memo(function PriceLine({ top, rate, bottom, fontSize }: { top
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.lineScroll}>
       <AppText
         testID="price-line"
-        style={{ fontSize, color: paletteCss('secondaryTextColor'), writingDirection: isEnglishLive() ? 'ltr' : 'rtl' }}
+        style={{ fontSize, color: paletteCss('secondaryTextColor'), writingDirection: liveDirection() }}
       >
         {currentPrice(top, rate, bottom) ?? t('exchange_no_price')}
       </AppText>

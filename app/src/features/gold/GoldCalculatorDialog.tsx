@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { PriceText } from '@/components/PriceText';
-import { isEnglishLive, t } from '@/i18n';
+import { liveDirection, t } from '@/i18n';
 import { useShared } from '@/state/shared';
 import { primaryColor } from '@/theme/colors';
 import { dialogScrim, goldCalculatorIconColor } from '@/theme/marketColors';
@@ -42,7 +42,7 @@ export function GoldCalculatorDialog({ prices, onClose }: GoldCalculatorDialogPr
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose}>
       {/* The modal draws outside the root view: it takes the live direction itself. */}
-      <View style={[styles.backdrop, { direction: isEnglishLive() ? 'ltr' : 'rtl' }]}>
+      <View style={[styles.backdrop, { direction: liveDirection() }]}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}

@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
-import { isEnglishLive, t } from '@/i18n';
+import { liveDirection, t } from '@/i18n';
 import { fixedColors, radii, shadows, spacing } from '@/theme/tokens';
 import { CurrencyFlag } from './CurrencyFlag';
 import { currencyName } from './currencyName';
@@ -29,7 +29,7 @@ export function CurrencyMenu({ value, order, onChoose, onClose, label, textColor
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose}>
       {/* A modal is a window of its own: it takes the live direction itself. */}
-      <View style={[styles.backdrop, { direction: isEnglishLive() ? 'ltr' : 'rtl' }]}>
+      <View style={[styles.backdrop, { direction: liveDirection() }]}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}

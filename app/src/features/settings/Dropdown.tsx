@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { AppText } from '@/components/AppText';
-import { isEnglishLive } from '@/i18n';
+import { liveDirection } from '@/i18n';
 import { useShared } from '@/state/shared';
 import { paletteCss, themeColors } from '@/theme/colors';
 import { sizes, spacing } from '@/theme/tokens';
@@ -56,8 +56,9 @@ export function Dropdown<T extends string>({
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const secondary = themeColors().secondaryTextColor;
   // The menu is drawn outside the screen's tree (a portal on the web): it names its direction itself.
-  const leftToRight = ltr || isEnglishLive();
-  const direction: ViewStyle = { direction: leftToRight ? 'ltr' : 'rtl' };
+  const textDirection = ltr ? 'ltr' : liveDirection();
+  const leftToRight = textDirection === 'ltr';
+  const direction: ViewStyle = { direction: textDirection };
   // Said outright: a name in the other script would otherwise sit at its own side, against the flag.
   const textStyle = { color: secondary.css, fontSize, textAlign: leftToRight ? ('left' as const) : ('right' as const) };
 

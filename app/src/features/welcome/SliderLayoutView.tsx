@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '@/components/AppText';
-import { isEnglishLive, t } from '@/i18n';
+import { liveDirection, t } from '@/i18n';
 import { leaveOnboarding } from './firstRun';
 import { pageAt } from './pager';
 import { SlideDots } from './SlideDots';
@@ -31,7 +31,7 @@ export function SliderLayoutView() {
   const pageWidth = window.width - 2 * inset;
   const pageHeight = window.height - 2 * inset - insets.top - insets.bottom;
   // Right to left the first slide is at the right, as the root view lays it out.
-  const rtl = !isEnglishLive();
+  const rtl = liveDirection() === 'rtl';
 
   const follow = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = pageAt(event.nativeEvent, rtl, slides.length);
