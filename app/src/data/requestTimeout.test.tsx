@@ -6,8 +6,11 @@ import { selectLanguage } from '@/i18n';
 import { TabsController } from '@/navigation/TabsController';
 import { Shared } from '@/state/shared';
 import { CallApi } from './callApi';
+import { loadScreensAhead } from '../../test/screens';
 
-jest.mock('@/navigation/routes', () => ({ pushScreen: jest.fn() }));
+beforeAll(loadScreensAhead);
+
+jest.mock('@/navigation/routes', () => ({ pushScreen: jest.fn(), setScreenLoading: jest.fn() }));
 
 // A service that takes the connection and never answers: without a time-out the request
 // (and the spinner waiting for it) would never end.

@@ -5,6 +5,9 @@ import { fakes } from '../../test/ports';
 import { Shared } from '@/state/shared';
 import { MyApp } from '@/shell/MyApp';
 import { navigationRef } from './routes';
+import { loadScreensAhead } from '../../test/screens';
+
+beforeAll(loadScreensAhead);
 
 const prices = [{ dinar_slemany: 151500 }, { dinar_slemany: 151000, updated_at: '2026-12-19 10:30:00' }];
 

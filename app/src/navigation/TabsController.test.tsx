@@ -6,6 +6,9 @@ import { StyleSheet } from 'react-native';
 import { Shared, rebuildApp } from '@/state/shared';
 import { applyTheme } from '@/theme/colors';
 import { TabsController } from './TabsController';
+import { loadScreensAhead } from '../../test/screens';
+
+beforeAll(loadScreensAhead);
 
 jest.mock('./routes', () => ({ pushScreen: jest.fn(), setScreenLoading: jest.fn() }));
 

@@ -1,6 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { ConfigError } from '@/config';
 import { Root } from './Root';
+import { loadScreensAhead } from '../../test/screens';
+
+beforeAll(loadScreensAhead);
 
 jest.mock('./MyApp', () => {
   const { Text } = jest.requireActual('react-native');

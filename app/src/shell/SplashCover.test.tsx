@@ -3,6 +3,9 @@ import { Text, type View as ViewType } from 'react-native';
 import { leaveSplash } from '@/navigation/routes';
 import { reachStack, resetStart } from '@/navigation/startState';
 import { SplashCover } from './SplashCover';
+import { loadScreensAhead } from '../../test/screens';
+
+beforeAll(loadScreensAhead);
 
 // The splash's own start-up work is not what is under test here.
 jest.mock('@/shell/startup/SplashScreen', () => {

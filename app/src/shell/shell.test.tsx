@@ -8,6 +8,9 @@ import { ARABIC, selectLanguage } from '@/i18n';
 import { Shared, rebuildApp, useShared } from '@/state/shared';
 import { applyTheme, paletteCss } from '@/theme/colors';
 import { MyApp } from './MyApp';
+import { loadScreensAhead } from '../../test/screens';
+
+beforeAll(loadScreensAhead);
 
 // The shell alone: the splash would load the stored language over the one chosen here.
 jest.mock('@/shell/startup/SplashScreen', () => ({ SplashScreen: () => null }));

@@ -8,6 +8,9 @@ import { RootStack } from '@/navigation/RootStack';
 import { navigationRef } from '@/navigation/routes';
 import { startStore } from '@/navigation/startState';
 import { Shared, rebuildApp } from '@/state/shared';
+import { loadScreensAhead } from '../../../test/screens';
+
+beforeAll(loadScreensAhead);
 
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

@@ -11,7 +11,7 @@ import { LandingPage } from './LandingPage';
 import { LanguagePage } from './LanguagePage';
 import { resetSliderArrayList } from './slides';
 
-jest.mock('@/navigation/routes', () => ({ replaceWith: jest.fn() }));
+jest.mock('@/navigation/routes', () => ({ replaceWith: jest.fn(), setScreenLoading: jest.fn() }));
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 // Lets the dots' 150 ms change run to its end inside act.

@@ -4,6 +4,9 @@ import { fakes } from '../../../test/ports';
 import { resetSliderArrayList } from '@/features/welcome/slides';
 import { ARABIC, arabic } from '@/i18n';
 import { MyApp } from '@/shell/MyApp';
+import { loadScreensAhead } from '../../../test/screens';
+
+beforeAll(loadScreensAhead);
 
 const prices = [{ dinar_slemany: 151500 }, { dinar_slemany: 151000 }];
 
