@@ -30,26 +30,9 @@ function openPage(navigation: Navigation, route: DrawerRoute): void {
   stack.dispatch(StackActions.push(route));
 }
 
-const goSetting = (navigation: Navigation) => openPage(navigation, 'SettingPage');
-const goPeshnyar = (navigation: Navigation) => openPage(navigation, 'Peshnyar');
-const goFavorite = (navigation: Navigation) => openPage(navigation, 'Favorite');
-const goAboutApp = (navigation: Navigation) => openPage(navigation, 'AboutApp');
-const goAboutUs = (navigation: Navigation) => openPage(navigation, 'About');
-
-/** Each page's move; the chart and the simple calculator are opened directly. */
-const moves: Readonly<Record<DrawerRoute, (navigation: Navigation) => void>> = {
-  Chart: (navigation) => openPage(navigation, 'Chart'),
-  CalcPage: (navigation) => openPage(navigation, 'CalcPage'),
-  Favorite: goFavorite,
-  AlertsPage: (navigation) => openPage(navigation, 'AlertsPage'),
-  SettingPage: goSetting,
-  Peshnyar: goPeshnyar,
-  AboutApp: goAboutApp,
-  About: goAboutUs,
-};
-
 function EntryRow({ entry, navigation, open }: { entry: Exclude<DrawerEntry, { kind: 'divider' }>; navigation: Navigation; open: boolean }) {
-  const onPress = entry.kind === 'share' ? () => void senToFreinds() : () => moves[entry.route](navigation);
+  // Every page row opens its route the same way; the table (drawerEntries.ts) is the only list.
+  const onPress = entry.kind === 'share' ? () => void senToFreinds() : () => openPage(navigation, entry.route);
   const label = t(entry.key);
   return (
     <Pressable
