@@ -71,7 +71,7 @@ export interface OutboxRow {
 export function readOutbox(dbFile: string): OutboxRow[] {
   const db = new Database(dbFile, { readonly: true });
   try {
-    return db.prepare<[], OutboxRow>('SELECT * FROM alert_outbox ORDER BY id').all();
+    return db.prepare<[], OutboxRow>('SELECT * FROM alert_firings ORDER BY id').all();
   } finally {
     db.close();
   }

@@ -45,11 +45,14 @@ const CROSSED = {
   above: 'a.price > @previous AND a.price <= @next',
   below: 'a.price < @previous AND a.price >= @next',
 } as const;
-// Back past the threshold by the margin. The first term bounds the index range (loosened a
-// hair against rounding); the second is the rule itself.
+// Back past the threshold by the margin with this move. A disarmed alert the previous
+// price had already left that far behind was re-armed then, so only thresholds between
+// the two prices (scaled by the margin) can be due: a range of the index, however many
+// alerts wait elsewhere. The bounds are loosened a hair against rounding; the last term
+// is the rule itself.
 const BACK = {
-  above: `price >= @next / (1 - ${REARM_MARGIN}) * (1 - 1e-9) AND @next <= price * (1 - ${REARM_MARGIN})`,
-  below: `price <= @next / (1 + ${REARM_MARGIN}) * (1 + 1e-9) AND @next >= price * (1 + ${REARM_MARGIN})`,
+  above: `price >= @next / (1 - ${REARM_MARGIN}) * (1 - 1e-9) AND price < @previous / (1 - ${REARM_MARGIN}) * (1 + 1e-9) AND @next <= price * (1 - ${REARM_MARGIN})`,
+  below: `price <= @next / (1 + ${REARM_MARGIN}) * (1 + 1e-9) AND price > @previous / (1 + ${REARM_MARGIN}) * (1 - 1e-9) AND @next >= price * (1 + ${REARM_MARGIN})`,
 } as const;
 
 type Move = { key: string; previous: number; next: number; at: string; due: number };
@@ -83,29 +86,29 @@ export class AlertStore {
     );
     const perDirection = <T>(make: (d: AlertDirection) => T): Record<AlertDirection, T> => ({ above: make('above'), below: make('below') });
     this.rearm = perDirection((d) =>
-      db.prepare<[Move]>(`UPDATE alerts SET armed = 1 WHERE key = @key AND direction = '${d}' AND armed = 0 AND ${BACK[d]}`),
+      db.prepare<[Move]>(`UPDATE alerts SET armed = 1 WHERE key = @key AND direction = '${d}' AND ${BACK[d]} AND armed = 0`),
     );
     // Disabled alerts stay armed but do not fire; a device without a row (never) has no language.
     this.fire = perDirection((d) =>
       db.prepare<[Move]>(
-        `INSERT INTO alert_outbox (message_id, token, alert_id, key, direction, threshold, price, language, created_at, next_at)
+        `INSERT INTO alert_firings (message_id, token, alert_id, key, direction, threshold, price, language, created_at, next_at)
          SELECT lower(hex(randomblob(16))), a.token, a.id, a.key, a.direction, a.price, @next, dv.language, @at, @due
          FROM alerts a JOIN alert_devices dv ON dv.token = a.token
-         WHERE a.key = @key AND a.direction = '${d}' AND a.armed = 1 AND a.enabled = 1 AND ${CROSSED[d]}
+         WHERE a.key = @key AND a.direction = '${d}' AND ${CROSSED[d]} AND a.armed = 1 AND a.enabled = 1
          ORDER BY a.price`,
       ),
     );
     this.disarm = perDirection((d) =>
       db.prepare<[Move]>(
-        `UPDATE alerts AS a SET armed = 0 WHERE a.key = @key AND a.direction = '${d}' AND a.armed = 1 AND a.enabled = 1 AND ${CROSSED[d]}`,
+        `UPDATE alerts AS a SET armed = 0 WHERE a.key = @key AND a.direction = '${d}' AND ${CROSSED[d]} AND a.armed = 1 AND a.enabled = 1`,
       ),
     );
     this.dueRows = db.prepare<[number, number], Firing>(
-      `SELECT ${FIRING} FROM alert_outbox WHERE delivered_at IS NULL AND dropped_at IS NULL AND next_at <= ? ORDER BY next_at, id LIMIT ?`,
+      `SELECT ${FIRING} FROM alert_firings WHERE delivered_at IS NULL AND dropped_at IS NULL AND next_at <= ? ORDER BY next_at, id LIMIT ?`,
     );
-    this.markDelivered = db.prepare<[string, number, number]>('UPDATE alert_outbox SET delivered_at = ?, attempts = attempts + ? WHERE id = ? AND delivered_at IS NULL');
-    this.markRetry = db.prepare<[number, string, number]>('UPDATE alert_outbox SET attempts = attempts + 1, next_at = ?, last_error = ? WHERE id = ?');
-    this.markDropped = db.prepare<[string, string, number]>('UPDATE alert_outbox SET attempts = attempts + 1, dropped_at = ?, last_error = ? WHERE id = ?');
+    this.markDelivered = db.prepare<[string, number, number]>('UPDATE alert_firings SET delivered_at = ?, attempts = attempts + ? WHERE id = ? AND delivered_at IS NULL');
+    this.markRetry = db.prepare<[number, string, number]>('UPDATE alert_firings SET attempts = attempts + 1, next_at = ?, last_error = ? WHERE id = ?');
+    this.markDropped = db.prepare<[string, string, number]>('UPDATE alert_firings SET attempts = attempts + 1, dropped_at = ?, last_error = ? WHERE id = ?');
   }
 
   /**

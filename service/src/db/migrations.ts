@@ -135,4 +135,33 @@ CREATE TABLE alert_outbox (
 ) STRICT;
 CREATE INDEX alert_outbox_due ON alert_outbox (next_at) WHERE delivered_at IS NULL AND dropped_at IS NULL;
 `,
+  // 5: cheaper firings. Thresholds are looked up between the previous and the new price, so
+  // the index needs no armed column (a firing then changes no index entry); a random
+  // message id needs no index of its own (each insert wrote a page of it at a random place).
+  // The outbox is alert_firings from here on.
+  `
+DROP INDEX alerts_by_threshold;
+CREATE INDEX alerts_by_price ON alerts (key, direction, price);
+
+CREATE TABLE alert_firings (
+  id INTEGER PRIMARY KEY,
+  message_id TEXT NOT NULL,
+  token TEXT NOT NULL,
+  alert_id TEXT NOT NULL,
+  key TEXT NOT NULL,
+  direction TEXT NOT NULL,
+  threshold REAL NOT NULL,
+  price REAL NOT NULL,
+  language TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  attempts INTEGER NOT NULL DEFAULT 0,
+  next_at INTEGER NOT NULL,
+  last_error TEXT,
+  delivered_at TEXT,
+  dropped_at TEXT
+) STRICT;
+INSERT INTO alert_firings SELECT * FROM alert_outbox;
+DROP TABLE alert_outbox;
+CREATE INDEX alert_firings_due ON alert_firings (next_at) WHERE delivered_at IS NULL AND dropped_at IS NULL;
+`,
 ];
