@@ -43,12 +43,13 @@ export class ProviderStandIn {
 
   static async start(dir: string): Promise<{ standIn: ProviderStandIn; credentialsFile: string }> {
     const { privateKey, publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
-    let standIn: ProviderStandIn | undefined;
-    const server = createServer((req, res) => void standIn?.handle(req, res));
+    const holder: { standIn?: ProviderStandIn } = {};
+    const server = createServer((req, res) => void holder.standIn?.handle(req, res));
     server.listen(0, '127.0.0.1');
     await once(server, 'listening');
     const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-    standIn = new ProviderStandIn(server, url, publicKey.export({ type: 'spki', format: 'pem' }).toString());
+    const standIn = new ProviderStandIn(server, url, publicKey.export({ type: 'spki', format: 'pem' }).toString());
+    holder.standIn = standIn;
     const credentialsFile = join(dir, 'service-account.json');
     writeFileSync(
       credentialsFile,

@@ -150,7 +150,7 @@ describe('alerts/set and alerts/get', () => {
     }
     const kept = (await call(base, 'alerts/get', { token: 'web-refusal-device-1' })).json;
     assert.deepEqual(kept.alerts, [{ ...good, armed: true }], 'a refused set leaves the stored one');
-    for (const bad of [{}, { token: 'short' }, { token: 12345678901234567 }]) assert.equal((await call(base, 'alerts/get', bad)).status, 400, JSON.stringify(bad));
+    for (const bad of [{}, { token: 'short' }, { token: 1234567890123456 }]) assert.equal((await call(base, 'alerts/get', bad)).status, 400, JSON.stringify(bad));
     assert.equal((await call(base, 'alerts/set', '{"token":')).status, 400, 'malformed JSON');
   });
 
