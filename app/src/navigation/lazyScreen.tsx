@@ -54,14 +54,16 @@ class LoadGuard extends Component<{ children: (attempt: number) => ReactNode }, 
 }
 
 export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
-  let ready: ComponentType | undefined;
+  // Capitalised: drawn as <Ready /> (an alias of a lower-case name was drawn as a tag of
+  // that name once compiled).
+  let Ready: ComponentType | undefined;
   let pending: Promise<void> | undefined;
   const preload = (): Promise<void> => {
-    if (ready) return Promise.resolve();
+    if (Ready) return Promise.resolve();
     // A failed load is not kept: the next asks again.
     pending ??= load().then(
       (screen) => {
-        ready = screen;
+        Ready = screen;
       },
       (error: unknown) => {
         pending = undefined;
@@ -76,7 +78,7 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
   const lazyFor = (attempt: number) => {
     let screen = byAttempt.get(attempt);
     if (!screen) {
-      screen = lazy(() => preload().then(() => ({ default: ready as ComponentType })));
+      screen = lazy(() => preload().then(() => ({ default: Ready as ComponentType })));
       byAttempt.set(attempt, screen);
     }
     return screen;
@@ -84,10 +86,7 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
   function Screen() {
     // Loaded ahead, the screen is drawn at once: no fallback frame, and no wait for React's
     // reveal of a suspended part.
-    if (ready) {
-      const Ready = ready;
-      return <Ready />;
-    }
+    if (Ready) return <Ready />;
     return (
       <LoadGuard>
         {(attempt) => {
@@ -104,7 +103,7 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
   // A getter: Object.assign would copy its value once.
   return Object.defineProperties(Screen, {
     preload: { value: preload },
-    loaded: { get: () => ready !== undefined },
+    loaded: { get: () => Ready !== undefined },
   }) as unknown as LazyScreen;
 }
 
