@@ -71,3 +71,20 @@ for (const language of languages) {
     await expectNumberFirst(page, 'misqal-value-24', language.rtl);
   });
 }
+
+for (const language of languages) {
+  test(`the exchange amounts and the widget preview read number first in ${language.short}, as the board does`, async ({ page, service }) => {
+    await markOnboarded(page, language.name);
+    await page.goto(`${service.url}/?widget=1`);
+    await splashGone(page);
+    await expect(page.getByTestId('widget-counter')).toContainText('د.ع');
+    await expectNumberFirst(page, 'widget-counter', language.rtl);
+    await expectNumberFirst(page, 'fav-price', language.rtl);
+
+    await page.getByTestId('tab-4').click();
+    await page.getByTestId('key-5').click();
+    await expect(page.getByTestId('bottom-amount')).toContainText('د.ع');
+    await expect(page.getByTestId('bottom-amount')).not.toHaveText(/^0 /);
+    await expectNumberFirst(page, 'bottom-amount', language.rtl);
+  });
+}

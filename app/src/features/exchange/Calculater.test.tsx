@@ -31,6 +31,8 @@ async function open(language = 'English', lastCurrency: Record<string, unknown> 
 }
 
 const text = (id: string) => screen.getByTestId(id);
+// An English price line starts with a left-to-right mark, as every price does.
+const ltr = (price: string) => `\u200E${price}`;
 async function press(...keys: string[]) {
   for (const key of keys) await fireEvent.press(screen.getByTestId(`key-${key}`));
 }
@@ -48,11 +50,11 @@ describe('Calculater', () => {
   it('converts typed dollars at the Slemany price, saves what it shows and reports one screen view', async () => {
     await open();
     expect(text('price-line')).toHaveTextContent('1 US Dollar  =  1460.00Iraqi Dinar');
-    expect(text('top-amount')).toHaveTextContent('0 $');
+    expect(text('top-amount')).toHaveTextContent(ltr('0 $'));
     expect(text('change-price')).toHaveTextContent('Price Change 1 US Dollar');
     await press('1', '5', '0', '0');
-    expect(text('top-amount')).toHaveTextContent('1,500 $');
-    expect(text('bottom-amount')).toHaveTextContent('2,190,000 د.ع');
+    expect(text('top-amount')).toHaveTextContent(ltr('1,500 $'));
+    expect(text('bottom-amount')).toHaveTextContent(ltr('2,190,000 د.ع'));
     expect(getBox().get('topValue')).toBe('1500');
     expect(getBox().get('bottomValue')).toBe('2190000.0');
     expect(getBox().get('_chosenValue')).toBe('US Dollar');
@@ -68,7 +70,7 @@ describe('Calculater', () => {
     expect(storedKeys.map((key) => getBox().get(key) !== undefined)).toEqual(storedKeys.map(() => true));
     await screen.unmount();
     await open();
-    expect(text('top-amount')).toHaveTextContent('7 $');
+    expect(text('top-amount')).toHaveTextContent(ltr('7 $'));
     expect(text('mode-text')).toHaveTextContent('Manual mode is active');
   });
 
@@ -86,13 +88,13 @@ describe('Calculater', () => {
   it('clears on a long press of X or C, and X alone removes one character', async () => {
     await open();
     await press('4', '2', 'X');
-    expect(text('top-amount')).toHaveTextContent('4 $');
+    expect(text('top-amount')).toHaveTextContent(ltr('4 $'));
     await press('7');
     await fireEvent(screen.getByTestId('key-X'), 'longPress');
-    expect(text('top-amount')).toHaveTextContent('0 $');
+    expect(text('top-amount')).toHaveTextContent(ltr('0 $'));
     await press('9', '.');
     await fireEvent(screen.getByTestId('key-C'), 'longPress');
-    expect(text('top-amount')).toHaveTextContent('0 $');
+    expect(text('top-amount')).toHaveTextContent(ltr('0 $'));
   });
 
   it('keeps the keypad 1, 2, 3 from the left in Arabic, with spoken names in Arabic', async () => {
@@ -146,12 +148,12 @@ describe('Calculater', () => {
     expect(screen.getByTestId('price-field').props.value).toBe('1.5.00');
     await fireEvent.press(screen.getByTestId('price-confirm'));
     expect(screen.getByTestId('price-dialog')).toBeTruthy();
-    expect(text('bottom-amount')).toHaveTextContent('2,920 د.ع');
+    expect(text('bottom-amount')).toHaveTextContent(ltr('2,920 د.ع'));
     // Arabic-Indic digits and the Arabic decimal point.
     await fireEvent.changeText(screen.getByTestId('price-field'), '١٢٥٠٫٥');
     await fireEvent.press(screen.getByTestId('price-confirm'));
     expect(screen.queryByTestId('price-dialog')).toBeNull();
-    expect(text('bottom-amount')).toHaveTextContent('2,501 د.ع');
+    expect(text('bottom-amount')).toHaveTextContent(ltr('2,501 د.ع'));
     expect(text('price-line')).toHaveTextContent('1 US Dollar  =  1250.50Iraqi Dinar');
     expect(getBox().get('_switchValue')).toBe(false);
   });
@@ -172,18 +174,18 @@ describe('Calculater', () => {
     await fireEvent.press(screen.getByTestId('menu-top-item-Iraqi Dinar'));
     expect(text('menu-top-value')).toHaveTextContent('Iraqi Dinar');
     expect(text('menu-bottom-value')).toHaveTextContent('US Dollar');
-    expect(text('top-amount')).toHaveTextContent('5 د.ع');
+    expect(text('top-amount')).toHaveTextContent(ltr('5 د.ع'));
   });
 
   it('writes a result of the calculator sheet into the top amount, and nothing for 1 ÷ 0', async () => {
     await open();
     await fireEvent.press(screen.getByTestId('open-calculator'));
     for (const key of ['7', '÷', '2', '=']) await fireEvent.press(screen.getByTestId(`sheet-calc-key-${key}`));
-    expect(text('top-amount')).toHaveTextContent('3.50 $');
-    expect(text('bottom-amount')).toHaveTextContent('5,110 د.ع');
+    expect(text('top-amount')).toHaveTextContent(ltr('3.50 $'));
+    expect(text('bottom-amount')).toHaveTextContent(ltr('5,110 د.ع'));
     for (const key of ['1', '÷', '0', '=']) await fireEvent.press(screen.getByTestId(`sheet-calc-key-${key}`));
     expect(text('sheet-calc-display')).toHaveTextContent('No result');
-    expect(text('top-amount')).toHaveTextContent('3.50 $');
+    expect(text('top-amount')).toHaveTextContent(ltr('3.50 $'));
     expect(getBox().get('topValue')).toBe('3.5');
   });
 
@@ -191,12 +193,12 @@ describe('Calculater', () => {
     await open('English', null);
     await press('5');
     expect(text('price-line')).toHaveTextContent('No price for this currency yet');
-    expect(text('bottom-amount')).toHaveTextContent('- د.ع');
+    expect(text('bottom-amount')).toHaveTextContent(ltr('- د.ع'));
     expect(getBox().get('bottomValue')).toBe('');
     await act(async () => {
       Shared.lastCurrency = record;
     });
-    expect(text('bottom-amount')).toHaveTextContent('7,300 د.ع');
+    expect(text('bottom-amount')).toHaveTextContent(ltr('7,300 د.ع'));
   });
 
   describe('in automatic mode, the rate of the latest prices', () => {
@@ -208,13 +210,13 @@ describe('Calculater', () => {
       service.answer('drawakan/last', { body: { ...record, dinar_slemany: 153050 } });
       await open('English', at1510);
       await press('1', '0', '0');
-      expect(text('bottom-amount')).toHaveTextContent('151,050 د.ع');
+      expect(text('bottom-amount')).toHaveTextContent(ltr('151,050 د.ع'));
       await act(async () => {
         await networkManager().callAllApiOnlyDrawakan(RefreshType.exchange);
       });
       expect(Shared.lastCurrency).toMatchObject({ dinar_slemany: 153050 });
       expect(line()).toHaveTextContent('1 US Dollar  =  1530.50Iraqi Dinar');
-      expect(text('bottom-amount')).toHaveTextContent('153,050 د.ع');
+      expect(text('bottom-amount')).toHaveTextContent(ltr('153,050 د.ع'));
       expect(getBox().get('priceOneCurrency')).toBe('1530.5');
 
       await fireEvent.press(screen.getByTestId('mode-switch'));
@@ -230,8 +232,8 @@ describe('Calculater', () => {
       await screen.unmount();
       await open('English', { ...record, dinar_slemany: 153050 });
       expect(line()).toHaveTextContent('1 US Dollar  =  1530.50Iraqi Dinar');
-      expect(text('top-amount')).toHaveTextContent('100 $');
-      expect(text('bottom-amount')).toHaveTextContent('153,050 د.ع');
+      expect(text('top-amount')).toHaveTextContent(ltr('100 $'));
+      expect(text('bottom-amount')).toHaveTextContent(ltr('153,050 د.ع'));
     });
 
     it('follows a new favourite market', async () => {
@@ -241,7 +243,7 @@ describe('Calculater', () => {
         Shared.favCurrency = 'dinar_basra';
       });
       expect(line()).toHaveTextContent('1 US Dollar  =  1470.00Iraqi Dinar');
-      expect(text('bottom-amount')).toHaveTextContent('147,000 د.ع');
+      expect(text('bottom-amount')).toHaveTextContent(ltr('147,000 د.ع'));
     });
   });
 
@@ -267,6 +269,20 @@ describe('Calculater', () => {
     expect(draws).toBeGreaterThan(0);
   });
 
+  it.each([
+    [KURDISH, 'rtl', ''],
+    [ARABIC, 'rtl', ''],
+    ['English', 'ltr', '\u200E'],
+  ])('writes the amounts in the reading order of every price in %s: the number, then its unit', async (language, direction, mark) => {
+    await open(language);
+    await press('1', '0');
+    for (const id of ['top-amount', 'bottom-amount']) {
+      expect(StyleSheet.flatten(text(id).props.style as StyleProp<TextStyle>).writingDirection).toBe(direction);
+    }
+    expect(text('top-amount')).toHaveTextContent(`${mark}10 $`);
+    expect(text('bottom-amount')).toHaveTextContent(`${mark}14,600 د.ع`);
+  });
+
   it('starts from the stored state, and from the fresh one when the stored state does not read', async () => {
     const box = getBox();
     const stored = {
@@ -276,15 +292,15 @@ describe('Calculater', () => {
     } as const;
     for (const [key, value] of Object.entries(stored)) box.put(key as keyof typeof stored, value);
     await open();
-    expect(text('top-amount')).toHaveTextContent('100 TRY');
-    expect(text('bottom-amount')).toHaveTextContent('29.41 $');
+    expect(text('top-amount')).toHaveTextContent(ltr('100 TRY'));
+    expect(text('bottom-amount')).toHaveTextContent(ltr('29.41 $'));
     expect(text('price-line')).toHaveTextContent('1 Turkish Lira  =  0.29411760US Dollar');
     expect(text('mode-text')).toHaveTextContent('Manual mode is active');
     await screen.unmount();
 
     box.put('_chosenValue', 'Bitcoin');
     await open();
-    expect(text('top-amount')).toHaveTextContent('0 $');
+    expect(text('top-amount')).toHaveTextContent(ltr('0 $'));
     expect(text('menu-top-value')).toHaveTextContent('US Dollar');
   });
 });

@@ -3,6 +3,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { Card } from '@/components/Card';
+import { PriceText } from '@/components/PriceText';
 import { showToast } from '@/components/snack';
 import { useFadeIn } from '@/components/useFadeIn';
 import { liveDirection, t } from '@/i18n';
@@ -55,16 +56,16 @@ export function Calculater() {
             <CurrencySelector side="top" value={state._chosenValue} caption={state.selectedCurrency} onSelect={actions.select} {...selector} />
             <IconButton icon="calculate" label={t('calculater')} onPress={openSheet} testID="open-calculator" color={iconColor} />
           </View>
-          <AppText testID="top-amount" style={amountStyle} accessibilityLiveRegion="polite">
+          <PriceText testID="top-amount" style={amountStyle} accessibilityLiveRegion="polite">
             {top}
-          </AppText>
+          </PriceText>
           <View style={styles.selectorRow}>
             <CurrencySelector side="bottom" value={state._chosenValue_bottom} caption={state.selectedCurrencyBottom} onSelect={actions.select} {...selector} />
             <IconButton icon="swap-vertical-circle" label={t('a11y_swap_currencies')} onPress={actions.swap} testID="swap" color={iconColor} />
           </View>
-          <AppText testID="bottom-amount" style={amountStyle} accessibilityLiveRegion="polite">
+          <PriceText testID="bottom-amount" style={amountStyle} accessibilityLiveRegion="polite">
             {bottom}
-          </AppText>
+          </PriceText>
         </Card>
         <Card style={styles.card}>
           <Keypad onKey={actions.press} onClear={actions.clear} isDark={isDark} width={width} />
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
   lineScroll: { paddingHorizontal: spacing.m },
   card: { marginHorizontal: spacing.xs, gap: spacing.s },
   selectorRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  // The amount, then its sign, in every language.
-  amount: { textAlign: 'center', fontWeight: '600', writingDirection: 'ltr' },
+  // The amount, then its sign, in the page's reading order as every price.
+  amount: { textAlign: 'center', fontWeight: '600' },
   icon: { minWidth: sizes.touch, minHeight: sizes.touch, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { installFakeService } from '../../../test/fakeService';
 import { fakes } from '../../../test/ports';
-import { kurdish } from '@/i18n';
+import { StyleSheet } from 'react-native';
+import { KURDISH, kurdish, selectLanguage } from '@/i18n';
 import { setPorts } from '@/platform';
 import { createWidget } from '@/platform/widget/index.web';
 import { updateAppWidget } from './widgetRefresh';
@@ -49,5 +50,14 @@ describe('WidgetPreview with the browser widget port', () => {
     await act(() => updateAppWidget());
     expect(shown().counter).toBe('126 $');
     expect(shown().currency).toBe(`100${kurdish.get('pownd')}`);
+  });
+
+  it.each([
+    [KURDISH, 'rtl'],
+    ['English', 'ltr'],
+  ])('writes the price in %s in the reading order of the board: the number, then its unit', async (language, direction) => {
+    selectLanguage(language);
+    await render(<WidgetPreview />);
+    expect(StyleSheet.flatten(screen.getByTestId('widget-counter').props.style).writingDirection).toBe(direction);
   });
 });

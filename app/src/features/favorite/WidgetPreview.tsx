@@ -1,6 +1,7 @@
 import { useCallback, useState, useSyncExternalStore } from 'react';
 import { Pressable, View } from 'react-native';
 import { AppText } from '@/components/AppText';
+import { PriceText } from '@/components/PriceText';
 import { t } from '@/i18n';
 import { ports } from '@/platform';
 import { useShared } from '@/state/shared';
@@ -28,13 +29,10 @@ export function WidgetPreview() {
       <AppText testID="widget-currency" style={{ color: fixedColors.onPrimary, fontSize: 12 }} numberOfLines={1}>
         {texts.currency ?? ''}
       </AppText>
-      {/* The amount, then its unit, as on the board: the unit's letters would otherwise lead. */}
-      <AppText
-        testID="widget-counter"
-        style={{ color: fixedColors.onPrimary, fontSize: 22, fontWeight: '700', marginVertical: 2, writingDirection: 'ltr' }}
-      >
+      {/* The amount, then its unit, in the reading order of every price. */}
+      <PriceText testID="widget-counter" style={{ color: fixedColors.onPrimary, fontSize: 22, fontWeight: '700', marginVertical: 2 }}>
         {texts._counter ?? noPriceText}
-      </AppText>
+      </PriceText>
       <AppText testID="widget-date" style={{ color: fixedColors.onPrimarySoft, fontSize: 11 }}>
         {texts.date ?? ''}
       </AppText>
