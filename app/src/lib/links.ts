@@ -1,8 +1,11 @@
-// Addresses from the service or a push message are opened only with these schemes;
-// anything else (javascript:, intent:, file:, content:, custom schemes) never is.
-export type LinkScheme = 'http' | 'https' | 'mailto' | 'tel';
+// Addresses from the service or a push message are opened only with these schemes: the
+// web, mail, the phone, and the apps people here are sent to (Telegram, WhatsApp, Viber, the
+// store). Anything else (javascript:, intent:, file:, content:, data:, other apps) never is.
+export type AppScheme = 'tg' | 'whatsapp' | 'viber' | 'market';
+export type LinkScheme = 'http' | 'https' | 'mailto' | 'tel' | AppScheme;
 
-export const SAFE_SCHEMES: readonly LinkScheme[] = ['http', 'https', 'mailto', 'tel'];
+export const APP_SCHEMES: readonly AppScheme[] = ['tg', 'whatsapp', 'viber', 'market'];
+export const SAFE_SCHEMES: readonly LinkScheme[] = ['http', 'https', 'mailto', 'tel', ...APP_SCHEMES];
 
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 
@@ -26,6 +29,12 @@ export function linkScheme(address: string): LinkScheme | undefined {
       return /^[^@\s]+@[^@\s]+$/.test(rest.split('?')[0]) ? 'mailto' : undefined;
     case 'tel':
       return /^\+?[0-9][0-9\-(). ]*$/.test(rest) ? 'tel' : undefined;
+    case 'tg':
+    case 'whatsapp':
+    case 'viber':
+    case 'market':
+      // "tg://resolve?domain=x", "market://details?id=x": an action name must follow.
+      return /^\/\/[a-z][a-z0-9._-]*([/?#]|$)/i.test(rest) ? scheme : undefined;
     default:
       return undefined;
   }
