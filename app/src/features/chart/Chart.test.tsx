@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import type * as tween from '@/components/chart/useTween';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { showSnack } from '@/components/snack';
@@ -14,6 +15,12 @@ import { Chart } from './Chart';
 import { openingRange, reportRequest } from './ranges';
 
 jest.mock('@/components/snack', () => ({ showSnack: jest.fn() }));
+// The line's move between two series is the plot's own (its tests follow it frame by frame):
+// here a new series is drawn at its place at once, so no frame lands after a test has ended.
+jest.mock('@/components/chart/useTween', () => ({
+  ...jest.requireActual<typeof tween>('@/components/chart/useTween'),
+  useTween: <T,>(target: T): T => target,
+}));
 const shown = jest.mocked(showSnack);
 
 type Params = { Below: undefined; Chart: undefined };
@@ -106,6 +113,9 @@ describe('Chart', () => {
     await openChart();
     expect(screen.queryByTestId('chart') !== null).toBe(chart);
     expect(screen.queryByText(t('please_select_a_range_more_than_3_days')) !== null).toBe(!chart);
+    // The statistics and the table follow the plot in the task after its next frame: let that
+    // update land inside the test, so no state changes after it has ended.
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
   });
 
   it('starting offline keeps the stored list drawn', async () => {

@@ -222,10 +222,11 @@ function SeriesPart({ controller, width, rtl, dark, fontFamily, rangeText, textC
     }),
     [controller],
   );
-  const now = useMemo(() => ({ reportsData, chart }), [reportsData, chart]);
-  const later = useAfterFrame(now);
-  const tableData = later.reportsData;
-  const history = later.chart;
+  // The plot shows a new list or series at once; the statistics and the table follow a frame after it.
+  const drawnByPlot = useMemo(() => ({ reportsData, chart }), [reportsData, chart]);
+  const followingPlot = useAfterFrame(drawnByPlot);
+  const tableData = followingPlot.reportsData;
+  const history = followingPlot.chart;
   const tableKey = history.selectedKey;
   const rows = useMemo(() => tableRows(tableData, tableKey), [tableData, tableKey]);
   // A long table grows as it is scrolled to, so the chart is not kept waiting for it.
