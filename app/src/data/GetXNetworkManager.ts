@@ -4,9 +4,9 @@ import { ports } from '@/platform';
 import type { ConnectionKind, ConnectivityPort } from '@/platform/connectivity/types';
 import { find, isRegistered, registerBuilder, registryKey } from '@/state/registry';
 import { Shared, rebuildApp } from '@/state/shared';
-import { gold } from './gold';
+import { goldRecord } from './gold';
 import { latestRecord } from './latestRecord';
-import { messages } from './messages';
+import { messageFeed } from './messages';
 import { priceList } from './priceList';
 import { rates } from './rates';
 import { tellUser } from './uiSink';
@@ -14,8 +14,8 @@ import { tellUser } from './uiSink';
 // The monitor's own variants of each resource's fetch (each module's table says how they differ).
 const getAllCurrency = priceList.monitor;
 const getLastCurrency = latestRecord.monitor;
-const getLastGold = gold.monitor;
-const getAllMessages = messages.monitor;
+const getLastGold = goldRecord.monitor;
+const getAllMessages = messageFeed.monitor;
 const getInternational = rates.monitor;
 
 /**

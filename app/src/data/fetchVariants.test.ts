@@ -2,9 +2,9 @@ import { installFakeService, type FakeService } from '../../test/fakeService';
 import { fakes } from '../../test/ports';
 import { getBox } from '@/state/box';
 import { type AppState, Shared } from '@/state/shared';
-import { gold } from './gold';
+import { goldRecord } from './gold';
 import { latestRecord } from './latestRecord';
-import { messages } from './messages';
+import { messageFeed } from './messages';
 import { priceList, setAfterPriceList } from './priceList';
 
 // The start-up and monitor variants of the four shared resources, side by side.
@@ -14,8 +14,8 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const startCases = [
   { name: 'getAllCurrency', run: priceList.start, path: 'v2/drawakan/get', body: [{ dinar_slemany: 1 }, { dinar_slemany: 2 }], member: 'allPrice' as const, prefs: '[{"dinar_slemany":1},{"dinar_slemany":2}]' },
   { name: 'getLastCurrency', run: latestRecord.start, path: 'drawakan/last', body: { dinar_slemany: 151000, note: 'x' }, member: 'lastCurrency' as const, prefs: '{dinar_slemany: 151000, note: x}' },
-  { name: 'getLastGold', run: gold.start, path: 'gold/last', body: { g_24: 600000 }, member: 'lastGold' as const, prefs: '{g_24: 600000}' },
-  { name: 'getAllMessages', run: messages.start, path: 'messages/get', body: [{ message_english: 'hi' }], member: 'allMessages' as const, prefs: '[{"message_english":"hi"}]' },
+  { name: 'getLastGold', run: goldRecord.start, path: 'gold/last', body: { g_24: 600000 }, member: 'lastGold' as const, prefs: '{g_24: 600000}' },
+  { name: 'getAllMessages', run: messageFeed.start, path: 'messages/get', body: [{ message_english: 'hi' }], member: 'allMessages' as const, prefs: '[{"message_english":"hi"}]' },
 ];
 
 describe.each(startCases)('$name at start-up', ({ run, path, body, member, prefs }) => {
@@ -69,8 +69,8 @@ describe('on the monitor', () => {
   const monitorCases: { name: string; fetch: () => Promise<unknown>; path: string; key: Stored; good: unknown; wrong: unknown; throws: boolean }[] = [
     { name: 'getAllCurrency', fetch: priceList.monitor, path: 'drawakan/get', key: 'allPrice', good: [{ dinar_slemany: 152250 }], wrong: { dinar_slemany: 1 }, throws: true },
     { name: 'getLastCurrency', fetch: latestRecord.monitor, path: 'drawakan/last', key: 'lastCurrency', good: { dinar_slemany: 152250 }, wrong: [], throws: false },
-    { name: 'getLastGold', fetch: gold.monitor, path: 'gold/last', key: 'lastGold', good: { gold_21: 480000 }, wrong: [], throws: true },
-    { name: 'getAllMessages', fetch: messages.monitor, path: 'messages/get', key: 'allMessages', good: [{ message: 'سڵاو' }], wrong: {}, throws: false },
+    { name: 'getLastGold', fetch: goldRecord.monitor, path: 'gold/last', key: 'lastGold', good: { gold_21: 480000 }, wrong: [], throws: true },
+    { name: 'getAllMessages', fetch: messageFeed.monitor, path: 'messages/get', key: 'allMessages', good: [{ message: 'سڵاو' }], wrong: {}, throws: false },
   ];
 
   function storedIn(key: Stored): { memory: AppState[Stored]; box: unknown } {

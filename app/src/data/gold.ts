@@ -42,4 +42,4 @@ function getLastGoldOnReturn(): Promise<FetchResult> {
   });
 }
 
-export const gold = { start: getLastGold, monitor: getLastGoldOnReturn } as const;
+export const goldRecord = { start: getLastGold, monitor: getLastGoldOnReturn } as const;

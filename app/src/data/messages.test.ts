@@ -1,5 +1,5 @@
 import { resetAll } from '@/lib/resets';
-import { messages } from './messages';
+import { messageFeed } from './messages';
 
 describe('the screen fetch of the messages', () => {
   it('asks the service once while a fetch runs, and afresh after a reset to a new process', async () => {
@@ -9,12 +9,12 @@ describe('the screen fetch of the messages', () => {
       asked.push(String(input));
       return new Promise<Response>(() => undefined);
     }) as typeof fetch;
-    void messages.screen();
-    void messages.screen();
+    void messageFeed.screen();
+    void messageFeed.screen();
     await new Promise((resolve) => setImmediate(resolve));
     expect(asked).toHaveLength(1);
     resetAll();
-    void messages.screen();
+    void messageFeed.screen();
     await new Promise((resolve) => setImmediate(resolve));
     expect(asked).toHaveLength(2);
     expect(asked.every((url) => url.endsWith('messages/get'))).toBe(true);

@@ -69,4 +69,4 @@ function fetchMessagesOnce(): Promise<void> {
   return fetching;
 }
 
-export const messages = { start: getAllMessages, monitor: getAllMessagesOnReturn, screen: fetchMessagesOnce } as const;
+export const messageFeed = { start: getAllMessages, monitor: getAllMessagesOnReturn, screen: fetchMessagesOnce } as const;

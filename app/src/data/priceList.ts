@@ -4,7 +4,7 @@ import { writePref } from '@/state/prefs';
 import { Shared } from '@/state/shared';
 import { endpoints } from './endpoints';
 import { asList, fetchAndStore, status200, type FetchResult } from './fetchAndStore';
-import { gold } from './gold';
+import { goldRecord } from './gold';
 
 // The price list, `allPrice`, every market's latest prices.
 //
@@ -35,7 +35,7 @@ function getAllCurrency(): Promise<FetchResult> {
       getBox().put(BoxKeys.allPrice, list);
       void writePref(PrefsKeys.allPrice, response.body);
       afterPriceList();
-      void gold.start();
+      void goldRecord.start();
     },
     onError: { log: 'getAllCurrency' },
   });

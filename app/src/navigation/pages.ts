@@ -13,4 +13,17 @@ import { LanguagePage } from '@/features/welcome/LanguagePage';
 
 // The smaller screens off the board's path, loaded together (in the browser, one chunk): a
 // module two chunks share would be moved into the common chunk that every start loads.
-export { About, AboutApp, AlertsPage, CalcPage, Calculater, Favorite, Gold, LandingPage, LanguagePage, Messages, Peshnyar, SettingPage };
+export const pages = {
+  About,
+  AboutApp,
+  AlertsPage,
+  CalcPage,
+  Calculater,
+  Favorite,
+  Gold,
+  LandingPage,
+  LanguagePage,
+  Messages,
+  Peshnyar,
+  SettingPage,
+};

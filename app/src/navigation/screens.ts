@@ -14,16 +14,16 @@ const pages = () => import('./pages');
 
 /** The stack's screens but the tab screen, which the drawer frames (RootStack). */
 export const stackScreens: Readonly<Record<Exclude<RouteNameKey, 'TabsController'>, LazyScreen>> = {
-  LanguagePage: lazyScreen(() => pages().then((m) => m.LanguagePage)),
-  LandingPage: lazyScreen(() => pages().then((m) => m.LandingPage)),
-  Favorite: lazyScreen(() => pages().then((m) => m.Favorite)),
-  CalcPage: lazyScreen(() => pages().then((m) => m.CalcPage)),
+  LanguagePage: lazyScreen(() => pages().then((m) => m.pages.LanguagePage)),
+  LandingPage: lazyScreen(() => pages().then((m) => m.pages.LandingPage)),
+  Favorite: lazyScreen(() => pages().then((m) => m.pages.Favorite)),
+  CalcPage: lazyScreen(() => pages().then((m) => m.pages.CalcPage)),
   Chart: lazyScreen(() => import('@/features/chart/Chart').then((m) => m.Chart)),
-  SettingPage: lazyScreen(() => pages().then((m) => m.SettingPage)),
-  Peshnyar: lazyScreen(() => pages().then((m) => m.Peshnyar)),
-  AboutApp: lazyScreen(() => pages().then((m) => m.AboutApp)),
-  About: lazyScreen(() => pages().then((m) => m.About)),
-  AlertsPage: lazyScreen(() => pages().then((m) => m.AlertsPage)),
+  SettingPage: lazyScreen(() => pages().then((m) => m.pages.SettingPage)),
+  Peshnyar: lazyScreen(() => pages().then((m) => m.pages.Peshnyar)),
+  AboutApp: lazyScreen(() => pages().then((m) => m.pages.AboutApp)),
+  About: lazyScreen(() => pages().then((m) => m.pages.About)),
+  AlertsPage: lazyScreen(() => pages().then((m) => m.pages.AlertsPage)),
 };
 
 /** The name a push message or a link gives a tab. */
@@ -51,15 +51,15 @@ function lazyTab(entry: Omit<TabDef, 'page' | 'lazy'>, load: () => Promise<Compo
 export const tabs: readonly TabDef[] = [
   { id: 'home', labelKey: 'currency_price', icon: 'home', page: MyHomePage, refreshType: RefreshType.prices },
   lazyTab({ id: 'messages', labelKey: 'messages', icon: 'chat-bubble', refreshType: RefreshType.messages }, () =>
-    pages().then((m) => m.Messages),
+    pages().then((m) => m.pages.Messages),
   ),
-  lazyTab({ id: 'gold', labelKey: 'gold_price', icon: 'price-check', refreshType: RefreshType.gold }, () => pages().then((m) => m.Gold)),
+  lazyTab({ id: 'gold', labelKey: 'gold_price', icon: 'price-check', refreshType: RefreshType.gold }, () => pages().then((m) => m.pages.Gold)),
   lazyTab(
     { id: 'international', labelKey: 'international_currencies', icon: 'calculate', refreshType: RefreshType.international },
     () => import('./converterScreen').then((m) => m.ConverterScreen),
   ),
   lazyTab({ id: 'exchange', labelKey: 'exchange', icon: 'currency-exchange', refreshType: RefreshType.exchange }, () =>
-    pages().then((m) => m.Calculater),
+    pages().then((m) => m.pages.Calculater),
   ),
 ];
 

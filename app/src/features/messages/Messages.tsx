@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { AppText } from '@/components/AppText';
-import { messages } from '@/data/messages';
+import { messageFeed } from '@/data/messages';
 import { messageText } from '@/data/records';
 import { t } from '@/i18n';
 import { log } from '@/lib/log';
@@ -36,7 +36,7 @@ export function Messages() {
 
   // The fetch failed when it ends with the list still not loaded.
   const fetchList = useCallback(() => {
-    messages
+    messageFeed
       .screen()
       .catch((error: unknown) => log.debug('messages not fetched', error))
       .finally(() => {

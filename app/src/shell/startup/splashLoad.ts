@@ -1,4 +1,4 @@
-import { messages } from '@/data/messages';
+import { messageFeed } from '@/data/messages';
 import { priceList } from '@/data/priceList';
 import { getCurrentFont, getCurrentTheme } from '@/data/storedChoices';
 import { log } from '@/lib/log';
@@ -72,6 +72,6 @@ export function wichPage(deps: WichPageDeps): void {
     }
     deps.replace(next);
     // Only a first-run page fetches the messages here.
-    if (next !== 'TabsController') void messages.start();
+    if (next !== 'TabsController') void messageFeed.start();
   }, nextScreenDelayMs);
 }
