@@ -12,6 +12,7 @@ import { useRebuild, useShared } from '@/state/shared';
 import { navTheme } from './navTheme';
 import { navigationRef } from '@/navigation/routes';
 import { RootStack } from '@/navigation/RootStack';
+import { linking } from './linking';
 import { useLiveFont } from './liveFont';
 import { GestureRoot } from './GestureRoot';
 import { connectSinks } from './sinks';
@@ -49,7 +50,13 @@ export function MyApp() {
     () => (
       <>
         <SplashCover>
-          <NavigationContainer ref={navigationRef} theme={theme} direction={direction} documentTitle={documentTitle}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={theme}
+            direction={direction}
+            documentTitle={documentTitle}
+            linking={linking}
+          >
             {stack}
           </NavigationContainer>
         </SplashCover>

@@ -15,3 +15,8 @@ export const leftToRightStart = '\u200E';
 export function coveredProps(_covered: boolean): object {
   return {};
 }
+
+/** The query of the page address the app was opened with: a phone has no page address. */
+export function pageQuery(): string {
+  return '';
+}

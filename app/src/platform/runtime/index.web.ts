@@ -13,3 +13,8 @@ export const leftToRightStart = '';
 export function coveredProps(covered: boolean): object {
   return { inert: covered };
 }
+
+/** The query of the page address ("?widget=1"), kept on the addresses of the app's moves. */
+export function pageQuery(): string {
+  return globalThis.location?.search ?? '';
+}
