@@ -5,16 +5,23 @@ import { fontFiles } from '@/assets';
 import { log } from '@/lib/log';
 
 /**
+ * Families the app's own views name whatever font is chosen: the buttons' "rabar22" and the
+ * calculator page's expression in "IranSans". Without them a view falls back to a serif font.
+ */
+export const namedFamilies: readonly string[] = ['rabar22', 'IranSans'];
+
+/**
  * The files to load for the live font. The app ships its fonts natively, where all load at
- * once; on the web each is a download, so only the live one is fetched, another when chosen.
+ * once; on the web each is a download, so only the live one and those the views name are
+ * fetched, another when chosen.
  */
 export function fontsToLoad(live: string | undefined, bundled: boolean = fontsBundled): Readonly<Record<string, number>> {
   if (bundled) return fontFiles;
-  const file = live === undefined ? undefined : fontFiles[live];
-  return live !== undefined && file !== undefined ? { [live]: file } : {};
+  const families = live !== undefined && fontFiles[live] !== undefined ? [live, ...namedFamilies] : namedFamilies;
+  return Object.fromEntries(families.map((family) => [family, fontFiles[family]]));
 }
 
-/** Loads the live text font (see fontsToLoad); an already loaded one is not fetched again. */
+/** Loads the live text font and the named ones (see fontsToLoad); one already loaded is not fetched again. */
 export function useLiveFont(live: string | undefined): void {
   // The families by name, so the effect runs again only when the set changes.
   const key = Object.keys(fontsToLoad(live)).join(',');
