@@ -64,6 +64,23 @@ describe('Gold', () => {
     expect(spoken('g_24')).toBe('Karat Gold 24, 1 Mithqal: Price not available');
   });
 
+  it.each([
+    [KURDISH, 'right'],
+    [ARABIC, 'right'],
+    ['English', 'left'],
+  ])('gives the misqal field the chosen font and the start side of %s', async (language, side) => {
+    selectLanguage(language);
+    Shared.currentFont = 'Peshang';
+    await render(
+      <AppFontProvider>
+        <Gold />
+      </AppFontProvider>,
+    );
+    await fireEvent.press(screen.getByTestId('gold-calculator-open'));
+    const style = StyleSheet.flatten(screen.getByTestId('misqal-field').props.style);
+    expect([style.fontFamily, style.textAlign]).toEqual(['Peshang', side]);
+  });
+
   it('opens the calculator at the prices of that moment and starts empty each time', async () => {
     selectLanguage('English');
     await render(<Gold />);

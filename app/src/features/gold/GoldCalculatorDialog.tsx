@@ -1,9 +1,9 @@
 import { Icon } from '@/components/Icon';
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { AppText } from '@/components/AppText';
+import { AppText, FontContext } from '@/components/AppText';
 import { PriceText } from '@/components/PriceText';
-import { liveDirection, t } from '@/i18n';
+import { isEnglishLive, liveDirection, t } from '@/i18n';
 import { useShared } from '@/state/shared';
 import { primaryColor } from '@/theme/colors';
 import { dialogScrim, goldCalculatorIconColor } from '@/theme/marketColors';
@@ -33,6 +33,9 @@ export function GoldCalculatorDialog({ prices, onClose }: GoldCalculatorDialogPr
   const onChangeText = (typed: string) => setState((current) => calculateMisqals(current, typed, prices));
   const onCalculate = () => setState((current) => calculateMisqals(current, current.text, prices));
   const textColor = dark ? fixedColors.defaultText.dark : fixedColors.defaultText.light;
+  // A field is no AppText: it takes the chosen font and the page's start side itself.
+  const fontFamily = useContext(FontContext);
+  const fieldAlign = isEnglishLive() ? ('left' as const) : ('right' as const);
   const msqall = t('msqall');
   const dinar = t('dinar');
   const noPrice = t('a11y_gold_no_price');
@@ -70,7 +73,7 @@ export function GoldCalculatorDialog({ prices, onClose }: GoldCalculatorDialogPr
                 // A weight, not a sum of digits: long enough for any real one.
                 maxLength={16}
                 accessibilityLabel={t('Number of Misqals')}
-                style={[styles.field, { color: textColor }]}
+                style={[styles.field, { color: textColor, fontFamily, textAlign: fieldAlign }]}
               />
               <Pressable
                 testID="misqal-calculate"

@@ -60,8 +60,8 @@ const CardFace = memo(function CardFace({ card, open, onToggle, containerColor, 
   const flagImage = useMemo(() => <CardFlag file={images[`assets/${flag}.png` as const]} />, [flag]);
   const title = useMemo(
     () => (
-      <View style={[styles.title, { width: width / 4.4 }]}>
-        <AppText style={[styles.small, { color: textColor }]} numberOfLines={2}>
+      <View style={[styles.title, { flexBasis: width / 4.4 }]}>
+        <AppText style={[styles.small, styles.titleText, { color: textColor }]} numberOfLines={2}>
           {place}
         </AppText>
       </View>
@@ -106,7 +106,6 @@ const CardFace = memo(function CardFace({ card, open, onToggle, containerColor, 
       {flagImage}
       {title}
       {per}
-      {gap}
       {badge}
       {arrow}
     </Card>
@@ -115,11 +114,11 @@ const CardFace = memo(function CardFace({ card, open, onToggle, containerColor, 
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center' },
-  title: { marginHorizontal: 8 },
+  // The name takes the room the row leaves ("Sulaymaniyah Stock Exchange" whole in every
+  // font), and always two lines of it, so a name that wraps makes no taller card.
+  title: { marginHorizontal: 8, flexGrow: 1, flexShrink: 1, justifyContent: 'center', minHeight: 36 },
+  titleText: { lineHeight: 18 },
   small: { fontSize: 13 },
-  gap: { flex: 1 },
   outer: { marginHorizontal: 12, marginVertical: 5 },
 });
 
-// The same every draw, so never drawn again.
-const gap = <View style={styles.gap} />;

@@ -85,6 +85,8 @@ export function Peshnyar() {
       backgroundColor: themeColors().secondaryTextColor.withOpacity(0.08).css,
       fontFamily,
       textAlign: isEnglishLive() ? ('left' as const) : ('right' as const),
+      // The text and its placeholder read in the page's direction (punctuation on the right side).
+      writingDirection: isEnglishLive() ? ('ltr' as const) : ('rtl' as const),
     },
   ];
   const placeholder = themeColors().secondaryTextColor.withOpacity(0.55).css;
