@@ -68,7 +68,7 @@ const CardFace = memo(function CardFace({ card, open, onToggle, containerColor, 
     ),
     [place, width, textColor],
   );
-  const per = useMemo(() => <AppText style={[styles.small, { color: textColor }]}>{`100${perSign}`}</AppText>, [perSign, textColor]);
+  const per = useMemo(() => <AppText style={[styles.small, styles.per, { color: textColor }]}>{`100${perSign}`}</AppText>, [perSign, textColor]);
   const arrow = useMemo(
     () => (
       <Icon
@@ -118,6 +118,7 @@ const styles = StyleSheet.create({
   // font), and always two lines of it, so a name that wraps makes no taller card.
   title: { marginHorizontal: 8, flexGrow: 1, flexShrink: 1, justifyContent: 'center', minHeight: 36 },
   titleText: { lineHeight: 18 },
+  per: { marginHorizontal: 6 },
   small: { fontSize: 13 },
   outer: { marginHorizontal: 12, marginVertical: 5 },
 });
