@@ -1,4 +1,5 @@
 import { GOLD_KEYS } from '@darvana/contract';
+import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTabRefresh } from '@/components/useTabRefresh';
@@ -23,6 +24,7 @@ import { TabsAppBar } from './TabsAppBar';
 /** The main screen: app bar with the refresh control, the shown page, the bottom bar. */
 export function TabsController() {
   useRebuild();
+  const navigation = useNavigation();
   const [networkManager] = useState(findNetworkManager);
   const [selectedTab, setSelectedTab] = useState(0);
   const { page: Page, refreshType } = tabs[selectedTab];
@@ -64,7 +66,9 @@ export function TabsController() {
           selectTab: (tab: PushTab) => selectTab(tabIndexOf(tab === 'gold' ? 'gold' : 'messages')),
           openScreen: (screen: PushScreen) => openOnTop(screen === 'peshnyar' ? 'Peshnyar' : 'Chart'),
           showAlert: (key) => {
+            // The price itself, in full view: nothing stacked on the tab screen, no drawer over it.
             backToTabs();
+            navigation.dispatch(DrawerActions.closeDrawer());
             if (isGoldKey(key)) {
               selectTab(tabIndexOf('gold'));
             } else {
@@ -74,7 +78,7 @@ export function TabsController() {
           },
         }),
       ),
-    [selectTab],
+    [selectTab, navigation],
   );
 
   const labels = tabs.map((tab) => t(tab.labelKey));

@@ -14,6 +14,8 @@ export interface AlertSwitchProps {
 /** An on/off switch drawn the same on the phone and in the browser, in a 48×48 target. */
 export function AlertSwitch({ on, onChange, label, dark, testID }: AlertSwitchProps) {
   const track = on ? (dark ? fixedColors.primaryOnDark : primaryColor.css) : fixedColors.mutedText;
+  // A white thumb would be lost on the light track of the dark appearance.
+  const thumb = on && dark ? primaryColor.css : fixedColors.white;
   return (
     <Pressable
       onPress={() => onChange(!on)}
@@ -26,7 +28,7 @@ export function AlertSwitch({ on, onChange, label, dark, testID }: AlertSwitchPr
       style={styles.target}
     >
       <View style={[styles.track, { backgroundColor: track }]}>
-        <View style={[styles.thumb, on ? styles.thumbOn : styles.thumbOff]} />
+        <View style={[styles.thumb, { backgroundColor: thumb }, on ? styles.thumbOn : styles.thumbOff]} />
       </View>
     </Pressable>
   );
@@ -34,9 +36,9 @@ export function AlertSwitch({ on, onChange, label, dark, testID }: AlertSwitchPr
 
 const styles = StyleSheet.create({
   target: { minWidth: sizes.touch + 8, minHeight: sizes.touch, alignItems: 'center', justifyContent: 'center' },
-  // Left to right whatever the language: "on" is the thumb at the end the track's colour fills.
-  track: { width: 44, height: 24, borderRadius: 12, padding: 2, direction: 'ltr' },
-  thumb: { width: 20, height: 20, borderRadius: 10, backgroundColor: fixedColors.white },
+  // "On" is the thumb at the line's end: the right, or the left right to left, as on Android.
+  track: { width: 44, height: 24, borderRadius: 12, padding: 2 },
+  thumb: { width: 20, height: 20, borderRadius: 10 },
   thumbOn: { alignSelf: 'flex-end' },
   thumbOff: { alignSelf: 'flex-start' },
 });
