@@ -155,26 +155,33 @@ test.describe('the history table', () => {
   }
 });
 
-test('the widget preview writes the amount before its unit, as the board does, in the app font', async ({ page, service }) => {
+test('the widget preview writes the amount and its unit in the order the board does, in the app font', async ({ page, service }) => {
   await storeChoices(page, 'کوردی', false, true);
   await page.goto(`${service.url}/?widget=1`);
   await splashGone(page);
-  const counter = page.getByTestId('widget-counter');
-  await expect(counter).toContainText('د.ع');
-  const order = await counter.evaluate((element) => {
-    const node = element.firstChild;
-    if (!node || !node.textContent) return undefined;
-    const unitAt = node.textContent.indexOf('د');
-    const part = (from: number, to: number) => {
-      const range = document.createRange();
-      range.setStart(node, from);
-      range.setEnd(node, to);
-      return range.getBoundingClientRect();
-    };
-    return { amountRight: part(0, unitAt - 1).right, unitLeft: part(unitAt, node.textContent.length).left };
-  });
-  expect(order).toBeDefined();
-  expect(order!.amountRight).toBeLessThanOrEqual(order!.unitLeft);
+  await expect(page.getByTestId('widget-counter')).toContainText('د.ع');
+  await expect(page.getByTestId('fav-price')).toContainText('د.ع');
+  // Whether the unit stands left of the amount on the screen.
+  const unitLeftOfAmount = (testID: string) =>
+    page.getByTestId(testID).evaluate((element) => {
+      const node = element.firstChild;
+      if (!node || !node.textContent) return undefined;
+      const unitAt = node.textContent.indexOf('د');
+      const part = (from: number, to: number) => {
+        const range = document.createRange();
+        range.setStart(node, from);
+        range.setEnd(node, to);
+        return range.getBoundingClientRect();
+      };
+      const amount = part(0, unitAt - 1);
+      const unit = part(unitAt, node.textContent.length);
+      return unit.right <= amount.left + 0.5;
+    });
+  const board = await unitLeftOfAmount('fav-price');
+  expect(board).toBeDefined();
+  // Right to left, the amount comes first in reading order: at the right, its unit to its left.
+  expect(board).toBe(true);
+  expect(await unitLeftOfAmount('widget-counter')).toBe(board);
   const font = (testID: string) => page.getByTestId(testID).evaluate((element) => getComputedStyle(element).fontFamily);
   expect(await font('widget-counter')).toBe(await font('fav-price'));
 });
