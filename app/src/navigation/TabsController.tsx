@@ -1,6 +1,6 @@
 import { GOLD_KEYS } from '@darvana/contract';
-import { DrawerActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { DrawerActions, NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTabRefresh } from '@/components/useTabRefresh';
 import { networkManager as findNetworkManager } from '@/data/GetXNetworkManager';
@@ -24,7 +24,8 @@ import { TabsAppBar } from './TabsAppBar';
 /** The main screen: app bar with the refresh control, the shown page, the bottom bar. */
 export function TabsController() {
   useRebuild();
-  const navigation = useNavigation();
+  // The drawer around the tab screen; drawn alone (tests) there is none.
+  const navigation = useContext(NavigationContext);
   const [networkManager] = useState(findNetworkManager);
   const [selectedTab, setSelectedTab] = useState(0);
   const { page: Page, refreshType } = tabs[selectedTab];
@@ -68,7 +69,7 @@ export function TabsController() {
           showAlert: (key) => {
             // The price itself, in full view: nothing stacked on the tab screen, no drawer over it.
             backToTabs();
-            navigation.dispatch(DrawerActions.closeDrawer());
+            navigation?.dispatch(DrawerActions.closeDrawer());
             if (isGoldKey(key)) {
               selectTab(tabIndexOf('gold'));
             } else {
