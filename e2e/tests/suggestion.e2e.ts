@@ -68,14 +68,15 @@ test('with the service failing the texts stay and the failure is shown', async (
   await expect(page.getByTestId('peshnyar-send')).toHaveText('ناردن');
 });
 
-test('a text over the service limit is refused with its own message, and kept', async ({ page, service }) => {
+test('a text over the service limit is refused under its field before anything is sent, and kept', async ({ page, service }) => {
   await openForm(page, service, 'English');
   const before = await storedCount(service);
   const text = '🙂'.repeat(17_000);
   await page.getByTestId('peshnyar-title-field').fill('Long');
   await page.getByTestId('peshnyar-description-field').fill(text);
   await page.getByTestId('peshnyar-send').click();
-  await expect(page.getByTestId('toast-text')).toHaveText('Your suggestion is too long; please shorten it');
+  await expect(page.getByTestId('peshnyar-description-error')).toHaveText('Your suggestion is too long; please shorten it');
+  await expect(page.getByTestId('peshnyar-title-error')).toHaveCount(0);
   await expect(page.getByTestId('peshnyar-description-field')).toHaveValue(text);
   expect(await storedCount(service)).toBe(before);
 });
