@@ -6,7 +6,7 @@ import { AppFontProvider } from '@/components/AppText';
 import { SnackHost } from '@/components/snack';
 import { registerNetworkManager } from '@/data/GetXNetworkManager';
 import { WidgetPreviewCorner } from '@/features/favorite/WidgetPreview';
-import { liveDirection, liveLanguage, pageLanguage } from '@/i18n';
+import { pageLanguage } from '@/i18n';
 import { ports } from '@/platform';
 import { useRebuild, useShared } from '@/state/shared';
 import { navTheme } from './navTheme';
@@ -18,10 +18,12 @@ import { GestureRoot } from './GestureRoot';
 import { connectSinks } from './sinks';
 import { SplashCover } from './SplashCover';
 import { resetStart, useFirstRoute } from '@/navigation/startState';
+import { useLive } from '@/components/useLive';
 
 /** The shell: theme, font, locale and direction from the shared values at every draw. */
 export function MyApp() {
   // The shell's registration step, once per shell (again would be a no-op while a monitor exists).
+  const { liveDirection, liveLanguage } = useLive();
   useState(registerNetworkManager);
   // The data layer's messages reach this shell's snack bar.
   useState(connectSinks);

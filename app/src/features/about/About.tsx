@@ -7,12 +7,12 @@ import { AppText } from '@/components/AppText';
 import { Card } from '@/components/Card';
 import { Screen } from '@/components/Screen';
 import { settings } from '@/config';
-import { t, type TextKey } from '@/i18n';
+import { type TextKey } from '@/i18n';
 import { useScreen } from '@/navigation/useScreen';
 import { lunchLink } from '@/platform/appActions';
 import { useRebuild } from '@/state/shared';
-import { paletteCss, themeColors } from '@/theme/colors';
 import { contacts, type ContactKind } from './contactLinks';
+import { useLive } from '@/components/useLive';
 
 const spoken: Readonly<Record<ContactKind, TextKey>> = {
   social: 'a11y_maker_social',
@@ -34,6 +34,7 @@ const opens: Readonly<Record<ContactKind, () => void>> = { social: _facebook, vi
 
 /** About the maker: logo, a word about them, the phone number and three links. */
 export function About() {
+  const { paletteCss, t, themeColors } = useLive();
   useRebuild();
   useScreen('About');
   const navigation = useNavigation();

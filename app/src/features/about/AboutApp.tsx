@@ -6,17 +6,17 @@ import { AppBar } from '@/components/AppBar';
 import { AppText } from '@/components/AppText';
 import { Card } from '@/components/Card';
 import { Screen } from '@/components/Screen';
-import { t } from '@/i18n';
 import { useScreen } from '@/navigation/useScreen';
 import { useRebuild } from '@/state/shared';
-import { paletteCss, themeColors } from '@/theme/colors';
 import { appVersion } from './appVersion';
+import { useLive } from '@/components/useLive';
 
 /** The product name, the same in every language. */
 const productName = 'Darvana';
 
 /** About the app: its logo, name, version and what it is for. */
 export function AboutApp() {
+  const { paletteCss, t, themeColors } = useLive();
   useRebuild();
   useScreen('AboutApp');
   const navigation = useNavigation();

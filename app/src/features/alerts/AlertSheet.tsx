@@ -5,13 +5,13 @@ import { AppText } from '@/components/AppText';
 import { showToast } from '@/components/snack';
 import { addAlert, useAlerts } from '@/data/alerts';
 import { isFull, readThreshold } from '@/data/alertsModel';
-import { isEnglishLive, t } from '@/i18n';
 import { formatNumber } from '@/lib/format';
 import { useShared } from '@/state/shared';
 import { primaryColor } from '@/theme/colors';
 import { dialogScrim } from '@/theme/marketColors';
 import { fixedColors, radii, sizes, spacing } from '@/theme/tokens';
 import { alertKeyName, alertUnit, currentPrice, fieldText, fill, priceWithUnit } from './alertTexts';
+import { useLive } from '@/components/useLive';
 
 export interface AlertSheetProps {
   alertKey: AlertKey;
@@ -22,6 +22,7 @@ const directions: readonly AlertDirection[] = ['above', 'below'];
 
 /** Sets an alert on one price: above or below, and the price, filled with the current one. */
 export function AlertSheet({ alertKey, onClose }: AlertSheetProps) {
+  const { isEnglishLive, t } = useLive();
   const dark = useShared((s) => s.isDarkMode) === true;
   useShared((s) => s.currentLanguage);
   const now = useShared((s) => currentPrice(alertKey, s.lastCurrency, s.lastGold));

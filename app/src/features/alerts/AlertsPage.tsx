@@ -7,15 +7,15 @@ import { Card } from '@/components/Card';
 import { Icon } from '@/components/Icon';
 import { Screen } from '@/components/Screen';
 import { deleteAlert, setAlertEnabled, useAlerts } from '@/data/alerts';
-import { t } from '@/i18n';
 import { useScreen } from '@/navigation/useScreen';
 import { useRebuild, useShared } from '@/state/shared';
-import { paletteCss } from '@/theme/colors';
 import { fixedColors, sizes, spacing } from '@/theme/tokens';
 import { AlertSwitch } from './AlertSwitch';
 import { alertKeyName, currentPrice, fill, priceWithUnit, thresholdText } from './alertTexts';
+import { useLive } from '@/components/useLive';
 
 function AlertRow({ alert, dark }: { alert: Alert; dark: boolean }) {
+  const { paletteCss, t } = useLive();
   const now = useShared((s) => currentPrice(alert.key, s.lastCurrency, s.lastGold));
   const textColor = paletteCss('primaryTextColor');
   const name = alertKeyName(alert.key, t);
@@ -57,6 +57,7 @@ function AlertRow({ alert, dark }: { alert: Alert; dark: boolean }) {
 
 /** Every alert of the device, with its price now, an on/off switch and delete. */
 export function AlertsPage() {
+  const { paletteCss, t } = useLive();
   const navigation = useNavigation();
   useRebuild();
   useScreen('AlertsPage', { screenClass: 'AlertsPage', screenName: 'AlertsPage' });

@@ -5,13 +5,14 @@ import { AppBar } from '@/components/AppBar';
 import { AppText } from '@/components/AppText';
 import { Screen } from '@/components/Screen';
 import { chooseFavourite } from '@/data/storedChoices';
-import { t, type TextKey } from '@/i18n';
+import { type TextKey } from '@/i18n';
 import { rebuildApp, useRebuild, useShared } from '@/state/shared';
 import { useScreen } from '@/navigation/useScreen';
-import { paletteColor, paletteCss, primaryColor } from '@/theme/colors';
+import { primaryColor } from '@/theme/colors';
 import { fixedColors, radii, shadows, spacing } from '@/theme/tokens';
 import { favoriteKeys, priceKeys, type FavoriteKey } from '@/prices/priceKeys';
 import { updateAppWidget } from './widgetRefresh';
+import { useLive } from '@/components/useLive';
 
 interface FavoriteChoice {
   readonly key: FavoriteKey;
@@ -48,6 +49,7 @@ function choose(key: string): void {
 }
 
 function ChoiceCard({ choice, selected, dark }: { choice: FavoriteChoice; selected: boolean; dark: boolean }) {
+  const { paletteColor, paletteCss, t } = useLive();
   const window = useWindowDimensions();
   const secondary = paletteColor('secondaryTextColor');
   const wordSymbol = choice.symbol === 'تمەن' || choice.symbol === 'TRY';
@@ -81,6 +83,7 @@ function ChoiceCard({ choice, selected, dark }: { choice: FavoriteChoice; select
 
 /** The favourite market: the home header and the widget show the one chosen here. */
 export function Favorite() {
+  const { paletteColor, t } = useLive();
   useRebuild();
   const favCurrency = useShared((s) => s.favCurrency);
   const isDarkMode = useShared((s) => s.isDarkMode);

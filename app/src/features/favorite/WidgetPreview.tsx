@@ -2,25 +2,34 @@ import { useCallback, useState, useSyncExternalStore } from 'react';
 import { Pressable, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { PriceText } from '@/components/PriceText';
-import { t } from '@/i18n';
 import { ports } from '@/platform';
-import { useShared } from '@/state/shared';
 import { primaryColor } from '@/theme/colors';
-import { storedWidgetTexts } from './storedWidgetTexts';
+import { storedWidgetTexts, type WidgetTextsRead } from './storedWidgetTexts';
 import { backgroundCallback } from './widgetRefresh';
 import { noPriceText, refreshAddress } from './widgetTexts';
 import { fixedColors } from '@/theme/tokens';
+import { useLive } from '@/components/useLive';
+
+// The stored texts as of the widget's latest redraw: the same object until the next one.
+const atRedraw = new WeakMap<object, { redraws: number; texts: WidgetTextsRead }>();
+function textsAtRedraw(widget: { redraws(): number }): WidgetTextsRead {
+  const redraws = widget.redraws();
+  let seen = atRedraw.get(widget);
+  if (seen?.redraws !== redraws) {
+    seen = { redraws, texts: storedWidgetTexts() };
+    atRedraw.set(widget, seen);
+  }
+  return seen.texts;
+}
 
 /** The widget's texts as the home screen would show them, with its refresh tap. */
 export function WidgetPreview() {
   // Redrawn on every redraw request, as the real widget is.
+  const { t } = useLive();
   const widget = ports().widget;
   const subscribe = useCallback((listener: () => void) => widget.onRedraw(listener), [widget]);
-  const redraws = useCallback(() => widget.redraws(), [widget]);
-  useSyncExternalStore(subscribe, redraws, redraws);
-  // Its label follows the live language.
-  useShared((s) => s.currentLanguage);
-  const texts = storedWidgetTexts();
+  const read = useCallback(() => textsAtRedraw(widget), [widget]);
+  const texts = useSyncExternalStore(subscribe, read, read);
   return (
     <View
       testID="widget-preview"

@@ -2,16 +2,17 @@ import { ALERT_KEYS, type AlertKey } from '@darvana/contract';
 import { Pressable, StyleSheet } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { Icon } from '@/components/Icon';
-import { t } from '@/i18n';
 import { openAlertSheet } from '@/navigation/alertMoves';
 import { useShared } from '@/state/shared';
 import { primaryColor } from '@/theme/colors';
 import { fixedColors, radii, sizes, spacing } from '@/theme/tokens';
+import { useLive } from '@/components/useLive';
 
 const isAlertKey = (key: string): key is AlertKey => (ALERT_KEYS as readonly string[]).includes(key);
 
 /** "Alert me" under an open card: opens the alert sheet for its price. */
 export function AlertMeButton({ priceKey, name }: { priceKey: string; name: string }) {
+  const { t } = useLive();
   const dark = useShared((s) => s.isDarkMode) === true;
   if (!isAlertKey(priceKey)) return null;
   // The primary colour is too dark for text on the dark page.

@@ -2,11 +2,11 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { report } from '@/data/report';
 import type { LanguageId } from '@/i18n';
 import { takeCardRequests } from '@/navigation/alertMoves';
-import { paletteCss } from '@/theme/colors';
 import { AlertMeButton } from './AlertMeButton';
 import { buildCards, type PriceCard } from './cards';
 import { HistoryTable } from './HistoryTable';
 import { PriceCardView } from './PriceCardView';
+import { useLive } from '@/components/useLive';
 
 export interface CardListProps {
   /** The language of its board (which cards, in which order, and their texts). */
@@ -19,6 +19,7 @@ const closed = { place: '', key: '' };
  * A language's cards; at most one is open, with its week of prices under it.
  */
 export function CardList({ language }: CardListProps) {
+  const { paletteCss } = useLive();
   const cards = useMemo(() => buildCards(language), [language]);
   const [selected, setSelected] = useState<{ place: string; key: string }>(closed);
   const [reports, setReports] = useState<readonly unknown[]>([]);

@@ -1,11 +1,11 @@
 import { ScrollView, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { PriceText } from '@/components/PriceText';
+import { useLive } from '@/components/useLive';
 import { textIn, type LanguageId } from '@/i18n';
 import { dayText } from '@/lib/days';
 import { formatNumber } from '@/lib/format';
 import { field } from '@/lib/read';
-import { Shared } from '@/state/shared';
 import { primaryColor } from '@/theme/colors';
 import { fixedColors } from '@/theme/tokens';
 
@@ -46,7 +46,8 @@ const text = { alignSelf: 'flex-start' } as const;
  */
 export function HistoryTable({ reports, selectedKey, unit, language }: HistoryTableProps) {
   // The palettes name no text colour for it: the cells take the appearance's default one.
-  const color = fixedColors.defaultText[Shared.isDarkMode === true ? 'dark' : 'light'];
+  const { dark } = useLive();
+  const color = fixedColors.defaultText[dark ? 'dark' : 'light'];
   const rows = [...reports].reverse();
   return (
     <View

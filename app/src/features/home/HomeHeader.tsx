@@ -2,9 +2,9 @@ import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { PriceText } from '@/components/PriceText';
+import { useLive } from '@/components/useLive';
 import { textIn, type LanguageId } from '@/i18n';
 import { readPrice } from '@/lib/read';
-import { paletteCss } from '@/theme/colors';
 import { favPriceTodayText, favSymbol } from '@/prices/units';
 import { priceText } from '@/prices/priceText';
 import { headerPriceColor } from '@/theme/movementColors';
@@ -28,7 +28,7 @@ export interface HomeHeaderTexts {
   backgroundColor: string | undefined;
 }
 
-/** The header's texts from the favourite's value and the record's time, in a language and the live palette. */
+/** The header's texts from the favourite's value and the record's time, in a language, on its background. */
 export function homeHeaderTexts(
   favCurrency: string,
   favName: string,
@@ -36,6 +36,7 @@ export function homeHeaderTexts(
   updatedAt: unknown,
   movement: Movement,
   language: LanguageId,
+  backgroundColor: string | undefined,
 ): HomeHeaderTexts {
   const favToday = favPriceTodayText(language);
   const price = readPrice(value) === undefined ? '-' : `${priceText(value, 4)}${favSymbol()}`;
@@ -49,7 +50,7 @@ export function homeHeaderTexts(
     movement,
     sign: changeSign[change],
     spoken: spokenList([favName, favToday, price, changeWord(change, language)], language),
-    backgroundColor: paletteCss('backgroundColor'),
+    backgroundColor,
   };
 }
 
@@ -74,9 +75,13 @@ function FavouriteReading({ favCurrency, favName, language, onFavoritePress }: F
   const value = useShared((s) => s.lastCurrency?.[favCurrency]);
   const updatedAt = useShared((s) => s.lastCurrency?.updated_at);
   const movement = useShared((s) => movementOf(favCurrency, s.lastCurrency, s.allPrice));
-  // Its background is the palette's: a new appearance draws it again (its box is kept).
-  useShared((s) => s.isDarkMode);
-  return <HomeHeader {...homeHeaderTexts(favCurrency, favName, value, updatedAt, movement, language)} onFavoritePress={onFavoritePress} />;
+  const { paletteCss } = useLive();
+  return (
+    <HomeHeader
+      {...homeHeaderTexts(favCurrency, favName, value, updatedAt, movement, language, paletteCss('backgroundColor'))}
+      onFavoritePress={onFavoritePress}
+    />
+  );
 }
 
 /** The favourite in large type with the time of the last update. */

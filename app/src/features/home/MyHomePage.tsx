@@ -5,7 +5,7 @@ import { useFadeIn, useFirstShown } from '@/components/useFadeIn';
 import { useTabRefresh } from '@/components/useTabRefresh';
 import { RefreshType, networkManager as findNetworkManager } from '@/data/GetXNetworkManager';
 import { defaultFavourite } from '@/data/storedChoices';
-import { languageOf, t } from '@/i18n';
+import { languageOf } from '@/i18n';
 import { log } from '@/lib/log';
 import { useShared } from '@/state/shared';
 import { primaryColor } from '@/theme/colors';
@@ -16,6 +16,7 @@ import { CardList } from './CardList';
 import { FavouriteHeader } from './HomeHeader';
 import { DayNote } from './NoteBox';
 import { checkForUpdate, getReview } from './playStore';
+import { useLive } from '@/components/useLive';
 
 /**
  * The home price board: the favourite in the header, the note of the day, one card per market.
@@ -65,6 +66,7 @@ export function MyHomePage() {
  * price redraws only what shows it.
  */
 function Board() {
+  const { t } = useLive();
   useShared((s) => s.revision);
   const language = useShared((s) => languageOf(s.currentLanguage));
   const favCurrency = useShared((s) => s.favCurrency);

@@ -1,8 +1,8 @@
 import { useContext, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { AppText, FontContext } from '@/components/AppText';
-import { isEnglishLive, t } from '@/i18n';
 import { radii, spacing } from '@/theme/tokens';
+import { useLive } from '@/components/useLive';
 
 export interface AmountFieldProps {
   /** Takes what was typed and answers what the field keeps. */
@@ -18,6 +18,7 @@ export interface AmountFieldProps {
 function AmountInput({ onType, textColor, label }: { onType(text: string): string; textColor: string; label: string }) {
   // The field starts empty, also when a stored amount is in use. It shows what the filter
   // kept: a refused character is taken back on both platforms.
+  const { isEnglishLive } = useLive();
   const [value, setValue] = useState('');
   const fontFamily = useContext(FontContext);
   const textAlign = isEnglishLive() ? 'left' : 'right';
@@ -37,6 +38,7 @@ function AmountInput({ onType, textColor, label }: { onType(text: string): strin
 
 /** The outlined amount field with its label on the border. */
 export function AmountField({ onType, background, textColor, accent }: AmountFieldProps) {
+  const { t } = useLive();
   const label = t('amount');
   return (
     <View style={[styles.frame, { borderColor: accent }]}>

@@ -6,6 +6,7 @@ import { radii, shadows, sizes, spacing } from '@/theme/tokens';
 import { CurrencyFlag } from './CurrencyFlag';
 import { CurrencyMenu } from './CurrencyMenu';
 import { currencyName } from './currencyName';
+import { useLive } from '@/components/useLive';
 
 export interface CurrencyDropdownProps {
   value: string;
@@ -22,7 +23,8 @@ export interface CurrencyDropdownProps {
 export const CurrencyDropdown = memo(function CurrencyDropdown(props: CurrencyDropdownProps) {
   const { value, order, onChange, label, textColor, surface, testID } = props;
   const [open, setOpen] = useState(false);
-  const name = currencyName(value);
+  const { language } = useLive();
+  const name = currencyName(value, language);
   const choose = (code: string) => {
     setOpen(false);
     onChange(code);

@@ -1,6 +1,6 @@
-import { t } from '@/i18n';
 import { currencyName } from './currencyName';
 import { CurrencyRow } from './CurrencyRow';
+import { useLive } from '@/components/useLive';
 
 export interface CurrencyLineProps {
   code: string;
@@ -19,6 +19,7 @@ export interface CurrencyLineProps {
 
 /** The row of one code: the pair in the choice colour, and its part in the pair said in words. */
 export function CurrencyLine({ code, index, isFrom, isTo, noRate, plain, pairChoice, surface, onMove }: CurrencyLineProps) {
+  const { language, t } = useLive();
   const spoken: string[] = [];
   if (noRate) spoken.push(t('a11y_no_rate'));
   if (isFrom) spoken.push(t('a11y_convert_from'));
@@ -27,7 +28,7 @@ export function CurrencyLine({ code, index, isFrom, isTo, noRate, plain, pairCho
     <CurrencyRow
       code={code}
       index={index}
-      name={currencyName(code)}
+      name={currencyName(code, language)}
       spokenState={spoken.join(', ')}
       titleColor={isFrom ? pairChoice : plain}
       valueColor={isTo ? pairChoice : plain}

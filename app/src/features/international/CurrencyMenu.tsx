@@ -1,10 +1,10 @@
 import { useCallback, useRef } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
-import { liveDirection, t } from '@/i18n';
 import { fixedColors, radii, shadows, spacing } from '@/theme/tokens';
 import { CurrencyFlag } from './CurrencyFlag';
 import { currencyName } from './currencyName';
+import { useLive } from '@/components/useLive';
 
 export interface CurrencyMenuProps {
   value: string;
@@ -21,6 +21,7 @@ const ENTRY = 52;
 
 /** Every currency over the screen, in the list's order, the chosen one marked and in sight. */
 export function CurrencyMenu({ value, order, onChoose, onClose, label, textColor, surface, testID }: CurrencyMenuProps) {
+  const { language, liveDirection, t } = useLive();
   const menu = useRef<ScrollView>(null);
   const chosenIndex = order.indexOf(value);
   const showChosen = useCallback(() => {
@@ -45,14 +46,14 @@ export function CurrencyMenu({ value, order, onChoose, onClose, label, textColor
                 onPress={() => onChoose(code)}
                 style={[styles.entry, code === value && styles.chosen]}
                 accessibilityRole="button"
-                accessibilityLabel={currencyName(code)}
+                accessibilityLabel={currencyName(code, language)}
                 accessibilityState={{ selected: code === value }}
                 aria-selected={code === value}
                 testID={`${testID}-option-${code}`}
               >
                 <CurrencyFlag code={code} />
                 <AppText style={[styles.name, { color: textColor }]} numberOfLines={1}>
-                  {currencyName(code)}
+                  {currencyName(code, language)}
                 </AppText>
               </Pressable>
             ))}

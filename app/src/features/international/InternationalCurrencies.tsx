@@ -2,10 +2,9 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTabRefresh } from '@/components/useTabRefresh';
 import { RefreshType, networkManager as findNetworkManager } from '@/data/GetXNetworkManager';
-import { t } from '@/i18n';
 import { useScreen } from '@/navigation/useScreen';
 import { useShared } from '@/state/shared';
-import { paletteCss, primaryColor } from '@/theme/colors';
+import { primaryColor } from '@/theme/colors';
 import { fixedColors, spacing } from '@/theme/tokens';
 import { AmountField } from './AmountField';
 import { CurrencyDropdown } from './CurrencyDropdown';
@@ -14,9 +13,11 @@ import { CurrencyLine } from './CurrencyLine';
 import { ConverterContext } from './converterStore';
 import { ResultLine } from './ResultLine';
 import { useConverter } from './useConverter';
+import { useLive } from '@/components/useLive';
 
 /** The converter tab: an amount, a pair, and the amount in every currency, in the user's order. */
 export function InternationalCurrencies() {
+  const { paletteCss, t } = useLive();
   const dark = useShared((s) => s.isDarkMode === true);
   const currentLanguage = useShared((s) => s.currentLanguage);
   useScreen('InternationalCurrencies', { screenClass: 'International currencys Page', screenName: 'International Currencies' });

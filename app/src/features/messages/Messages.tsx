@@ -12,21 +12,22 @@ import {
 import { AppText } from '@/components/AppText';
 import { messageFeed } from '@/data/messages';
 import { messageText } from '@/data/records';
-import { t } from '@/i18n';
 import { log } from '@/lib/log';
 import { field } from '@/lib/read';
 import { useScreen } from '@/navigation/useScreen';
 import { Shared, useRebuild, useShared } from '@/state/shared';
-import { paletteCss, primaryColor } from '@/theme/colors';
+import { primaryColor } from '@/theme/colors';
 import { radii, sizes, spacing } from '@/theme/tokens';
 import { FeedEnd } from './feedEnd';
 import { MessageBubble } from './MessageBubble';
 import { messageTimeText } from './messageTime';
+import { useLive } from '@/components/useLive';
 
 type FetchState = 'fetching' | 'done' | 'failed';
 
 /** The messages tab: the feed in the live language, packed at the bottom, opened at its end. */
 export function Messages() {
+  const { paletteCss, t } = useLive();
   const allMessages = useShared((s) => s.allMessages);
   const messagesLoaded = useShared((s) => s.messagesLoaded);
   useRebuild();
@@ -75,6 +76,7 @@ export function Messages() {
 
 /** A fetch that failed with nothing stored to show: say so, and offer another try. */
 function FetchFailed({ onRetry }: { onRetry: () => void }) {
+  const { paletteCss, t } = useLive();
   const textColor = paletteCss('primaryTextColor');
   return (
     <View style={styles.failed} accessibilityLiveRegion="polite">
@@ -95,6 +97,7 @@ function FetchFailed({ onRetry }: { onRetry: () => void }) {
 
 /** The feed, kept at its end while the reader is there: new messages come into view. */
 function MessageFeed({ allMessages }: { allMessages: readonly unknown[] }) {
+  const { paletteCss, t } = useLive();
   const dark = useShared((s) => s.isDarkMode) === true;
   const _scrollController = useRef<ScrollView>(null);
   const [feedEnd] = useState(() => new FeedEnd());

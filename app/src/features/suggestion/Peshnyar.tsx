@@ -7,16 +7,17 @@ import { AppText, FontContext } from '@/components/AppText';
 import { DynamicButton } from '@/components/DynamicButton';
 import { Screen } from '@/components/Screen';
 import { showToast } from '@/components/snack';
-import { isEnglishLive, t, type TextKey } from '@/i18n';
+import { type TextKey } from '@/i18n';
 import { useScreen } from '@/navigation/useScreen';
 import { useRebuild, useShared } from '@/state/shared';
 import { HexColor } from '@/theme/hexColor';
-import { paletteCss, primaryColor, themeColors } from '@/theme/colors';
+import { primaryColor } from '@/theme/colors';
 import { fixedColors } from '@/theme/tokens';
 import { appPeshnyarDeps } from './appPeshnyarDeps';
 import { hasErrors, validatePeshnyar, type PeshnyarErrors } from './peshnyarForm';
 import { createSendGuard } from './sendGuard';
 import { sendPeshnyar, type SendOutcome } from './sendPeshnyar';
+import { useLive } from '@/components/useLive';
 
 const black = HexColor(fixedColors.black);
 const white = HexColor(fixedColors.white);
@@ -39,6 +40,7 @@ function FieldError({ text, testID, dark }: { text: string | undefined; testID: 
 
 /** The suggestion form: a title and a text, sent once the device is online. */
 export function Peshnyar() {
+  const { isEnglishLive, paletteCss, t, themeColors } = useLive();
   useRebuild();
   const dark = useShared((s) => s.isDarkMode) === true;
   useScreen('Peshnyar');

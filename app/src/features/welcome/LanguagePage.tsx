@@ -3,20 +3,22 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { images } from '@/assets';
 import { Label } from '@/components/Label';
 import { SpaceBetween } from '@/components/SpaceBetween';
-import { ARABIC, KURDISH, t } from '@/i18n';
+import { ARABIC, KURDISH } from '@/i18n';
 import { useRebuild, useShared } from '@/state/shared';
 import { kwhite } from '@/theme/colors';
 import { chooseLanguage } from './firstRun';
 import { welcomeColors, type WelcomeColors } from './welcomeColors';
 import { radii, shadows, sizes, spacing } from '@/theme/tokens';
+import { useLive } from '@/components/useLive';
 
 /** The first-run page that asks for the language. */
 export function LanguagePage() {
+  const { dark, t } = useLive();
   useRebuild();
   useShared((s) => s.isDarkMode);
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const colors = welcomeColors();
+  const colors = welcomeColors(dark);
   return (
     <View style={styles.fill} testID="language-page">
       <View testID="language-app-bar" style={[styles.bar, { height: sizes.appBar + insets.top, paddingTop: insets.top, backgroundColor: colors.bar }]}>

@@ -7,6 +7,7 @@ import { Shared } from '@/state/shared';
 import { kwhite } from '@/theme/colors';
 import { sliderArrayList } from './slides';
 import { welcomeColors } from './welcomeColors';
+import { useLive } from '@/components/useLive';
 
 export interface SlideItemProps {
   index: number;
@@ -22,7 +23,8 @@ export interface SlideItemProps {
 export function SlideItem({ index, width, height, shown, onStart }: SlideItemProps) {
   const window = useWindowDimensions();
   const slide = sliderArrayList()[index];
-  const colors = welcomeColors();
+  const { dark } = useLive();
+  const colors = welcomeColors(dark);
   return (
     <ScrollView
       style={{ width, height }}

@@ -9,19 +9,20 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '@/components/AppText';
-import { liveDirection, t } from '@/i18n';
 import { leaveOnboarding } from './firstRun';
 import { pageAt } from './pager';
 import { SlideDots } from './SlideDots';
 import { SlideItem } from './SlideItem';
 import { sliderArrayList } from './slides';
 import { welcomeColors } from './welcomeColors';
+import { useLive } from '@/components/useLive';
 
 const inset = 10;
 const touchPad = 13;
 
 /** The onboarding pager with its skip link and dots, hidden on the last slide. */
 export function SliderLayoutView() {
+  const { dark, liveDirection, t } = useLive();
   const window = useWindowDimensions();
   // The page keeps clear of the status bar and of the navigation bar (three buttons or gestures).
   const insets = useSafeAreaInsets();
@@ -90,7 +91,7 @@ export function SliderLayoutView() {
               // The padding makes a 48-point target; the text stays 15 in from the corner.
               style={{ position: 'absolute', left: 15 - touchPad, bottom: 15 - touchPad, padding: touchPad }}
             >
-              <AppText style={{ color: welcomeColors().accent, fontSize: 14 }}>{t('skip')}</AppText>
+              <AppText style={{ color: welcomeColors(dark).accent, fontSize: 14 }}>{t('skip')}</AppText>
             </Pressable>
           </>
         )}

@@ -14,9 +14,8 @@ export interface WelcomeColors {
   bar: string;
 }
 
-/** Read at draw time: the light look is the pages' own white one, the dark one follows the palette. */
-export function welcomeColors(): WelcomeColors {
-  const dark = Shared.isDarkMode === true;
+/** The light look is the pages' own white one, the dark one follows the palette. */
+export function welcomeColors(dark: boolean): WelcomeColors {
   return {
     surface: paletteCss('containerColor') ?? fixedColors.white,
     accent: dark ? fixedColors.primaryOnDark : Shared.primaryColor.css,
