@@ -1,4 +1,5 @@
-import { memo, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { memo, useContext, useEffect, useRef, type ReactNode, type Ref } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { liveDirection, t } from '@/i18n';
@@ -41,6 +42,16 @@ export function AppBar({
   useShared((s) => s.isDarkMode);
   const insets = useSafeAreaInsets();
   const rtl = liveDirection() === 'rtl';
+  const back = useRef<View>(null);
+  const hasBack = onBack !== undefined;
+  // A page that opens (or comes back to the front) takes the keyboard's focus on its back
+  // control, so the keys go on from the page and not from the screen it covers.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!hasBack || navigation === undefined) return undefined;
+    if (navigation.isFocused()) back.current?.focus();
+    return navigation.addListener('focus', () => back.current?.focus());
+  }, [hasBack, navigation]);
   return (
     <View
       testID={testID}
@@ -58,6 +69,7 @@ export function AppBar({
       ) : null}
       {onBack ? (
         <Pressable
+          ref={back}
           onPress={onBack}
           testID={backTestID}
           accessibilityRole="button"
@@ -90,10 +102,12 @@ export interface AppBarActionProps {
   testID?: string;
   busyTestID?: string;
   iconSize?: number;
+  /** The control's view, for giving it the focus back. */
+  ref?: Ref<View>;
 }
 
 /** An icon control of the app bar, with a touch target of at least 48×48. */
-export function AppBarAction({ icon, label, onPress, busy = false, testID, busyTestID, iconSize = sizes.icon }: AppBarActionProps) {
+export function AppBarAction({ icon, label, onPress, busy = false, testID, busyTestID, iconSize = sizes.icon, ref }: AppBarActionProps) {
   if (busy) {
     return (
       <View style={styles.button} testID={busyTestID} accessibilityLabel={label} accessibilityState={{ busy: true, disabled: true }}>
@@ -102,7 +116,7 @@ export function AppBarAction({ icon, label, onPress, busy = false, testID, busyT
     );
   }
   return (
-    <Pressable onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel={label} style={styles.button}>
+    <Pressable ref={ref} onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel={label} style={styles.button}>
       <ActionIcon icon={icon} size={iconSize} />
     </Pressable>
   );

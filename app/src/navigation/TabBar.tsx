@@ -1,9 +1,12 @@
 import { Icon } from '@/components/Icon';
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '@/components/AppText';
+import { FocusRing, pressKeys } from '@/components/keys';
 import { sameProps } from '@/components/sameProps';
+import { isEnglishLive } from '@/i18n';
+import { keyProps } from '@/platform/runtime';
 import { fontSize } from '@/lib/size';
 import { tabs } from './screens';
 import { fixedColors } from '@/theme/tokens';
@@ -20,10 +23,25 @@ export interface TabBarProps {
 export const TabBar = memo(function TabBar({ selectedTab, onSelect, labels, backgroundColor }: TabBarProps) {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const [ring] = useState(() => new FocusRing());
+  // The arrow keys choose the tab beside, in the reading direction; Home and End the first and last.
+  const go = (index: number) => {
+    const next = (index + tabs.length) % tabs.length;
+    onSelect(next);
+    ring.focus(next);
+  };
+  const forward = isEnglishLive() ? 1 : -1;
+  const arrows = keyProps({
+    ArrowRight: () => go(selectedTab + forward),
+    ArrowLeft: () => go(selectedTab - forward),
+    Home: () => go(0),
+    End: () => go(tabs.length - 1),
+  });
   return (
     <View
       testID="tab-bar"
       role="tablist"
+      {...arrows}
       style={[
         styles.bar,
         {
@@ -39,7 +57,11 @@ export const TabBar = memo(function TabBar({ selectedTab, onSelect, labels, back
         return (
           <Pressable
             key={tab.labelKey}
+            ref={ring.item(index)}
             testID={`tab-${index}`}
+            // One stop for the bar, on the chosen tab; the arrow keys move between them.
+            tabIndex={selected ? 0 : -1}
+            {...pressKeys(() => onSelect(index))}
             // aria-selected reaches the web build too, where accessibilityState does not.
             role="tab"
             aria-selected={selected}

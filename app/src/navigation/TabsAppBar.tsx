@@ -1,5 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext } from 'react';
+import { useContext, useRef } from 'react';
+import type { View } from 'react-native';
 import { AppBar, AppBarAction } from '@/components/AppBar';
 import { t } from '@/i18n';
 import { openDrawer } from '@/features/drawer/openDrawer';
@@ -9,10 +10,12 @@ import { pushScreen } from './routes';
 export function TabsAppBar({ refreshing, onRefresh }: { refreshing: boolean; onRefresh(): void }) {
   // The drawer around the tab screen opens from here; drawn alone (tests) there is none.
   const navigation = useContext(NavigationContext);
+  // The drawer gives the focus back here when it closes.
+  const menu = useRef<View>(null);
   return (
     <AppBar
       leading={
-        <AppBarAction icon="menu" label={t('a11y_open_menu')} onPress={() => openDrawer(navigation)} testID="menu" />
+        <AppBarAction ref={menu} icon="menu" label={t('a11y_open_menu')} onPress={() => openDrawer(navigation, menu)} testID="menu" />
       }
       actions={
         <>

@@ -56,9 +56,12 @@ describe('NavDrawer', () => {
   it('opens from the menu button with the nine rows in order and one divider', async () => {
     await openTabs();
     expect(drawerOpen()).toBe(false);
+    expect(screen.getByTestId('menu').props.accessibilityLabel).toBe('کردنەوەی لیستی لاتەنیشت');
     await fireEvent.press(screen.getByTestId('menu'));
     expect(drawerOpen()).toBe(true);
-    expect(screen.getByTestId('menu').props.accessibilityLabel).toBe('کردنەوەی لیستی لاتەنیشت');
+    // Behind the open drawer the tab screen is out of a screen reader's reach.
+    expect(screen.queryByTestId('menu')).toBeNull();
+    expect(screen.getByTestId('menu', inDrawer)).toBeTruthy();
     // The shade beside the open drawer closes it, and says so in the live language.
     expect(screen.getByLabelText('داخستنی لیستی لاتەنیشت', inDrawer)).toBeOnTheScreen();
     expect(screen.queryByLabelText('Close drawer', inDrawer)).toBeNull();

@@ -1,19 +1,22 @@
 import { Icon } from '@/components/Icon';
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { StackActions } from '@react-navigation/native';
-import { memo } from 'react';
+import { StackActions, useIsFocused } from '@react-navigation/native';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '@/components/AppText';
+import { FocusRing, pressKeys } from '@/components/keys';
 import { sameProps } from '@/components/sameProps';
 import { SpaceBetween } from '@/components/SpaceBetween';
 import { t } from '@/i18n';
 import { log } from '@/lib/log';
 import { senToFreinds } from '@/platform/appActions';
+import { keyProps } from '@/platform/runtime';
 import { useShared } from '@/state/shared';
 import { paletteCss, themeColors } from '@/theme/colors';
 import { sizes, spacing } from '@/theme/tokens';
 import { creditLine, drawerEntries, type DrawerEntry, type DrawerRoute } from './drawerEntries';
+import { focusOpener } from './openDrawer';
 
 type Navigation = DrawerContentComponentProps['navigation'];
 
@@ -30,15 +33,31 @@ function openPage(navigation: Navigation, route: DrawerRoute): void {
   stack.dispatch(StackActions.push(route));
 }
 
-function EntryRow({ entry, navigation, open }: { entry: Exclude<DrawerEntry, { kind: 'divider' }>; navigation: Navigation; open: boolean }) {
+type Entry = Exclude<DrawerEntry, { kind: 'divider' }>;
+const entries = drawerEntries.filter((entry): entry is Entry => entry.kind !== 'divider');
+
+interface EntryRowProps {
+  entry: Entry;
+  index: number;
+  navigation: Navigation;
+  open: boolean;
+  /** The rows' focus, so it comes back to the row the keyboard left. */
+  ring: FocusRing;
+}
+
+function EntryRow({ entry, index, navigation, open, ring }: EntryRowProps) {
   // Every page row opens its route the same way; the table (drawerEntries.ts) is the only list.
   const onPress = entry.kind === 'share' ? () => void senToFreinds() : () => openPage(navigation, entry.route);
   const label = t(entry.key);
+  const link = entry.kind !== 'share';
   return (
     <Pressable
+      ref={ring.item(index)}
       onPress={onPress}
+      onFocus={() => ring.focused(index)}
+      {...(link ? pressKeys(onPress, 'link') : null)}
       testID={`drawer-${entry.key}`}
-      accessibilityRole={entry.kind === 'share' ? 'button' : 'link'}
+      accessibilityRole={link ? 'link' : 'button'}
       accessibilityLabel={label}
       tabIndex={open ? 0 : -1}
       style={({ pressed }) => [styles.row, pressed ? { backgroundColor: paletteCss('greyColor') } : null]}
@@ -59,6 +78,7 @@ interface Drawn {
 interface PanelProps {
   navigation: Navigation;
   open: boolean;
+  inFront: boolean;
   top: number;
   bottom: number;
   drawn: Drawn;
@@ -71,13 +91,33 @@ export function NavDrawer({ navigation }: DrawerContentComponentProps) {
   const dark = useShared((s) => s.isDarkMode);
   const insets = useSafeAreaInsets();
   const open = useDrawerStatus() === 'open';
+  // A page opened from the drawer covers it; back on the tab screen the drawer is in front again.
+  const screenFocused = useIsFocused();
+  const inFront = open && screenFocused;
   const drawn = { revision, language, dark };
-  return <Panel navigation={navigation} open={open} top={insets.top} bottom={insets.bottom} drawn={drawn} />;
+  return <Panel navigation={navigation} open={open} inFront={inFront} top={insets.top} bottom={insets.bottom} drawn={drawn} />;
 }
 
 const Panel = memo(PanelView, sameProps);
 
-function PanelView({ navigation, open, top, bottom }: PanelProps) {
+function PanelView({ navigation, open, inFront, top, bottom }: PanelProps) {
+  const [ring] = useState(() => new FocusRing());
+  const wasOpen = useRef(false);
+  // Open, the keyboard works in the drawer, on the row it last left; closed, it is back on the
+  // control that opened it.
+  useEffect(() => {
+    if (inFront) ring.focus();
+  }, [inFront, ring]);
+  useEffect(() => {
+    if (wasOpen.current && !open) {
+      ring.focused(0);
+      focusOpener();
+    }
+    wasOpen.current = open;
+  }, [open, ring]);
+  // Tab goes round the rows and never reaches the screen behind; Escape closes the drawer.
+  // Under a page opened from it, the page has the keyboard.
+  const keys = inFront ? keyProps({ Tab: () => ring.step(1), ShiftTab: () => ring.step(-1), Escape: () => navigation.closeDrawer() }) : null;
   // Closed, the panel stays drawn off the screen: it must not be heard or reached by the
   // keyboard there (the phone's drawer hides it itself, the browser's does not).
   return (
@@ -88,6 +128,7 @@ function PanelView({ navigation, open, top, bottom }: PanelProps) {
       aria-label={t('a11y_side_menu')}
       aria-hidden={!open}
       importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+      {...keys}
     >
       <ScrollView style={styles.fill}>
         <SpaceBetween height={30} width={0} />
@@ -95,7 +136,14 @@ function PanelView({ navigation, open, top, bottom }: PanelProps) {
           entry.kind === 'divider' ? (
             <View key={`divider-${index}`} style={[styles.divider, { backgroundColor: paletteCss('grey') }]} testID="drawer-divider" />
           ) : (
-            <EntryRow key={entry.key} entry={entry} navigation={navigation} open={open} />
+            <EntryRow
+              key={entry.key}
+              entry={entry}
+              index={entries.indexOf(entry)}
+              navigation={navigation}
+              open={open}
+              ring={ring}
+            />
           ),
         )}
       </ScrollView>

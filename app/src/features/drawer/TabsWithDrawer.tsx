@@ -1,7 +1,8 @@
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useWindowDimensions } from 'react-native';
+import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { liveDirection, t } from '@/i18n';
 import { TabsController } from '@/navigation/TabsController';
+import { coveredProps } from '@/platform/runtime';
 import { useShared } from '@/state/shared';
 import { paletteCss } from '@/theme/colors';
 import { NavDrawer } from './NavDrawer';
@@ -9,6 +10,18 @@ import { NavDrawer } from './NavDrawer';
 const Drawer = createDrawerNavigator<{ Tabs: undefined }>();
 
 const content = (props: DrawerContentComponentProps) => <NavDrawer {...props} />;
+
+/** The tab screen; behind the open drawer it is out of the keyboard's and the screen reader's reach. */
+function TabsBehind() {
+  const covered = useDrawerStatus() === 'open';
+  return (
+    <View style={styles.fill} aria-hidden={covered} importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'} {...coveredProps(covered)}>
+      <TabsController />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 /** The tab screen inside its side drawer, which opens from the side where reading starts. */
 export function TabsWithDrawer() {
@@ -27,7 +40,7 @@ export function TabsWithDrawer() {
         drawerStyle: { width: Math.min(304, window.width * 0.8), backgroundColor: paletteCss('containerColor') },
       }}
     >
-      <Drawer.Screen name="Tabs" component={TabsController} />
+      <Drawer.Screen name="Tabs" component={TabsBehind} />
     </Drawer.Navigator>
   );
 }

@@ -1,6 +1,7 @@
 import { memo, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
+import { OnOffSwitch } from '@/components/OnOffSwitch';
 import { liveLanguage, t } from '@/i18n';
 import { paletteCss, primaryColor } from '@/theme/colors';
 import { fixedColors, radii, sizes, spacing } from '@/theme/tokens';
@@ -25,22 +26,10 @@ export const ModeRow = memo(function ModeRow({ automatic, onMode, topName, onCha
     onChangePrice();
   };
   const background = isDark ? fixedColors.black : primaryColor.css;
-  const thumb = { thumbColor: automatic ? primaryColor.css : fixedColors.white, activeThumbColor: primaryColor.css };
   return (
     <View style={styles.row}>
-      {/* The whole 48-point area toggles; the web switch misplaces its thumb right to left, so it is drawn left to right. */}
-      <Pressable
-        testID="mode-switch"
-        onPress={() => onMode(!automatic)}
-        accessibilityRole="switch"
-        accessibilityLabel={t('a11y_auto_price')}
-        accessibilityState={{ checked: automatic }}
-        style={styles.switchArea}
-      >
-        <View style={styles.passThrough} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-          <Switch value={automatic} trackColor={{ true: primaryColor.withOpacity(0.5).css }} {...thumb} />
-        </View>
-      </Pressable>
+      {/* One control with its name and state, drawn the same on the phone and in the browser. */}
+      <OnOffSwitch value={automatic} onValueChange={onMode} label={t('a11y_auto_price')} testID="mode-switch" />
       <AppText testID="mode-text" style={[styles.mode, { color: paletteCss('secondaryTextColor') }]} numberOfLines={2}>
         {t(automatic ? 'current_state_auto_price' : 'current_state_manual_price')}
       </AppText>
@@ -68,8 +57,6 @@ export function changePriceLabel(topName: string): string {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.s, paddingHorizontal: spacing.m, minHeight: sizes.touch },
-  switchArea: { minWidth: sizes.touch, minHeight: sizes.touch, alignItems: 'center', justifyContent: 'center', direction: 'ltr' },
-  passThrough: { pointerEvents: 'none' },
   mode: { flex: 1, fontSize: 13 },
   button: { minHeight: sizes.touch, justifyContent: 'center', paddingHorizontal: spacing.m, borderRadius: radii.m, maxWidth: 200 },
   buttonText: { color: fixedColors.white, fontSize: 13 },

@@ -20,3 +20,14 @@ export function coveredProps(_covered: boolean): object {
 export function pageQuery(): string {
   return '';
 }
+
+/** The keys a focused view answers to; 'ShiftTab' is Tab with Shift held. */
+export type KeyName = 'Enter' | ' ' | 'Escape' | 'Tab' | 'ShiftTab' | 'ArrowUp' | 'ArrowDown' | 'ArrowLeft' | 'ArrowRight' | 'Home' | 'End';
+
+/**
+ * Key handlers for a view: none on the phone, where a keyboard's Enter presses the
+ * focused control itself and a screen reader moves focus by its own gestures.
+ */
+export function keyProps(_handlers: Partial<Record<KeyName, () => void>>): object {
+  return {};
+}

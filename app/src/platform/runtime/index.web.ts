@@ -18,3 +18,31 @@ export function coveredProps(covered: boolean): object {
 export function pageQuery(): string {
   return globalThis.location?.search ?? '';
 }
+
+/** The keys a focused view answers to; 'ShiftTab' is Tab with Shift held. */
+export type KeyName = 'Enter' | ' ' | 'Escape' | 'Tab' | 'ShiftTab' | 'ArrowUp' | 'ArrowDown' | 'ArrowLeft' | 'ArrowRight' | 'Home' | 'End';
+
+interface KeyEventLike {
+  key: string;
+  shiftKey?: boolean;
+  repeat?: boolean;
+  preventDefault(): void;
+  stopPropagation(): void;
+}
+
+/**
+ * Key handlers for a view, as react-native-web passes them on. A key handled here does
+ * nothing else (no scroll on Space, no focus move on Tab); held keys act once.
+ */
+export function keyProps(handlers: Partial<Record<KeyName, () => void>>): object {
+  return {
+    onKeyDown(event: KeyEventLike) {
+      const name = event.key === 'Tab' && event.shiftKey ? 'ShiftTab' : event.key;
+      const handler = handlers[name as KeyName];
+      if (handler === undefined) return;
+      event.preventDefault();
+      event.stopPropagation();
+      if (!event.repeat) handler();
+    },
+  };
+}
