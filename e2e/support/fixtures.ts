@@ -1,4 +1,5 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { startService, type ServiceHandle } from './service';
 
 export { expect };
@@ -77,3 +78,82 @@ const closeMenu: Readonly<Record<string, string>> = {
   العربیة: 'إغلاق القائمة الجانبية',
   English: 'Close the side menu',
 };
+
+/** The three languages by the name the language menu shows. */
+export type LanguageName = 'کوردی' | 'العربیة' | 'English';
+
+/** The tab bar's pages, in bar order. */
+export type TabId = 'prices' | 'messages' | 'gold' | 'international' | 'exchange';
+
+const tabNames: Readonly<Record<LanguageName, Readonly<Record<TabId, string>>>> = {
+  کوردی: {
+    prices: 'نرخی دراوەکان',
+    messages: 'ئاڵوگۆڕی ڕۆژانە',
+    gold: 'نرخی زێڕ',
+    international: 'دراوە نێودەوڵەتییەکان',
+    exchange: 'گۆڕینەوە',
+  },
+  العربیة: {
+    prices: 'أسعار العملات',
+    messages: 'التداول اليومي',
+    gold: 'سعر الذهب',
+    international: 'العملات الدولية',
+    exchange: 'الصرف',
+  },
+  English: {
+    prices: 'Currency Prices',
+    messages: 'Daily Exchange',
+    gold: 'Gold Price',
+    international: 'International Currencies',
+    exchange: 'Exchange',
+  },
+};
+
+/**
+ * A tab of the bar as a person finds it: by its role and its name in the language the page
+ * is in. Exact, since "Exchange" is also part of "Daily Exchange".
+ */
+export function tab(page: Page, id: TabId, language: LanguageName = 'English'): Locator {
+  return page.getByRole('tab', { name: tabNames[language][id], exact: true });
+}
+
+/** Resolves after `count` animation frames of the page have been drawn. */
+export async function animationFrames(page: Page, count = 2): Promise<void> {
+  await page.evaluate(
+    (left) =>
+      new Promise<void>((resolve) => {
+        const step = (n: number): void => (n === 0 ? resolve() : void requestAnimationFrame(() => step(n - 1)));
+        step(left);
+      }),
+    count,
+  );
+}
+
+/** Waits until what `read` returns stays the same across two animation frames: a slide or a fade has ended. */
+export async function steady<T>(page: Page, read: () => Promise<T>): Promise<T> {
+  let last: T | undefined;
+  await expect(async () => {
+    const before = await read();
+    await animationFrames(page);
+    last = await read();
+    expect(before as unknown).not.toBeNull();
+    expect(last as unknown).toEqual(before);
+  }).toPass();
+  return last as T;
+}
+
+/** Waits until the element's box stays put across two animation frames, and returns it. */
+export async function settled(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const box = await steady(locator.page(), () => locator.boundingBox());
+  if (!box) throw new Error('no box');
+  return box;
+}
+
+/**
+ * A screenshot once the page holds still: two shots in a row, animation frames apart, are
+ * the same picture (as toHaveScreenshot waits, without a stored picture to compare with).
+ */
+export async function stillShot(page: Page, path: string): Promise<void> {
+  const picture = await steady(page, async () => (await page.screenshot({ animations: 'disabled' })).toString('base64'));
+  writeFileSync(path, Buffer.from(picture, 'base64'));
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { ServiceHandle } from '../support/service';
-import { expect, markOnboarded, splashGone, test } from '../support/fixtures';
+import { chooseLanguage, expect, markOnboarded, splashGone, tab, test } from '../support/fixtures';
 
 // Push messages through the service's development push channel, as the browser build
 // receives them: "message" arrives while the app is in front, "opened" is a tap.
@@ -35,18 +35,23 @@ test('messages in front select tabs and open screens on top of the tab screen', 
   await openTabs(page, service);
   // The first delivery that reaches the page is itself a message: the gold tab.
   await listening(service, 'kurdish', { ...allTest, gold: 'x' });
-  await expect(page.getByTestId('tab-2')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, 'gold', 'کوردی')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('gold-page')).toBeVisible();
 
   await push(service, 'kurdish', { ...allTest, chats: 'x' });
-  await expect(page.getByTestId('tab-1')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, 'messages', 'کوردی')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('messages-page')).toBeVisible();
 
   await push(service, 'kurdish', { ...allTest, charts: 'x' });
   await expect(page.getByTestId('chart-screen')).toBeVisible();
-  // A second chart message while the chart is shown stacks no second copy.
+  // A second chart message while the chart is shown stacks no second copy. Messages are
+  // acted on in the order sent: once the suggestion page sent after it is open, the second
+  // chart message has been handled, and back twice leaves no chart.
   await push(service, 'kurdish', { ...allTest, charts: 'x' });
-  await page.waitForTimeout(500);
+  await push(service, 'kurdish', { ...allTest, peshnyar: 'x' });
+  await expect(page.getByTestId('peshnyar')).toBeVisible();
+  await page.getByTestId('peshnyar-back').click();
+  await expect(page.getByTestId('chart-screen')).toBeVisible();
   await expect(page.getByTestId('chart-screen')).toHaveCount(1);
   await page.getByTestId('chart-back').click();
   await expect(page.getByTestId('chart-screen')).toHaveCount(0);
@@ -80,35 +85,36 @@ test('a link message opens its address; a javascript: link and an all-test messa
 
   await push(service, 'kurdish', { ...allTest, link: 'javascript:document.title="owned"' }, 'opened');
   await push(service, 'kurdish', { ...allTest, link: 'intent://x#Intent;scheme=https;end' });
-  await page.waitForTimeout(1000);
-  expect(opened).toHaveLength(1);
+  // Messages are acted on in the order sent: once a link sent after them has opened, the
+  // two before it have been handled, and opened nothing.
+  const marker = context.waitForEvent('page');
+  await push(service, 'kurdish', { ...allTest, link: 'https://news.example.com/after' });
+  const after = await marker;
+  await after.waitForLoadState();
+  expect(after.url()).toBe('https://news.example.com/after');
+  expect(opened).toHaveLength(2);
   expect(await page.title()).not.toBe('owned');
-  await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, 'prices', 'کوردی')).toHaveAttribute('aria-selected', 'true');
 });
 
 test('the message in the page address runs after the splash', async ({ page, service }) => {
   const message = encodeURIComponent(JSON.stringify({ ...allTest, gold: 'x' }));
   await openTabs(page, service, 'کوردی', `?push=${message}`);
-  await expect(page.getByTestId('tab-2')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, 'gold', 'کوردی')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('gold-page')).toBeVisible();
 });
 
 test('after the language is switched to Arabic, only messages to "arabic" arrive', async ({ page, service }) => {
   await openTabs(page, service);
   await listening(service, 'kurdish', allTest);
-  await page.getByTestId('menu').click();
-  await page.getByTestId('drawer-settings').click();
-  await page.getByTestId('setting-language').click();
-  await page.getByTestId('setting-language-item-العربیة').click();
-  await expect(page.getByTestId('settings-title')).toHaveText('الإعدادات');
-  await page.getByTestId('settings-back').click();
-  await expect(page.getByTestId('tabs')).toBeVisible();
+  await chooseLanguage(page, 'العربیة');
+  await expect(tab(page, 'prices', 'العربیة')).toBeVisible();
   await listening(service, 'arabic', allTest);
 
   // Nobody listens on the Kurdish topic any more.
+  // The service's own count says no page received it: there is nothing to wait for.
   expect(await push(service, 'kurdish', { ...allTest, chats: 'x' })).toBe(0);
-  await page.waitForTimeout(500);
-  await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, 'prices', 'العربیة')).toHaveAttribute('aria-selected', 'true');
   await push(service, 'arabic', { ...allTest, chats: 'x' });
-  await expect(page.getByTestId('tab-1')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, 'messages', 'العربیة')).toHaveAttribute('aria-selected', 'true');
 });
