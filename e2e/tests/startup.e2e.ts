@@ -78,10 +78,16 @@ test('offline with stored data: the stored prices and the no-network message', a
 });
 
 test('a first run without the service stays on the splash until it answers', async ({ page, service }) => {
+  const refused: string[] = [];
+  page.on('requestfailed', (r) => {
+    if (new URL(r.url()).pathname === '/api/v2/drawakan/get') refused.push(r.url());
+  });
   await startOffline(page);
   await page.goto(service.url);
   await expect(page.getByTestId('splash')).toBeVisible();
-  await page.waitForTimeout(9000);
+  // The splash asks for the price list again each time its delay ends: a first try and two
+  // more refused, and the splash is still there.
+  await expect.poll(() => refused.length, { timeout: 20_000 }).toBeGreaterThanOrEqual(3);
   await expect(page.getByTestId('splash')).toBeVisible();
   await comeOnline(page);
   await splashGone(page, 15_000);
