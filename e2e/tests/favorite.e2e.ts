@@ -8,7 +8,7 @@ test('choosing the euro changes the home header at once and the widget', async (
   await expect(page.getByTestId('widget-currency')).toHaveText('100US Dollar');
   await page.getByTestId('fav-name').click();
   await page.getByTestId('favorite-choice-euro').click();
-  await expect(page.getByTestId('favorite-choice-euro')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('favorite-choice-euro')).toHaveAttribute('aria-checked', 'true');
   const last = (await service.api('drawakan/last')) as Record<string, number>;
   const euro = Math.trunc(Math.round(last.euro * 1000) / 1000);
   await expect(page.getByTestId('widget-counter')).toHaveText(`${euro} $`);

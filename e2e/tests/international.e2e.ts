@@ -83,7 +83,7 @@ test('100 in the field converts every line with the service rates, and the pair 
   await expect(page.getByTestId('from-currency')).toHaveAttribute('aria-expanded', 'false');
   await page.getByTestId('from-currency').click();
   await expect(page.getByTestId('from-currency')).toHaveAttribute('aria-expanded', 'true');
-  await expect(page.getByTestId('from-currency-option-USD')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('from-currency-option-USD')).toHaveAttribute('aria-checked', 'true');
   await page.getByTestId('from-currency-option-EUR').click();
   await expect(page.getByTestId('from-currency')).toHaveAttribute('aria-label', 'Convert from: Euro');
   await page.getByTestId('to-currency').click();

@@ -54,3 +54,17 @@ export class FocusRing {
     this.focus(this.views.length - 1);
   }
 }
+
+/**
+ * One of several choices (a menu's entry, a favourite): a radio, checked when it is the
+ * chosen one, so a screen reader says which is chosen; Space chooses it as Enter does.
+ */
+export function choiceProps(chosen: boolean, onChoose: () => void): object {
+  return {
+    accessibilityRole: 'radio',
+    accessibilityState: { selected: chosen, checked: chosen },
+    // The web build reads the aria- twin only.
+    'aria-checked': chosen,
+    ...pressKeys(onChoose),
+  };
+}

@@ -3,8 +3,11 @@ import { memo, useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { imageOf } from '@/assets';
 import { AppText } from '@/components/AppText';
+import { choiceProps } from '@/components/keys';
+import { keyProps } from '@/platform/runtime';
 import { liveLanguage, t } from '@/i18n';
-import { paletteCss, primaryColor } from '@/theme/colors';
+import { useShared } from '@/state/shared';
+import { paletteCss, primaryColor, primaryText } from '@/theme/colors';
 import { radii, sizes, spacing } from '@/theme/tokens';
 import { menuImageOrFallback, selectionTable, type SeriesKey } from './selection';
 
@@ -38,6 +41,7 @@ export const SeriesMenu = memo(function SeriesMenu({
   const [listKey, setListKey] = useState(selectedKey);
   if (open && listKey !== selectedKey) setListKey(selectedKey);
   const container = paletteCss('containerColor');
+  const dark = useShared((s) => s.isDarkMode === true);
   const nameColor = paletteCss('secondaryTextColor');
   const pick = useCallback(
     (name: string, key: SeriesKey) => {
@@ -47,21 +51,24 @@ export const SeriesMenu = memo(function SeriesMenu({
     [onChoose],
   );
   const toggle = useCallback(() => setOpen((o) => !o), []);
+  // Escape closes the open list, wherever in it the keyboard is.
+  const escape = keyProps({ Escape: () => setOpen(false) });
   return (
-    <View style={styles.menu}>
+    <View style={styles.menu} {...(open ? escape : null)}>
       <MenuButton
         name={selectedName}
         open={open}
         onToggle={toggle}
         borderColor={borderColor}
         lineColor={container}
-        textColor={primaryColor.css}
+        textColor={primaryText(dark)}
       />
       {made ? (
         <View
           testID="series-menu-list"
           style={[styles.list, !open && styles.hidden]}
-          accessibilityRole="menu"
+          accessibilityRole="radiogroup"
+          accessibilityLabel={t('a11y_chart_series')}
           accessibilityElementsHidden={!open}
           importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
           aria-hidden={!open}
@@ -132,10 +139,8 @@ const Entries = memo(function Entries({ selectedKey, nameColor, onPick }: Entrie
             key={row.key}
             testID={`series-${row.key}`}
             onPress={() => onPick(name, row.key)}
-            accessibilityRole="menuitem"
             accessibilityLabel={name}
-            accessibilityState={{ selected }}
-            aria-selected={selected}
+            {...choiceProps(selected, () => onPick(name, row.key))}
             style={styles.entry}
           >
             <AppText numberOfLines={1} style={[styles.entryText, { color: nameColor }]}>

@@ -163,14 +163,16 @@ describe('Calculater', () => {
     await press('5');
     await fireEvent.press(screen.getByTestId('menu-top'));
     expect(screen.getByTestId('menu-top').props.accessibilityState).toEqual({ expanded: true });
-    const items = screen.getAllByRole('menuitem');
+    const items = screen.getAllByRole('radio');
     expect(items.map((item) => item.props.accessibilityLabel)).toEqual([
       'US Dollar', 'Iraqi Dinar', 'Iranian Toman', 'Turkish Lira', 'British Pound', 'Euro', 'UAE Dirham', 'Saudi Riyal',
     ]);
     // Found by display name, drawn from the image shipped for its currency.
     expect(screen.getByTestId('menu-top-image-US Dollar').props.source).toBe(images['assets/menu/usd.png']);
     expect(screen.getByTestId('menu-top-image-Saudi Riyal').props.source).toBe(images['assets/menu/reals.png']);
-    expect(items[0].props.accessibilityState).toEqual({ selected: true });
+    // The chosen currency is said to be the checked one of the list.
+    expect(items[0].props.accessibilityState).toEqual({ selected: true, checked: true });
+    expect(items[1].props.accessibilityState).toEqual({ selected: false, checked: false });
     await fireEvent.press(screen.getByTestId('menu-top-item-Iraqi Dinar'));
     expect(text('menu-top-value')).toHaveTextContent('Iraqi Dinar');
     expect(text('menu-bottom-value')).toHaveTextContent('US Dollar');

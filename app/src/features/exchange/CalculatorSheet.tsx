@@ -20,9 +20,9 @@ export const CalculatorSheet = memo(function CalculatorSheet({ visible, onResult
     if (text !== undefined) onResult(text);
   };
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label={t('calculater')}>
       <View style={styles.backdrop}>
-        <Pressable style={styles.rest} onPress={onClose} accessibilityLabel={t('a11y_back')} testID="calc-sheet-close" />
+        <Pressable style={styles.rest} onPress={onClose} accessibilityRole="button" accessibilityLabel={t('a11y_back')} testID="calc-sheet-close" />
         <View style={[styles.sheet, { backgroundColor: paletteCss('containerColor') }]} testID="calc-sheet">
           <CalculatorView onEquals={report} keyHeight={52} testID="sheet-calc" />
         </View>

@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
+import { choiceProps } from '@/components/keys';
 import { t } from '@/i18n';
 import { useShared } from '@/state/shared';
 import { paletteCss, primaryColor } from '@/theme/colors';
@@ -51,9 +52,9 @@ export const CurrencySelector = memo(function CurrencySelector({ side, value, ca
           {value}
         </AppText>
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessibilityLabel={t('a11y_back')} testID={`menu-${side}-close`}>
-          <View style={[styles.list, { backgroundColor: paletteCss('containerColor') }]} accessibilityRole="menu" accessibilityLabel={label}>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)} aria-label={label}>
+        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessibilityRole="button" accessibilityLabel={t('a11y_back')} testID={`menu-${side}-close`}>
+          <View style={[styles.list, { backgroundColor: paletteCss('containerColor') }]} accessibilityRole="radiogroup" accessibilityLabel={label}>
             {names.map((name) => {
               const image = currencyMenuImage(name, t);
               return (
@@ -61,9 +62,8 @@ export const CurrencySelector = memo(function CurrencySelector({ side, value, ca
                   key={name}
                   testID={`menu-${side}-item-${name}`}
                   onPress={() => choose(name)}
-                  accessibilityRole="menuitem"
                   accessibilityLabel={name}
-                  accessibilityState={{ selected: name === value }}
+                  {...choiceProps(name === value, () => choose(name))}
                   style={({ pressed }) => [styles.item, (pressed || name === value) && styles.itemMarked]}
                 >
                   <AppText style={[styles.itemName, { color: paletteCss('secondaryTextColor') }, font ? { fontFamily: font } : null]}>

@@ -25,9 +25,9 @@ export const PriceDialog = memo(function PriceDialog({ visible, rate, onCommit, 
     if (onCommit(text)) onClose();
   };
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label={t('change_price')}>
       <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel={t('a11y_back')} testID="price-dialog-close" />
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel={t('a11y_back')} testID="price-dialog-close" />
         <View style={styles.dialog} testID="price-dialog">
           <TextInput
             testID="price-field"

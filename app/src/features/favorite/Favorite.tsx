@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBar } from '@/components/AppBar';
 import { AppText } from '@/components/AppText';
+import { choiceProps } from '@/components/keys';
 import { Screen } from '@/components/Screen';
 import { chooseFavourite } from '@/data/storedChoices';
 import { type TextKey } from '@/i18n';
@@ -59,9 +60,7 @@ function ChoiceCard({ choice, selected, dark }: { choice: FavoriteChoice; select
     <Pressable
       onPress={() => choose(choice.key)}
       testID={`favorite-choice-${choice.key}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+      {...choiceProps(selected, () => choose(choice.key))}
       style={[
         styles.choice,
         { width: window.width * 0.9, backgroundColor: selected ? highlight : paletteCss('containerColor') },
@@ -74,7 +73,10 @@ function ChoiceCard({ choice, selected, dark }: { choice: FavoriteChoice; select
           { borderColor: secondary?.withOpacity(0.4).css, backgroundColor: secondary?.withOpacity(0.19).css },
         ]}
       >
-        <AppText style={[wordSymbol ? styles.wordSymbol : styles.signSymbol, { color: secondary?.css }]}>{choice.symbol}</AppText>
+        {/* On the light highlight the primary symbol read at 2.9:1: it takes the name's colour there. */}
+        <AppText style={[wordSymbol ? styles.wordSymbol : styles.signSymbol, { color: selected && !dark ? paletteCss('primaryTextColor') : secondary?.css }]}>
+          {choice.symbol}
+        </AppText>
       </View>
       <AppText style={[styles.name, { color: paletteCss('primaryTextColor') }]}>{t(choice.nameKey)}</AppText>
     </Pressable>
@@ -83,7 +85,7 @@ function ChoiceCard({ choice, selected, dark }: { choice: FavoriteChoice; select
 
 /** The favourite market: the home header and the widget show the one chosen here. */
 export function Favorite() {
-  const { paletteColor, t } = useLive();
+  const { paletteCss, t } = useLive();
   useRebuild();
   const favCurrency = useShared((s) => s.favCurrency);
   const isDarkMode = useShared((s) => s.isDarkMode);
@@ -107,7 +109,7 @@ export function Favorite() {
         testID="favorite-list"
         contentContainerStyle={[styles.list, { paddingBottom: spacing.l + insets.bottom }]}
       >
-        <AppText style={[styles.hint, { color: paletteColor('secondaryTextColor')?.withOpacity(0.8).css }]}>
+        <AppText style={[styles.hint, { color: paletteCss('secondaryTextColor') }]}>
           {t('choose_fav_currency')}
         </AppText>
         {favoriteChoices.map((choice) => (

@@ -1,5 +1,5 @@
 import { Icon } from '@/components/Icon';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Animated, Pressable, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { useFadeIn } from '@/components/useFadeIn';
@@ -31,6 +31,7 @@ export function Gold() {
   );
   // The prices are read once, when the dialog opens, and stay for its life.
   const [calculator, setCalculator] = useState<GoldPrices | null>(null);
+  const calculatorOpener = useRef<View>(null);
   const _showGoldCalculator = () => setCalculator(goldPricesOf(Shared.lastGold));
 
   const note = noteOf(lastGold);
@@ -40,6 +41,7 @@ export function Gold() {
   const noPrice = t('a11y_gold_no_price');
   // The primary colour is too dark for the bell on a dark row.
   const alertColor = useShared((s) => s.isDarkMode) === true ? fixedColors.primaryOnDark : primaryColor.css;
+  const look = useShared((s) => s.isDarkMode) === true ? 'dark' : 'light';
 
   return (
     <View style={styles.fill} testID="gold-page">
@@ -65,17 +67,18 @@ export function Gold() {
           />
         ) : null}
         <View style={[styles.heading, { width: window.width * 0.9 }]}>
-          <AppText style={[styles.selling, { color: goldHeadingColor }]} accessibilityRole="header">
+          <AppText style={[styles.selling, { color: goldHeadingColor[look] }]} accessibilityRole="header">
             {t('froshtn')}
           </AppText>
           <Pressable
+            ref={calculatorOpener}
             testID="gold-calculator-open"
             onPress={_showGoldCalculator}
             accessibilityRole="button"
             accessibilityLabel={t('Misqals Price Calculator')}
             style={styles.iconButton}
           >
-            <Icon name="calculate" size={30} color={goldCalculatorIconColor} />
+            <Icon name="calculate" size={30} color={goldCalculatorIconColor[look]} />
           </Pressable>
         </View>
         <Animated.View style={fade}>
@@ -92,7 +95,7 @@ export function Gold() {
           ))}
         </Animated.View>
       </ScrollView>
-      {calculator ? <GoldCalculatorDialog prices={calculator} onClose={() => setCalculator(null)} /> : null}
+      {calculator ? <GoldCalculatorDialog prices={calculator} onClose={() => setCalculator(null)} opener={calculatorOpener} /> : null}
     </View>
   );
 }

@@ -1,7 +1,8 @@
 import { Icon } from '@/components/Icon';
-import { useContext, useState } from 'react';
+import { useContext, useEffect, useState, type RefObject } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { AppText, FontContext } from '@/components/AppText';
+import type { Focusable } from '@/components/keys';
 import { PriceText } from '@/components/PriceText';
 import { isEnglishLive, liveDirection, t } from '@/i18n';
 import { useShared } from '@/state/shared';
@@ -23,10 +24,12 @@ export interface GoldCalculatorDialogProps {
   /** Fixed for the dialog's life: the prices of the gold record when it opened. */
   prices: GoldPrices;
   onClose(): void;
+  /** The control that opened the dialog: it has the focus again once the dialog is gone. */
+  opener?: RefObject<Focusable | null>;
 }
 
 /** The misqal calculator over the gold screen: a weight in, four carat prices out. */
-export function GoldCalculatorDialog({ prices, onClose }: GoldCalculatorDialogProps) {
+export function GoldCalculatorDialog({ prices, onClose, opener }: GoldCalculatorDialogProps) {
   const dark = useShared((s) => s.isDarkMode) === true;
   // Each opening mounts the dialog anew: an empty field and four results of 0.
   const [state, setState] = useState(() => openCalculator(prices));
@@ -41,21 +44,23 @@ export function GoldCalculatorDialog({ prices, onClose }: GoldCalculatorDialogPr
   const noPrice = t('a11y_gold_no_price');
   // The primary colour is too dark for small text on the dark dialog.
   const accent = dark ? textColor : primaryColor.css;
+  // The field takes the focus as the dialog opens, so the focus has to be given back by hand.
+  useEffect(() => () => opener?.current?.focus(), [opener]);
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible transparent animationType="fade" onRequestClose={onClose} aria-label={t('Misqals Price Calculator')}>
       {/* The modal draws outside the root view: it takes the live direction itself. */}
       <View style={[styles.backdrop, { direction: liveDirection() }]}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
+          accessibilityRole="button"
           accessibilityLabel={t('close')}
           testID="gold-calculator-backdrop"
         />
         <View
           style={[styles.dialog, { backgroundColor: dark ? fixedColors.page.dark : fixedColors.white }]}
           testID="gold-calculator"
-          accessibilityViewIsModal
         >
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <AppText style={[styles.title, { color: textColor }]} accessibilityRole="header">
@@ -82,7 +87,7 @@ export function GoldCalculatorDialog({ prices, onClose }: GoldCalculatorDialogPr
                 accessibilityLabel={t('a11y_calculate')}
                 style={styles.iconButton}
               >
-                <Icon name="calculate" size={sizes.icon} color={goldCalculatorIconColor} />
+                <Icon name="calculate" size={sizes.icon} color={goldCalculatorIconColor[dark ? 'dark' : 'light']} />
               </Pressable>
             </View>
             {carats.map((carat) => {

@@ -1,6 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
+import { choiceProps } from '@/components/keys';
 import { fixedColors, radii, shadows, spacing } from '@/theme/tokens';
 import { CurrencyFlag } from './CurrencyFlag';
 import { currencyName } from './currencyName';
@@ -28,7 +29,7 @@ export function CurrencyMenu({ value, order, onChoose, onClose, label, textColor
     menu.current?.scrollTo({ y: Math.max(0, (chosenIndex - 2) * ENTRY), animated: false });
   }, [chosenIndex]);
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible transparent animationType="fade" onRequestClose={onClose} aria-label={label}>
       {/* A modal is a window of its own: it takes the live direction itself. */}
       <View style={[styles.backdrop, { direction: liveDirection() }]}>
         <Pressable
@@ -38,17 +39,15 @@ export function CurrencyMenu({ value, order, onChoose, onClose, label, textColor
           accessibilityLabel={t('close')}
           testID={`${testID}-close`}
         />
-        <View style={[styles.menu, { backgroundColor: surface }]} accessibilityLabel={label} testID={`${testID}-menu`}>
+        <View style={[styles.menu, { backgroundColor: surface }]} accessibilityRole="radiogroup" accessibilityLabel={label} testID={`${testID}-menu`}>
           <ScrollView ref={menu} onLayout={showChosen}>
             {order.map((code) => (
               <Pressable
                 key={code}
                 onPress={() => onChoose(code)}
                 style={[styles.entry, code === value && styles.chosen]}
-                accessibilityRole="button"
                 accessibilityLabel={currencyName(code, language)}
-                accessibilityState={{ selected: code === value }}
-                aria-selected={code === value}
+                {...choiceProps(code === value, () => onChoose(code))}
                 testID={`${testID}-option-${code}`}
               >
                 <CurrencyFlag code={code} />

@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { AppText } from '@/components/AppText';
+import { choiceProps } from '@/components/keys';
 import { liveDirection } from '@/i18n';
 import { useShared } from '@/state/shared';
 import { paletteCss, themeColors } from '@/theme/colors';
@@ -99,11 +100,12 @@ export function Dropdown<T extends string>({
         </View>
       </Pressable>
       {/* Drawn over the status bar, so its coordinates are the window's, as measured. */}
-      <Modal transparent statusBarTranslucent visible={open} onRequestClose={close} animationType="none">
+      <Modal transparent statusBarTranslucent visible={open} onRequestClose={close} animationType="none" aria-label={label}>
         <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityElementsHidden importantForAccessibility="no" />
         {open ? (
           <View
-            accessibilityRole="menu"
+            accessibilityRole="radiogroup"
+            accessibilityLabel={label}
             testID={`${testID}-menu`}
             style={[
               styles.menu,
@@ -120,10 +122,8 @@ export function Dropdown<T extends string>({
                   key={item.value}
                   onPress={() => choose(item.value)}
                   testID={`${testID}-item-${item.value}`}
-                  accessibilityRole="menuitem"
                   accessibilityLabel={item.label}
-                  accessibilityState={{ selected: isSelected }}
-                  aria-selected={isSelected}
+                  {...choiceProps(isSelected, () => choose(item.value))}
                   style={styles.item}
                 >
                   <AppText style={[textStyle, styles.itemText]} numberOfLines={1}>

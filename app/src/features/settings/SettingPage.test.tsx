@@ -138,6 +138,6 @@ describe('SettingPage', () => {
     await openSettings();
     expect(screen.getByTestId('setting-language-value')).toHaveTextContent('English');
     await fireEvent.press(screen.getByTestId('setting-language'));
-    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([KURDISH, ARABIC]);
+    expect(screen.getAllByRole('radio').map((item) => item.props.accessibilityLabel)).toEqual([KURDISH, ARABIC]);
   });
 });

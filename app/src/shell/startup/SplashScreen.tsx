@@ -76,7 +76,7 @@ export function SplashScreen() {
         <Image source={images['assets/logo_black.png']} style={styles.logo} />
       </View>
       <View style={styles.gap} />
-      <ActivityIndicator color={primaryColor.css} size="large" testID="splash-spinner" />
+      <ActivityIndicator color={primaryColor.css} size="large" testID="splash-spinner" accessibilityLabel={t('a11y_loading')} />
       <View style={styles.fill} />
       <AppText style={[styles.credit, { color: themeColors().secondaryTextColor.css }]} testID="developed-by">
         {`${t('developed_by')} Kelmora`}
