@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, splashGone, test } from '../support/fixtures';
+import { expect, settled, splashGone, stillShot, test } from '../support/fixtures';
 
 test.use({ viewport: { width: 412, height: 915 } });
 
@@ -22,16 +22,8 @@ async function openDrawer(page: Page): Promise<{ x: number; width: number }> {
   await page.getByTestId('menu').click();
   const drawer = page.getByTestId('nav-drawer');
   await expect(drawer).toBeInViewport({ ratio: 1 });
-  // Wait for the slide to end before measuring where it stands.
-  await expect(async () => {
-    const a = await drawer.boundingBox();
-    await page.waitForTimeout(100);
-    const b = await drawer.boundingBox();
-    expect(a?.x).toBe(b?.x);
-  }).toPass();
-  const box = await drawer.boundingBox();
-  if (!box) throw new Error('no drawer');
-  return box;
+  // Measured where the slide ends.
+  return settled(drawer);
 }
 
 // Each page the drawer opens, by the test id of its screen and of its back control.
@@ -39,6 +31,7 @@ const pages: readonly { entry: string; screen: string; back: string }[] = [
   { entry: 'chart', screen: 'chart-screen', back: 'chart-back' },
   { entry: 'calculater', screen: 'calc-page', back: 'calc-page-back' },
   { entry: 'favorite', screen: 'favorite', back: 'favorite-back' },
+  { entry: 'alerts_page', screen: 'alerts-page', back: 'alerts-back' },
   { entry: 'settings', screen: 'settings', back: 'settings-back' },
   { entry: 'suggest', screen: 'peshnyar', back: 'peshnyar-back' },
   { entry: 'about_app', screen: 'about-app', back: 'about-app-back' },
@@ -72,6 +65,7 @@ test('in Kurdish the drawer opens from the right; every page opens over it and b
   expect(await rows.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')))).toEqual([
     'هێڵکاری',
     'دراوی دڵخواز',
+    'ئاگادارکردنەوەی نرخ',
     'ژمێرەر',
     'ڕێکخستنەکان',
     'پێشنیار',
@@ -102,6 +96,7 @@ test('in English the drawer opens from the left, with every row in English', asy
   for (const [key, text] of Object.entries({
     chart: 'Chart',
     favorite: 'Favorite Currency',
+    alerts_page: 'Price alerts',
     calculater: 'Calculator',
     settings: 'Settings',
     suggest: 'Suggestion',
@@ -120,23 +115,24 @@ test('in English the drawer opens from the left, with every row in English', asy
 });
 
 const languages = [
-  ['ckb', 'کوردی'],
-  ['ar', 'العربیة'],
-  ['en', 'English'],
+  ['ckb', 'کوردی', 'rtl', 'ڕێکخستنەکان'],
+  ['ar', 'العربیة', 'rtl', 'الإعدادات'],
+  ['en', 'English', 'ltr', 'Settings'],
 ] as const;
 
-for (const [short, language] of languages) {
+for (const [short, language, dir, settingsTitle] of languages) {
   for (const dark of [false, true]) {
     const look = dark ? 'dark' : 'light';
     test(`drawer, settings and about pages in ${short}, ${look}`, async ({ page, service }, testInfo) => {
-      const shot = async (name: string) => {
-        await page.waitForTimeout(400);
-        await page.screenshot({ path: testInfo.outputPath(`${short}-${look}-${name}.png`) });
-      };
+      const shot = (name: string) => stillShot(page, testInfo.outputPath(`${short}-${look}-${name}.png`));
       await startIn(page, language, dark);
       await page.goto(service.url);
       await splashGone(page);
       await openDrawer(page);
+      // The pictures are of the live language: the page's language and direction, and a title in it.
+      await expect(page.locator('html')).toHaveAttribute('lang', short);
+      await expect(page.locator('html')).toHaveAttribute('dir', dir);
+      await expect(page.getByRole('link', { name: settingsTitle, exact: true })).toBeVisible();
       await shot('1-drawer');
       for (const [entry, screen, back, name] of [
         ['settings', 'settings', 'settings-back', '2-settings'],
@@ -146,6 +142,7 @@ for (const [short, language] of languages) {
       ] as const) {
         await page.getByTestId(`drawer-${entry}`).click();
         await expect(page.getByTestId(screen)).toBeVisible();
+        if (entry === 'settings') await expect(page.getByTestId('settings-title')).toHaveText(settingsTitle);
         await shot(name);
         if (entry === 'settings') {
           await page.getByTestId('setting-font').click();
