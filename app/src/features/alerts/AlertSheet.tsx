@@ -10,7 +10,7 @@ import { useShared } from '@/state/shared';
 import { primaryColor } from '@/theme/colors';
 import { dialogScrim } from '@/theme/marketColors';
 import { fixedColors, radii, sizes, spacing } from '@/theme/tokens';
-import { alertKeyName, alertUnit, currentPrice, fieldText, fill, priceWithUnit } from './alertTexts';
+import { alertKeyName, alertUnit, alertedPrice, fieldText, fill, priceWithUnit } from './alertTexts';
 import { useLive } from '@/components/useLive';
 
 export interface AlertSheetProps {
@@ -25,7 +25,7 @@ export function AlertSheet({ alertKey, onClose }: AlertSheetProps) {
   const { isEnglishLive, t } = useLive();
   const dark = useShared((s) => s.isDarkMode) === true;
   useShared((s) => s.currentLanguage);
-  const now = useShared((s) => currentPrice(alertKey, s.lastCurrency, s.lastGold));
+  const now = useShared((s) => alertedPrice(alertKey, s.lastCurrency, s.lastGold));
   const full = isFull(useAlerts());
   // Each opening mounts the sheet anew, filled with the price of that moment.
   const [text, setText] = useState(() => fieldText(now));

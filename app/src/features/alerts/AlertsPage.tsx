@@ -11,12 +11,12 @@ import { useScreen } from '@/navigation/useScreen';
 import { useRebuild, useShared } from '@/state/shared';
 import { fixedColors, sizes, spacing } from '@/theme/tokens';
 import { AlertSwitch } from './AlertSwitch';
-import { alertKeyName, currentPrice, fill, priceWithUnit, thresholdText } from './alertTexts';
+import { alertKeyName, alertedPrice, fill, priceWithUnit, thresholdText } from './alertTexts';
 import { useLive } from '@/components/useLive';
 
 function AlertRow({ alert, dark }: { alert: Alert; dark: boolean }) {
   const { paletteCss, t } = useLive();
-  const now = useShared((s) => currentPrice(alert.key, s.lastCurrency, s.lastGold));
+  const now = useShared((s) => alertedPrice(alert.key, s.lastCurrency, s.lastGold));
   const textColor = paletteCss('primaryTextColor');
   const name = alertKeyName(alert.key, t);
   const threshold = thresholdText(alert.key, alert.direction, alert.price, t);

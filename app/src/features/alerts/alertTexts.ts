@@ -30,7 +30,7 @@ export function alertUnit(key: AlertKey): string {
 }
 
 /** The key's price in the latest records, if it reads. */
-export function currentPrice(key: AlertKey, lastCurrency: unknown, lastGold: unknown): number | undefined {
+export function alertedPrice(key: AlertKey, lastCurrency: unknown, lastGold: unknown): number | undefined {
   const price = readPrice(field(isGold(key) ? lastGold : lastCurrency, key));
   return price !== undefined && price > 0 ? price : undefined;
 }
