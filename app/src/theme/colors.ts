@@ -1,7 +1,8 @@
 import { appStore } from '@/state/shared';
 import { HexColor } from './hexColor';
-import { primaryHex } from './primary';
+import { primaryColor, primaryHex } from './primary';
 import { dark_mode, initialPalette, light_mode, type Palette, type PaletteName } from './palettes';
+import { fixedColors } from './tokens';
 
 // The live palette and theme colours follow the shared `isDarkMode`; applyTheme sets it.
 
@@ -80,6 +81,14 @@ export function paletteColor(name: PaletteName): HexColor | undefined {
 /** Style-ready form of paletteColor. */
 export function paletteCss(name: PaletteName): string | undefined {
   return paletteColor(name)?.css;
+}
+
+/**
+ * The primary colour for a text or an icon on the page or a card. In the dark appearance it is
+ * the primary's light tint: the primary itself reads at 1.8:1 on dark cards and 3.3:1 on the page.
+ */
+export function primaryText(dark: boolean): string {
+  return dark ? fixedColors.primaryOnDark : primaryColor.css;
 }
 
 export function applyTheme(isDark: boolean): void {

@@ -16,6 +16,8 @@ export const fixedColors = {
   white: '#FFFFFF',
   /** Slide descriptions. */
   mutedText: '#757575',
+  /** A field's placeholder in the light appearance: grey 700, 5.6:1 on the field's tint (the primary at 55 % gave 2.3:1). */
+  placeholder: '#616161',
   /** Inactive page dots. */
   inactive: '#9E9E9E',
   /** The history table's frame. */
@@ -26,7 +28,16 @@ export const fixedColors = {
   pairChoice: { light: '#1565C0', dark: '#64B5F6' },
   /** The exchange keypad's delete and clear keys, and the calculator's clear key. */
   keyDelete: '#FFAB40',
-  keyClear: '#F44336',
+  // Black on the orange key: white read at 1.9:1.
+  keyDeleteText: '#000000',
+  // Red 700: white reads at 5:1 (4.5:1 whatever the key's text size); the 500 shade gave 3.7:1.
+  keyClear: '#D32F2F',
+  /**
+   * The change-price button while automatic mode makes it only explain itself: a quiet tint
+   * of the primary with primary text (4.8:1), not the faded button of old (3.4:1 and less).
+   */
+  quietButton: { light: '#DDE0F7', dark: '#000000' },
+  quietButtonText: { light: '#4A54C0', dark: '#9E9E9E' },
   /** Under a dialog, a menu or a bottom sheet. */
   scrim: 'rgba(0,0,0,0.4)',
   /** The toast's background. */

@@ -12,7 +12,7 @@ import { useFadeIn } from '@/components/useFadeIn';
 import { liveDirection, t } from '@/i18n';
 import { useScreen } from '@/navigation/useScreen';
 import { Shared, useShared } from '@/state/shared';
-import { primaryColor } from '@/theme/colors';
+import { primaryText } from '@/theme/colors';
 import { fixedColors, spacing } from '@/theme/tokens';
 import type { ChartController, ChartState } from './ChartController';
 import { chartController } from './chartRegistry';
@@ -151,7 +151,7 @@ export function Chart() {
             <LiveSeriesMenu controller={controller} onChoose={chooseName} />
             <RangeButtons rangeKey={rangeKey} onChoose={chooseRange} />
             <View testID="range-line" style={styles.rangeLine}>
-              <Label text={rangeText} color={primaryColor} fontWeight="400" textAlign="center" fontSize={18} />
+              <Label text={rangeText} color={primaryText(dark)} fontWeight="400" textAlign="center" fontSize={18} />
             </View>
             <SeriesPart
               controller={controller}
@@ -262,6 +262,7 @@ function SeriesPart({ controller, width, rtl, dark, fontFamily, rangeText, textC
         statistics={history.statistics}
         rows={shownTable}
         textColor={textColor}
+        dark={dark}
         making={making}
         onPdf={onPdf}
       />

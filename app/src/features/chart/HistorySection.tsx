@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { memo } from 'react';
 import { AppText } from '@/components/AppText';
 import { t } from '@/i18n';
-import { paletteCss, primaryColor } from '@/theme/colors';
+import { paletteCss, primaryText } from '@/theme/colors';
 import { radii, shadows, sizes, spacing } from '@/theme/tokens';
 import { ChartTable } from './ChartTable';
 import type { Statistics, TableRow } from './series';
@@ -14,12 +14,14 @@ export interface HistorySectionProps {
   statistics: Statistics;
   rows: readonly TableRow[];
   textColor: string;
+  dark: boolean;
   making: boolean;
   onPdf(): void;
 }
 
 /** The heading with the PDF button, the three statistics and the table of daily prices. */
-export const HistorySection = memo(function HistorySection({ selectedName, statistics, rows, textColor, making, onPdf }: HistorySectionProps) {
+export const HistorySection = memo(function HistorySection({ selectedName, statistics, rows, textColor, dark, making, onPdf }: HistorySectionProps) {
+  const accent = primaryText(dark);
   return (
     <View testID="history">
       <View style={styles.heading}>
@@ -35,11 +37,11 @@ export const HistorySection = memo(function HistorySection({ selectedName, stati
           accessibilityState={{ disabled: making, busy: making }}
           style={[styles.pdf, { backgroundColor: paletteCss('containerColor'), opacity: making ? 0.5 : 1 }]}
         >
-          <Icon name="picture-as-pdf" size={20} color={primaryColor.css} />
-          <AppText style={[styles.pdfText, { color: primaryColor.css }]}>PDF</AppText>
+          <Icon name="picture-as-pdf" size={20} color={accent} />
+          <AppText style={[styles.pdfText, { color: accent }]}>PDF</AppText>
         </Pressable>
       </View>
-      <StatCards statistics={statistics} textColor={textColor} />
+      <StatCards statistics={statistics} textColor={textColor} dark={dark} />
       <ChartTable rows={rows} textColor={textColor} />
     </View>
   );

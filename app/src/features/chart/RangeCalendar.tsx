@@ -1,6 +1,7 @@
 import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
 import { Icon } from '@/components/Icon';
 import { t, type LanguageId } from '@/i18n';
+import { rangeSheetColors } from '@/theme/chartColors';
 import { primaryColor } from '@/theme/colors';
 import { fixedColors, sizes } from '@/theme/tokens';
 import { calendarNames, firstDayOf } from './calendarLocale';
@@ -58,8 +59,8 @@ export function RangeCalendar({ language, rtl, initialDay, selection, onDay }: R
         selectedDayTextColor: fixedColors.white,
         dayTextColor: fixedColors.black,
         monthTextColor: fixedColors.black,
-        textSectionTitleColor: fixedColors.mutedText,
-        textDisabledColor: fixedColors.inactive,
+        textSectionTitleColor: rangeSheetColors.dayNames,
+        textDisabledColor: rangeSheetColors.otherMonth,
         // Each day a 48 px target; the calendar's own cells are 38 by 34. The theme's
         // type does not list the style sheets it merges.
         ...({ 'stylesheet.day.period': dayCell } as object),

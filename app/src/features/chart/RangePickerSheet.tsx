@@ -6,6 +6,7 @@ import { DynamicButton } from '@/components/DynamicButton';
 import { directionOf, liveLanguage, t } from '@/i18n';
 import { log } from '@/lib/log';
 import { paletteCss, primaryColor } from '@/theme/colors';
+import { rangeSheetColors } from '@/theme/chartColors';
 import { HexColor } from '@/theme/hexColor';
 import { radii, sizes, spacing } from '@/theme/tokens';
 import type { RangeCalendarProps } from './RangeCalendar';
@@ -55,7 +56,8 @@ export function RangePickerSheet({ visible, dark, rtl, initialDay, onSave, onClo
             {
               minHeight: window.height / 2,
               paddingBottom: spacing.xl + insets.bottom,
-              backgroundColor: dark ? white.withOpacity(0.8).css : paletteCss('containerColor'),
+              // Opaque in both appearances: the chart must not show through the days.
+              backgroundColor: dark ? rangeSheetColors.darkSheet : paletteCss('containerColor'),
             },
           ]}
         >

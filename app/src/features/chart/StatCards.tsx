@@ -4,15 +4,15 @@ import { AppText } from '@/components/AppText';
 import { Card } from '@/components/Card';
 import { t, type TextKey } from '@/i18n';
 import { formatNumber } from '@/lib/format';
-import { chartColors } from '@/theme/chartColors';
+import { statColors } from '@/theme/chartColors';
 import { spacing } from '@/theme/tokens';
 import type { Statistics } from './series';
 
 
-const cards: readonly { id: keyof Statistics; title: TextKey; icon: IconName; color: string }[] = [
-  { id: 'lowest', title: 'lowest_price', icon: 'arrow-downward', color: chartColors.lowest },
-  { id: 'highest', title: 'highest_price', icon: 'arrow-upward', color: chartColors.highest },
-  { id: 'average', title: 'average_price', icon: 'bar-chart', color: chartColors.average },
+const cards: readonly { id: keyof Statistics; title: TextKey; icon: IconName }[] = [
+  { id: 'lowest', title: 'lowest_price', icon: 'arrow-downward' },
+  { id: 'highest', title: 'highest_price', icon: 'arrow-upward' },
+  { id: 'average', title: 'average_price', icon: 'bar-chart' },
 ];
 
 interface StatCardProps {
@@ -43,10 +43,10 @@ function _buildStatCard({ id, title, icon, color, value, textColor }: StatCardPr
 }
 
 /** Lowest, highest and average of the series, each on a small card. */
-export function StatCards({ statistics, textColor }: { statistics: Statistics; textColor: string }) {
+export function StatCards({ statistics, textColor, dark }: { statistics: Statistics; textColor: string; dark: boolean }) {
   return (
     <View style={styles.row}>
-      {cards.map((card) => _buildStatCard({ ...card, title: t(card.title), value: statistics[card.id], textColor }))}
+      {cards.map((card) => _buildStatCard({ ...card, title: t(card.title), color: statColors[card.id][dark ? 'dark' : 'light'], value: statistics[card.id], textColor }))}
     </View>
   );
 }

@@ -41,7 +41,7 @@ export const Keypad = memo(function Keypad({ onKey, onClear, isDark, width }: Ke
 
 function colorsOf(key: KeypadKey, isDark: boolean): { background: string; label: string } {
   if (isDark) return { background: paletteCss('backgroundColor') ?? fixedColors.black, label: fixedColors.white };
-  if (key === 'X') return { background: fixedColors.keyDelete, label: fixedColors.white };
+  if (key === 'X') return { background: fixedColors.keyDelete, label: fixedColors.keyDeleteText };
   if (key === 'C') return { background: fixedColors.keyClear, label: fixedColors.white };
   return { background: Shared.calculaterColor.withOpacity(0.8).css, label: fixedColors.black };
 }

@@ -25,7 +25,10 @@ export const ModeRow = memo(function ModeRow({ automatic, onMode, topName, onCha
     ]).start();
     onChangePrice();
   };
-  const background = isDark ? fixedColors.black : primaryColor.css;
+  // Automatic mode quiets the button by its colours, not by fading it: faded, its label read at 3.4:1.
+  const look = isDark ? 'dark' : 'light';
+  const background = automatic ? fixedColors.quietButton[look] : isDark ? fixedColors.black : primaryColor.css;
+  const labelColor = automatic ? fixedColors.quietButtonText[look] : fixedColors.white;
   return (
     <View style={styles.row}>
       {/* One control with its name and state, drawn the same on the phone and in the browser. */}
@@ -33,7 +36,7 @@ export const ModeRow = memo(function ModeRow({ automatic, onMode, topName, onCha
       <AppText testID="mode-text" style={[styles.mode, { color: paletteCss('secondaryTextColor') }]} numberOfLines={2}>
         {t(automatic ? 'current_state_auto_price' : 'current_state_manual_price')}
       </AppText>
-      <Animated.View style={{ transform: [{ scale }], opacity: automatic ? 0.7 : 1 }}>
+      <Animated.View style={{ transform: [{ scale }] }}>
         <Pressable
           testID="change-price"
           onPress={press}
@@ -41,7 +44,7 @@ export const ModeRow = memo(function ModeRow({ automatic, onMode, topName, onCha
           // Dimmed in automatic mode but not disabled: a press (also from a screen reader) says why.
           style={[styles.button, { backgroundColor: background }, isDark && styles.outlined]}
         >
-          <AppText style={styles.buttonText} numberOfLines={1}>
+          <AppText style={[styles.buttonText, { color: labelColor }]} numberOfLines={1}>
             {changePriceLabel(topName)}
           </AppText>
         </Pressable>
@@ -59,7 +62,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.s, paddingHorizontal: spacing.m, minHeight: sizes.touch },
   mode: { flex: 1, fontSize: 13 },
   button: { minHeight: sizes.touch, justifyContent: 'center', paddingHorizontal: spacing.m, borderRadius: radii.m, maxWidth: 200 },
-  buttonText: { color: fixedColors.white, fontSize: 13 },
+  buttonText: { fontSize: 13 },
   // Black on the black page: the outline shows where the button is.
   outlined: { borderWidth: 1, borderColor: fixedColors.inactive },
 });

@@ -38,10 +38,10 @@ describe('MyHomePage', () => {
     await render(<MyHomePage />);
     expect(screen.getAllByTestId(/^card-/)).toHaveLength(13);
     expect(screen.getByTestId('price-dinar_slemany')).toHaveTextContent('151,000 د.ع');
-    // Green, red accent and grey, as fixed values (not the component's own lookup).
-    expect(StyleSheet.flatten(screen.getByTestId('badge-dinar_slemany').props.style).backgroundColor).toBe('#4CAF50');
-    expect(StyleSheet.flatten(screen.getByTestId('badge-euro').props.style).backgroundColor).toBe('#FF5252');
-    expect(StyleSheet.flatten(screen.getByTestId('badge-lira').props.style).backgroundColor).toBe('#9E9E9E');
+    // Green 800, red 700 and grey 600 (white reads on each at 4.5:1), as fixed values (not the component's own lookup).
+    expect(StyleSheet.flatten(screen.getByTestId('badge-dinar_slemany').props.style).backgroundColor).toBe('#2E7D32');
+    expect(StyleSheet.flatten(screen.getByTestId('badge-euro').props.style).backgroundColor).toBe('#D32F2F');
+    expect(StyleSheet.flatten(screen.getByTestId('badge-lira').props.style).backgroundColor).toBe('#757575');
     // Spoken: the market, what "100" counts, the price with its unit, and the change in words.
     expect(screen.getByTestId('card-dinar_slemany').props.accessibilityLabel).toBe('بۆرسەی سلێمانی، 100$، 151,000 د.ع، دابەزی');
     expect(screen.getByTestId('card-euro').props.accessibilityLabel).toMatch(/، دابەزی$/);

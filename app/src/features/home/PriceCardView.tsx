@@ -6,7 +6,7 @@ import { AppText } from '@/components/AppText';
 import { Badge } from '@/components/Badge';
 import { Card } from '@/components/Card';
 import { sameProps } from '@/components/sameProps';
-import { primaryColor } from '@/theme/colors';
+import { primaryText } from '@/theme/colors';
 import { useShared } from '@/state/shared';
 import { CardFlag } from './CardFlag';
 import { cardPrice, cardSpoken, type PriceCard } from './cards';
@@ -57,6 +57,7 @@ const CardFace = memo(function CardFace({ card, open, onToggle, containerColor, 
   const value = useShared((s) => s.lastCurrency?.[prev]);
   const movement = useShared((s) => movementOf(prev, s.lastCurrency, s.allPrice));
   const price = useMemo(() => cardPrice({ cut }, value), [cut, value]);
+  const dark = useShared((s) => s.isDarkMode === true);
   const flagImage = useMemo(() => <CardFlag file={images[`assets/${flag}.png` as const]} />, [flag]);
   const title = useMemo(
     () => (
@@ -74,11 +75,11 @@ const CardFace = memo(function CardFace({ card, open, onToggle, containerColor, 
       <Icon
         name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
         size={24}
-        color={primaryColor.css}
+        color={primaryText(dark)}
         testID={`arrow-${open ? 'up' : 'down'}-${prev}`}
       />
     ),
-    [open, prev],
+    [open, prev, dark],
   );
   // The price line turns with the language by itself: a new language leaves the badge alone.
   const badge = useMemo(

@@ -91,7 +91,7 @@ export function Peshnyar() {
       writingDirection: isEnglishLive() ? ('ltr' as const) : ('rtl' as const),
     },
   ];
-  const placeholder = themeColors().secondaryTextColor.withOpacity(0.55).css;
+  const placeholder = dark ? themeColors().secondaryTextColor.withOpacity(0.55).css : fixedColors.placeholder;
   const buttonColor = dark ? black : primaryColor;
   return (
     <Screen testID="peshnyar" appBar={<AppBar title={t('suggest')} onBack={() => navigation.goBack()} titleTestID="peshnyar-title" backTestID="peshnyar-back" />}>
