@@ -3,7 +3,7 @@ import { statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, markOnboarded, splashGone, test } from '../support/fixtures';
+import { expect, markOnboarded, settled, splashGone, steady, test } from '../support/fixtures';
 import type { ServiceHandle } from '../support/service';
 
 type Report = { created_at: string } & Record<string, number | string>;
@@ -104,9 +104,8 @@ test.describe('the chart screen', () => {
     const dirham = list.map((r) => Number(r.drham));
     await expect(page.getByTestId('stat-average-value')).toHaveText(grouped(dirham.reduce((a, b) => a + b, 0) / dirham.length));
 
-    // Hovering the third point of the line shows its day and price.
-    await page.waitForTimeout(300);
-    const [x, y] = (await linePoints(page))[2];
+    // Hovering the third point of the line shows its day and price, once the line holds still.
+    const [x, y] = (await steady(page, () => linePoints(page)))[2];
     const box = await page.getByTestId('chart-touch').boundingBox();
     if (!box) throw new Error('no chart');
     await page.mouse.move(box.x + x, box.y + y);
@@ -143,13 +142,8 @@ test.describe('the chart screen', () => {
     expect(scripts.filter((url) => url.includes('RangeCalendar'))).toHaveLength(2);
     // Each day is a target of 48 px at least, measured once the sheet has slid in: mid-slide
     // its fractional offset reads a box a rounding error short (47.99997).
-    await expect(async () => {
-      const before = await dayCell.boundingBox();
-      await page.waitForTimeout(100);
-      expect((await dayCell.boundingBox())?.y).toBe(before?.y);
-    }).toPass();
-    const box = await dayCell.boundingBox();
-    expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(48);
+    const box = await settled(dayCell);
+    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);
     // A start day alone asks for the range before again.
     await page.getByTestId(`range-calendar.day_${month}-12`).click();
     let saved = page.waitForRequest(REPORT_PATH);
