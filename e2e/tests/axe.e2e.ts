@@ -1,0 +1,123 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, splashGone, test } from '../support/fixtures';
+
+// axe-core on every screen, dialog and menu, in both appearances and the three languages:
+// no serious or critical finding. Moderate ones ("region": the app is one landmark-less
+// page, as a phone screen is) are not counted.
+
+test.use({ viewport: { width: 412, height: 915 } });
+
+async function startIn(page: Page, language: string, dark: boolean): Promise<void> {
+  await page.addInitScript(
+    ({ language, dark }) => {
+      if (sessionStorage.getItem('darvana.e2e.stored')) return;
+      sessionStorage.setItem('darvana.e2e.stored', '1');
+      localStorage.setItem('darvana.box.isChooseLang', 'true');
+      localStorage.setItem('darvana.box.isLandingPageFinish', 'true');
+      localStorage.setItem('darvana.box.isDark', String(dark));
+      localStorage.setItem('language', language);
+    },
+    { language, dark },
+  );
+}
+
+/** The serious and critical findings on what is shown now, one line each. */
+async function findings(page: Page, where: string): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => `${where}: ${violation.id} (${violation.nodes.length}) ${violation.nodes[0]?.html.slice(0, 120) ?? ''}`);
+}
+
+const languages = [
+  ['ckb', 'کوردی'],
+  ['ar', 'العربیة'],
+  ['en', 'English'],
+] as const;
+
+for (const [short, language] of languages) {
+  for (const dark of [false, true]) {
+    test(`every screen in ${short}, ${dark ? 'dark' : 'light'}, has no serious or critical axe finding`, async ({ page, service }) => {
+      test.setTimeout(180_000);
+      const found: string[] = [];
+      const scan = async (where: string) => found.push(...(await findings(page, where)));
+      await startIn(page, language, dark);
+      await page.goto(service.url);
+      await splashGone(page);
+      await expect(page.getByTestId('home-board')).toBeVisible();
+      await scan('board');
+      for (const [index, screen] of [
+        [1, 'messages-page'],
+        [2, 'gold-page'],
+        [3, 'international-page'],
+        [4, 'exchange'],
+      ] as const) {
+        await page.getByTestId(`tab-${index}`).click();
+        await expect(page.getByTestId(screen)).toBeVisible();
+        await scan(screen);
+      }
+      await page.getByTestId('tab-2').click();
+      await page.getByTestId('gold-calculator-open').click();
+      await expect(page.getByTestId('gold-calculator')).toBeVisible();
+      await scan('misqal dialog');
+      await page.getByTestId('gold-calculator-close').click();
+      await page.getByTestId('tab-3').click();
+      await page.getByTestId('from-currency').click();
+      await expect(page.getByTestId('from-currency-menu')).toBeVisible();
+      await scan('converter menu');
+      await page.keyboard.press('Escape');
+      await page.getByTestId('tab-4').click();
+      await page.getByTestId('menu-top').click();
+      await expect(page.getByTestId('menu-top-close')).toBeVisible();
+      await scan('exchange menu');
+      await page.getByTestId('menu-top-close').click();
+      await page.getByTestId('open-calculator').click();
+      await expect(page.getByTestId('calc-sheet')).toBeVisible();
+      await scan('calculator sheet');
+      await page.getByTestId('calc-sheet-close').click();
+      await page.getByTestId('mode-switch').click();
+      await page.getByTestId('change-price').click();
+      await expect(page.getByTestId('price-dialog')).toBeVisible();
+      await scan('rate dialog');
+      await page.getByTestId('price-dialog-close').click();
+      await expect(page.getByTestId('price-dialog')).toHaveCount(0);
+      await page.getByTestId('tab-0').click();
+      await page.getByTestId('menu').click();
+      await expect(page.getByTestId('nav-drawer')).toBeInViewport({ ratio: 1 });
+      await scan('drawer');
+      for (const [entry, screen, back] of [
+        ['chart', 'chart-screen', 'chart-back'],
+        ['favorite', 'favorite', 'favorite-back'],
+        ['calculater', 'calc-page', 'calc-page-back'],
+        ['settings', 'settings', 'settings-back'],
+        ['suggest', 'peshnyar', 'peshnyar-back'],
+        ['about_app', 'about-app', 'about-app-back'],
+        ['about_us', 'about-us', 'about-us-back'],
+      ] as const) {
+        await page.getByTestId(`drawer-${entry}`).click();
+        await expect(page.getByTestId(screen)).toBeVisible();
+        await scan(screen);
+        if (entry === 'chart') {
+          await page.getByTestId('series-menu').click();
+          await expect(page.getByTestId('series-menu-list')).toBeVisible();
+          await scan('series menu');
+          await page.keyboard.press('Escape');
+          await expect(page.getByTestId('series-menu-list')).toBeHidden();
+        }
+        if (entry === 'settings') {
+          for (const menu of ['setting-font', 'setting-language']) {
+            await page.getByTestId(menu).click();
+            await expect(page.getByTestId(`${menu}-menu`)).toBeVisible();
+            await scan(`${menu} menu`);
+            await page.keyboard.press('Escape');
+            await expect(page.getByTestId(`${menu}-menu`)).toHaveCount(0);
+          }
+        }
+        await page.getByTestId(back).click();
+        await expect(page.getByTestId(screen)).toHaveCount(0);
+      }
+      expect(found).toEqual([]);
+    });
+  }
+}
