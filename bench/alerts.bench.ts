@@ -4,9 +4,21 @@
 // Each publish goes through the admin route in-process (inject), so it counts the
 // checks, the insert, the evaluation and the commit; delivery is off, as it runs
 // after the commit in its own time.
+//
+// The alerts come in through alerts/set, 20 per device, in two layouts: the ones that
+// fire added first by a few devices, and the same ones spread over 200 devices through
+// the whole set, as alerts saved over months would be. Where a layout keeps the alerts
+// in the order they came, the second one makes every firing write a page of its own.
+//
+// BENCH_ALERTS_BEFORE names a copy of service/ from another commit (for instance
+// `git archive <commit> service | tar -x -C /tmp/before`, with /tmp/before/node_modules
+// and /tmp/before/service/node_modules linked to this repo's): its servers are then
+// built in this process too and measured in the same rounds, each against its own
+// server with no alerts.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import Database from 'better-sqlite3';
 import { PRICE_KEYS } from '../service/src/lib/keys.js';
 import { buildServer } from '../service/src/server.js';
@@ -19,92 +31,141 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const TOKEN = 'bench-admin-token-0123456789abcdef';
 const MARGIN = 0.002;
 const STEP = 0.01;
+const TARGET = 2;
+// As many as one device may keep.
+const PER_DEVICE = 20;
 
 type Prices = Record<string, number>;
-
-async function server(dir: string, name: string) {
-  const app = await buildServer({ dbFile: join(dir, `${name}.sqlite`), adminToken: TOKEN, alertDelivery: false, maxMovePercent: 10 });
-  const latest = JSON.parse((await app.inject({ method: 'POST', url: '/api/drawakan/last' })).body) as Prices;
-  const low: Prices = Object.fromEntries(PRICE_KEYS.map((k) => [k, latest[k]]));
-  const high: Prices = Object.fromEntries(PRICE_KEYS.map((k) => [k, latest[k] * (1 + STEP)]));
-  const publish = async (prices: Prices): Promise<void> => {
-    const res = await app.inject({ method: 'POST', url: '/admin/prices', headers: { authorization: `Bearer ${TOKEN}`, 'content-type': 'application/json' }, payload: prices });
-    if (res.statusCode !== 201) throw new Error(`publish answered ${res.statusCode}: ${res.body}`);
-  };
-  await publish(low);
-  return { app, low, high, publish, file: join(dir, `${name}.sqlite`) };
+type Build = typeof buildServer;
+type Layout = 'none' | 'added first' | 'spread';
+interface AlertBody {
+  id: string;
+  key: string;
+  direction: 'above' | 'below';
+  price: number;
+  enabled: true;
 }
 
 /**
- * Alerts written straight into the file: 2 × FIRING of them between the two price
- * levels, so each move up fires FIRING above alerts and each move down FIRING below
- * ones (and re-arms the others); the rest armed far from both levels.
+ * Alert `i` of the 100,000. 2 × FIRING of them lie between the two price levels, so
+ * each move up fires FIRING above alerts and each move down FIRING below ones (and
+ * re-arms the others); the rest are armed far from both levels.
  */
-function fill(file: string, low: Prices, high: Prices): void {
-  const db = new Database(file);
-  const device = db.prepare("INSERT INTO alert_devices (token, language, updated_at) VALUES (?, 'english', '2026-01-01T00:00:00Z')");
-  const alert = db.prepare('INSERT INTO alerts (token, id, key, direction, price, enabled, armed) VALUES (?, ?, ?, ?, ?, 1, 1)');
-  db.transaction(() => {
-    for (let i = 0; i < ALERTS; i++) {
-      const token = `bench-device-${Math.floor(i / 20).toString().padStart(6, '0')}`;
-      if (i % 20 === 0) device.run(token);
-      const key = PRICE_KEYS[i % PRICE_KEYS.length];
-      const direction = i % 2 === 0 ? 'above' : 'below';
-      const [a, b] = [low[key], high[key]];
-      let price: number;
-      if (i < 2 * FIRING) {
-        // Inside the band that both crosses and re-arms: above ones fire going up, below ones going down.
-        const lo = direction === 'above' ? a / (1 - MARGIN) : a;
-        const hi = direction === 'above' ? b : b / (1 + MARGIN);
-        price = lo + ((hi - lo) * (Math.floor(i / 2) + 0.5)) / FIRING;
-      } else {
-        price = direction === 'above' ? b * (1.05 + (i % 1000) / 1000) : a * (0.95 - (i % 1000) / 2000);
-      }
-      alert.run(token, `a${i}`, key, direction, price);
-    }
-  })();
-  db.close();
+function alertAt(i: number, layout: Layout, low: Prices, high: Prices): AlertBody {
+  const stride = Math.floor(ALERTS / (2 * FIRING));
+  const band = layout === 'added first' ? (i < 2 * FIRING ? i : -1) : i % stride === 0 && i / stride < 2 * FIRING ? i / stride : -1;
+  const n = band >= 0 ? band : i;
+  const key = PRICE_KEYS[n % PRICE_KEYS.length];
+  const direction = n % 2 === 0 ? 'above' : 'below';
+  const [a, b] = [low[key], high[key]];
+  let price: number;
+  if (band >= 0) {
+    // Inside the band that both crosses and re-arms: above ones fire going up, below ones going down.
+    const lo = direction === 'above' ? a / (1 - MARGIN) : a;
+    const hi = direction === 'above' ? b : b / (1 + MARGIN);
+    price = lo + ((hi - lo) * (Math.floor(band / 2) + 0.5)) / FIRING;
+  } else {
+    price = direction === 'above' ? b * (1.05 + (i % 1000) / 1000) : a * (0.95 - (i % 1000) / 2000);
+  }
+  return { id: `a${i}`, key, direction, price, enabled: true };
 }
 
-async function timed(run: () => Promise<void>, count: number): Promise<number> {
-  const t = performance.now();
-  for (let i = 0; i < count; i++) await run();
-  return (performance.now() - t) / count;
+interface Server {
+  label: string;
+  layout: Layout;
+  publish: (up: boolean) => Promise<void>;
+  firings: () => number;
+  close: () => Promise<void>;
+}
+
+async function server(build: Build, dir: string, label: string, layout: Layout): Promise<Server> {
+  const file = join(dir, `${label}-${layout}.sqlite`.replace(/\W+/g, '-'));
+  const app = await build({ dbFile: file, adminToken: TOKEN, alertDelivery: false, maxMovePercent: 10, alertsPerMinute: 1_000_000 });
+  const latest = JSON.parse((await app.inject({ method: 'POST', url: '/api/drawakan/last' })).body) as Prices;
+  const low: Prices = Object.fromEntries(PRICE_KEYS.map((k) => [k, latest[k]]));
+  const high: Prices = Object.fromEntries(PRICE_KEYS.map((k) => [k, latest[k] * (1 + STEP)]));
+  const post = async (url: string, payload: unknown, headers: Record<string, string> = {}): Promise<void> => {
+    const res = await app.inject({ method: 'POST', url, headers: { 'content-type': 'application/json', ...headers }, payload: JSON.stringify(payload) });
+    if (res.statusCode >= 300) throw new Error(`${url} answered ${res.statusCode}: ${res.body}`);
+  };
+  const publish = (prices: Prices) => post('/admin/prices', prices, { authorization: `Bearer ${TOKEN}` });
+  await publish(low);
+  if (layout !== 'none') {
+    for (let d = 0; d < ALERTS / PER_DEVICE; d++) {
+      const alerts = Array.from({ length: PER_DEVICE }, (_, k) => alertAt(d * PER_DEVICE + k, layout, low, high));
+      await post('/api/alerts/set', { token: `bench-device-${d.toString().padStart(6, '0')}`, language: 'english', alerts });
+    }
+  }
+  const db = new Database(file, { readonly: true });
+  const count = db.prepare<[], number>('SELECT COUNT(*) FROM alert_firings').pluck();
+  return {
+    label,
+    layout,
+    publish: (up) => publish(up ? high : low),
+    firings: () => count.get() ?? 0,
+    close: async () => {
+      db.close();
+      await app.close();
+    },
+  };
 }
 
 const dir = mkdtempSync(join(tmpdir(), 'darvana-alerts-bench-'));
+const servers: Server[] = [];
 try {
-  const none = await server(dir, 'none');
-  const many = await server(dir, 'alerts');
-  await many.app.close();
-  fill(many.file, many.low, many.high);
-  const withAlerts = await server(dir, 'alerts');
-  const outbox = new Database(withAlerts.file, { readonly: true }).prepare<[], number>('SELECT COUNT(*) FROM alert_firings').pluck();
+  const builds: [string, Build][] = [['this build', buildServer]];
+  const beforeDir = process.env.BENCH_ALERTS_BEFORE;
+  if (beforeDir) {
+    const before = (await import(pathToFileURL(resolve(beforeDir, 'src/server.ts')).href)) as { buildServer: Build };
+    builds.push(['before', before.buildServer]);
+  }
+  for (const [label, build] of builds) {
+    for (const layout of ['none', 'added first', 'spread'] as const) servers.push(await server(build, dir, label, layout));
+  }
 
+  // Per round and server: µs per publish and firings per publish.
+  const rounds: { us: number; fired: number }[][] = [];
   let up = true;
-  const flip = (s: Awaited<ReturnType<typeof server>>) => () => s.publish(up ? s.high : s.low);
-  const rounds: { none: number; alerts: number; fired: number }[] = [];
   for (let r = 0; r < ROUNDS + 1; r++) {
-    const before = outbox.get() ?? 0;
-    const pair = { none: 0, alerts: 0, fired: 0 };
+    const before = servers.map((s) => s.firings());
+    const spent = servers.map(() => 0);
     for (let i = 0; i < PUBLISHES; i++) {
-      pair.none += await timed(flip(none), 1);
-      pair.alerts += await timed(flip(withAlerts), 1);
+      // Each takes its turn first, so none is always measured just after the same neighbour.
+      for (let j = 0; j < servers.length; j++) {
+        const k = (i + j) % servers.length;
+        const t = performance.now();
+        await servers[k].publish(up);
+        spent[k] += performance.now() - t;
+      }
       up = !up;
     }
-    pair.none /= PUBLISHES;
-    pair.alerts /= PUBLISHES;
-    pair.fired = ((outbox.get() ?? 0) - before) / PUBLISHES;
-    // The first round warms both up.
-    if (r > 0) rounds.push(pair);
+    // The first round warms everything up.
+    if (r > 0) rounds.push(servers.map((s, k) => ({ us: (spent[k] / PUBLISHES) * 1000, fired: (s.firings() - before[k]) / PUBLISHES })));
   }
-  const ratios = rounds.map((p) => p.alerts / p.none);
-  console.log(`price publish, ${ALERTS.toLocaleString('en-US')} armed alerts over ${PRICE_KEYS.length} keys and both directions, against none (${ROUNDS} rounds of ${PUBLISHES} each side):`);
-  console.log(`  no alerts:   ${fmt(median(rounds.map((p) => p.none)) * 1000)} µs per publish`);
-  console.log(`  with alerts: ${fmt(median(rounds.map((p) => p.alerts)) * 1000)} µs per publish, firing ${fmt(median(rounds.map((p) => p.fired)))} each`);
-  console.log(`  ratio ${fmt(median(ratios), 2)}x (range ${fmt(Math.min(...ratios), 2)}-${fmt(Math.max(...ratios), 2)}), target <= 2x`);
-  await none.app.close();
-  await withAlerts.app.close();
+
+  console.log(
+    `price publish, ${ALERTS.toLocaleString('en-US')} armed alerts over ${PRICE_KEYS.length} keys and both directions, against none (${ROUNDS} rounds of ${PUBLISHES} publishes, interleaved):`,
+  );
+  if (beforeDir) console.log(`before build: ${beforeDir}, measured in the same rounds`);
+  let met = true;
+  for (const [k, s] of servers.entries()) {
+    const name = `${s.label === 'this build' ? '' : `${s.label}: `}${s.layout === 'none' ? 'no alerts' : `firing alerts ${s.layout}`}`;
+    const us = median(rounds.map((p) => p[k].us));
+    if (s.layout === 'none') {
+      console.log(`  ${name.padEnd(36)} ${fmt(us).padStart(6)} µs per publish`);
+      continue;
+    }
+    const none = servers.findIndex((x) => x.label === s.label && x.layout === 'none');
+    const ratios = rounds.map((p) => p[k].us / p[none].us);
+    const ratio = median(ratios);
+    if (s.label === 'this build' && ratio > TARGET) met = false;
+    console.log(
+      `  ${name.padEnd(36)} ${fmt(us).padStart(6)} µs per publish, firing ${fmt(median(rounds.map((p) => p[k].fired)))} each: ratio ${fmt(ratio, 2)}x (range ${fmt(Math.min(...ratios), 2)}-${fmt(Math.max(...ratios), 2)})`,
+    );
+  }
+  console.log(met ? `target <= ${TARGET}x: met` : `target <= ${TARGET}x: missed`);
+  if (!met) process.exitCode = 1;
 } finally {
+  for (const s of servers) await s.close();
   rmSync(dir, { recursive: true, force: true });
 }

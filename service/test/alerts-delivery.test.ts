@@ -62,7 +62,9 @@ describe('the Android provider stand-in', () => {
     standIn.script.set(devices.stale, [{ status: 404, body: { error: { status: 'NOT_FOUND', details: [{ errorCode: 'UNREGISTERED' }] } } }]);
     standIn.script.set(devices.reauth, [{ status: 401, body: { error: { status: 'UNAUTHENTICATED' } } }]);
     const start = await slemany(base);
-    for (const token of Object.values(devices)) await setAlerts(base, token, [above('s', start + 100)], 'english');
+    // The 401 revokes the access token for every send after it, so the device that gets it
+    // has the highest threshold: its firing is the last of the publish's.
+    for (const token of Object.values(devices)) await setAlerts(base, token, [above('s', start + (token === devices.reauth ? 200 : 100))], 'english');
     await publishPrices(base, { dinar_slemany: start + 300 });
 
     const rows = await until(() => readOutbox(s.dbFile), settled);

@@ -36,6 +36,12 @@ function cases(base: number): Case[] {
     { name: 'a forced publish fires like any other', alerts: [up('a', Math.round(base * 1.14))], steps: [{ publish: Math.round(base * 0.15), force: true }], fired: [['a']] },
     { name: 'a deleted set fires nothing', alerts: [up('a', t)], steps: [{ set: [] }, { publish: 600 }], fired: [[], []] },
     {
+      name: 'a fired alert deleted and added again is a new alert: armed, though the price never went back',
+      alerts: [up('a', t)],
+      steps: [{ publish: 600 }, { publish: within }, { set: [] }, { set: [up('a', t)] }, { publish: 600 }],
+      fired: [['a'], [], [], [], ['a']],
+    },
+    {
       name: 'the set sent again unchanged keeps a fired alert disarmed; a changed threshold is armed again',
       alerts: [up('a', t), up('c', t)],
       steps: [{ publish: 600 }, { set: [up('a', t), up('c', t + 1)] }, { publish: within }, { publish: 600 }],

@@ -47,13 +47,14 @@ const CROSSED = {
 } as const;
 // Back past the threshold by the margin with this move. A disarmed alert the previous
 // price had already left that far behind was re-armed then, so only thresholds between
-// the two prices (scaled by the margin) can be due: a range of the index, however many
+// the two prices (scaled by the margin) can be due: a range of the key, however many
 // alerts wait elsewhere. The bounds are loosened a hair against rounding; the last term
 // is the rule itself.
 const BACK = {
   above: `price >= @next / (1 - ${REARM_MARGIN}) * (1 - 1e-9) AND price < @previous / (1 - ${REARM_MARGIN}) * (1 + 1e-9) AND @next <= price * (1 - ${REARM_MARGIN})`,
   below: `price <= @next / (1 + ${REARM_MARGIN}) * (1 + 1e-9) AND price > @previous / (1 + ${REARM_MARGIN}) * (1 - 1e-9) AND @next >= price * (1 + ${REARM_MARGIN})`,
 } as const;
+const DISARMED = 'SELECT 1 FROM disarmed_alerts x WHERE x.key = a.key AND x.direction = a.direction AND x.price = a.price AND x.token = a.token AND x.id = a.id';
 
 type Move = { key: string; previous: number; next: number; at: string; due: number };
 
@@ -65,8 +66,10 @@ export class AlertStore {
   private readonly alertsOf;
   private readonly deleteAlerts;
   private readonly insertAlert;
+  private readonly forget;
   private readonly rearm;
   private readonly fire;
+  private readonly lastFiring;
   private readonly disarm;
   private readonly dueRows;
   private readonly markDelivered;
@@ -79,29 +82,32 @@ export class AlertStore {
     );
     this.deleteDevice = db.prepare<[string]>('DELETE FROM alert_devices WHERE token = ?');
     this.deviceLanguage = db.prepare<[string], AlertLanguage>('SELECT language FROM alert_devices WHERE token = ?').pluck();
-    this.alertsOf = db.prepare<[string], AlertRow>('SELECT id, key, direction, price, enabled, armed FROM alerts WHERE token = ? ORDER BY rowid');
-    this.deleteAlerts = db.prepare<[string]>('DELETE FROM alerts WHERE token = ?');
-    this.insertAlert = db.prepare<[string, string, string, string, number, number, number]>(
-      'INSERT INTO alerts (token, id, key, direction, price, enabled, armed) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    this.alertsOf = db.prepare<[string], AlertRow>(
+      `SELECT id, key, direction, price, enabled, NOT EXISTS (${DISARMED}) AS armed FROM device_alerts a WHERE token = ? ORDER BY position`,
+    );
+    this.deleteAlerts = db.prepare<[string]>('DELETE FROM device_alerts WHERE token = ?');
+    this.insertAlert = db.prepare<[string, string, string, string, number, number, number, string]>(
+      'INSERT INTO device_alerts (token, id, key, direction, price, position, enabled, language) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+    );
+    this.forget = db.prepare<[string, string, number, string, string]>(
+      'DELETE FROM disarmed_alerts WHERE key = ? AND direction = ? AND price = ? AND token = ? AND id = ?',
     );
     const perDirection = <T>(make: (d: AlertDirection) => T): Record<AlertDirection, T> => ({ above: make('above'), below: make('below') });
-    this.rearm = perDirection((d) =>
-      db.prepare<[Move]>(`UPDATE alerts SET armed = 1 WHERE key = @key AND direction = '${d}' AND ${BACK[d]} AND armed = 0`),
-    );
-    // Disabled alerts stay armed but do not fire; a device without a row (never) has no language.
+    this.rearm = perDirection((d) => db.prepare<[Move]>(`DELETE FROM disarmed_alerts WHERE key = @key AND direction = '${d}' AND ${BACK[d]}`));
+    // Disabled alerts stay armed but do not fire.
     this.fire = perDirection((d) =>
       db.prepare<[Move]>(
         `INSERT INTO alert_firings (message_id, token, alert_id, key, direction, threshold, price, language, created_at, next_at)
-         SELECT lower(hex(randomblob(16))), a.token, a.id, a.key, a.direction, a.price, @next, dv.language, @at, @due
-         FROM alerts a JOIN alert_devices dv ON dv.token = a.token
-         WHERE a.key = @key AND a.direction = '${d}' AND ${CROSSED[d]} AND a.armed = 1 AND a.enabled = 1
+         SELECT lower(hex(randomblob(16))), a.token, a.id, a.key, a.direction, a.price, @next, a.language, @at, @due
+         FROM device_alerts a
+         WHERE a.key = @key AND a.direction = '${d}' AND ${CROSSED[d]} AND a.enabled = 1 AND NOT EXISTS (${DISARMED})
          ORDER BY a.price`,
       ),
     );
-    this.disarm = perDirection((d) =>
-      db.prepare<[Move]>(
-        `UPDATE alerts AS a SET armed = 0 WHERE a.key = @key AND a.direction = '${d}' AND ${CROSSED[d]} AND a.armed = 1 AND a.enabled = 1`,
-      ),
+    this.lastFiring = db.prepare<[], number | null>('SELECT MAX(id) FROM alert_firings').pluck();
+    // What fired is disarmed: the publish's own firings name their alerts.
+    this.disarm = db.prepare<[number]>(
+      'INSERT INTO disarmed_alerts (key, direction, price, token, id) SELECT key, direction, threshold, token, alert_id FROM alert_firings WHERE id > ?',
     );
     this.dueRows = db.prepare<[number, number], Firing>(
       `SELECT ${FIRING} FROM alert_firings WHERE delivered_at IS NULL AND dropped_at IS NULL AND next_at <= ? ORDER BY next_at, id LIMIT ?`,
@@ -118,17 +124,22 @@ export class AlertStore {
    */
   replace(set: AlertSet, at: string): StoredSet {
     return this.atomically((): StoredSet => {
-      const before = new Map(this.alertsOf.all(set.token).map((r) => [r.id, r]));
+      const kept = new Set<string>();
+      for (const a of set.alerts) kept.add(JSON.stringify([a.id, a.key, a.direction, a.price]));
+      // A disarmed row is keyed by all four, so an unchanged alert finds its own again.
+      for (const old of this.alertsOf.all(set.token)) {
+        if (old.armed === 0 && !kept.has(JSON.stringify([old.id, old.key, old.direction, old.price]))) {
+          this.forget.run(old.key, old.direction, old.price, set.token, old.id);
+        }
+      }
       this.deleteAlerts.run(set.token);
       if (set.alerts.length === 0) {
         this.deleteDevice.run(set.token);
         return { token: set.token, language: null, alerts: [] };
       }
       this.upsertDevice.run(set.token, set.language, at);
-      for (const a of set.alerts) {
-        const old = before.get(a.id);
-        const same = old !== undefined && old.key === a.key && old.direction === a.direction && old.price === a.price;
-        this.insertAlert.run(set.token, a.id, a.key, a.direction, a.price, a.enabled ? 1 : 0, same ? old.armed : 1);
+      for (const [position, a] of set.alerts.entries()) {
+        this.insertAlert.run(set.token, a.id, a.key, a.direction, a.price, position, a.enabled ? 1 : 0, set.language);
       }
       return this.get(set.token);
     });
@@ -150,12 +161,14 @@ export class AlertStore {
    * Called inside a publish's transaction with the record before it and the new
    * one: re-arms the alerts the price went back from, then writes a firing for
    * every armed, enabled alert whose threshold the move crossed and disarms it.
-   * Each is a range of the threshold index, never a scan of every alert.
+   * Each is a range of the threshold order, never a scan of every alert, and the
+   * alerts themselves are not written.
    * Answers how many fired.
    */
   evaluate<K extends string>(keys: readonly K[], previous: Readonly<Record<K, number>> | undefined, next: Readonly<Record<K, number>>, at: Date): number {
     if (!previous) return 0;
     let fired = 0;
+    const before = this.lastFiring.get() ?? 0;
     // Due at once; the real clock, as the sender's retries are.
     const common = { at: at.toISOString(), due: Date.now() };
     for (const key of keys) {
@@ -164,13 +177,10 @@ export class AlertStore {
       if (move.previous === move.next) continue;
       for (const d of ['above', 'below'] as const) {
         this.rearm[d].run(move);
-        const { changes } = this.fire[d].run(move);
-        if (changes > 0) {
-          this.disarm[d].run(move);
-          fired += changes;
-        }
+        fired += this.fire[d].run(move).changes;
       }
     }
+    if (fired > 0) this.disarm.run(before);
     return fired;
   }
 

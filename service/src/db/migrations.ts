@@ -164,4 +164,39 @@ INSERT INTO alert_firings SELECT * FROM alert_outbox;
 DROP TABLE alert_outbox;
 CREATE INDEX alert_firings_due ON alert_firings (next_at) WHERE delivered_at IS NULL AND dropped_at IS NULL;
 `,
+  // 6: a publish writes nothing to the alerts themselves. They are kept in threshold order
+  // (the crossed ones are one stretch of the table, however and whenever they were added)
+  // with the language of their set, so a firing needs no look-up of the device; an alert
+  // that fired and waits to re-arm is a row of disarmed_alerts, a small table whose few
+  // pages are all a firing or a re-arming changes. \`position\` keeps a set's order.
+  `
+CREATE TABLE device_alerts (
+  key TEXT NOT NULL,
+  direction TEXT NOT NULL CHECK (direction IN ('above', 'below')),
+  price REAL NOT NULL,
+  token TEXT NOT NULL,
+  id TEXT NOT NULL,
+  position INTEGER NOT NULL,
+  enabled INTEGER NOT NULL CHECK (enabled IN (0, 1)),
+  language TEXT NOT NULL,
+  PRIMARY KEY (key, direction, price, token, id)
+) STRICT, WITHOUT ROWID;
+CREATE UNIQUE INDEX device_alerts_by_token ON device_alerts (token, id);
+
+CREATE TABLE disarmed_alerts (
+  key TEXT NOT NULL,
+  direction TEXT NOT NULL,
+  price REAL NOT NULL,
+  token TEXT NOT NULL,
+  id TEXT NOT NULL,
+  PRIMARY KEY (key, direction, price, token, id)
+) STRICT, WITHOUT ROWID;
+
+INSERT INTO device_alerts (key, direction, price, token, id, position, enabled, language)
+  SELECT a.key, a.direction, a.price, a.token, a.id, a.rowid, a.enabled, COALESCE(d.language, 'kurdish')
+  FROM alerts a LEFT JOIN alert_devices d ON d.token = a.token;
+INSERT INTO disarmed_alerts (key, direction, price, token, id)
+  SELECT key, direction, price, token, id FROM alerts WHERE armed = 0;
+DROP TABLE alerts;
+`,
 ];
