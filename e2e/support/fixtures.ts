@@ -111,10 +111,11 @@ const tabNames: Readonly<Record<LanguageName, Readonly<Record<TabId, string>>>> 
 
 /**
  * A tab of the bar as a person finds it: by its role and its name in the language the page
- * is in. Exact, since "Exchange" is also part of "Daily Exchange".
+ * is in. Exact, since "Exchange" is also part of "Daily Exchange". `hidden` finds it under a
+ * screen or the drawer that covers it, where the bar is out of the accessibility tree.
  */
-export function tab(page: Page, id: TabId, language: LanguageName = 'English'): Locator {
-  return page.getByRole('tab', { name: tabNames[language][id], exact: true });
+export function tab(page: Page, id: TabId, language: LanguageName = 'English', hidden = false): Locator {
+  return page.getByRole('tab', { name: tabNames[language][id], exact: true, includeHidden: hidden });
 }
 
 /** Resolves after `count` animation frames of the page have been drawn. */

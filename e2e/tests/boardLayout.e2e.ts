@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { chooseLanguage, expect, markOnboarded, splashGone, test } from '../support/fixtures';
+import { chooseLanguage, expect, markOnboarded, splashGone, tab, test } from '../support/fixtures';
 
 // Each card of the board (and the header) is laid out in a box of its own, whose height
 // follows its content. The cards must stay stacked in order, each holding all of its
@@ -71,7 +71,7 @@ test('the cards stay stacked when one opens and closes its week, and after a cha
 
   // Another language: other names (on one line or two), another order, still stacked.
   await chooseLanguage(page, 'العربیة');
-  await expect(page.getByTestId('tab-label-0')).toHaveText('أسعار العملات');
+  await expect(tab(page, 'prices', 'العربیة').getByText('أسعار العملات', { exact: true })).toBeVisible();
   await expectStacked(page, 'arabic board');
 });
 

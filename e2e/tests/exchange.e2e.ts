@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, markOnboarded, splashGone, test } from '../support/fixtures';
+import { expect, markOnboarded, splashGone, tab, test, type LanguageName } from '../support/fixtures';
 import { publishPrices } from '../support/prices';
 
 // The amount texts of the exchange tab: three decimals, then cut to two, or to none when
@@ -10,11 +10,11 @@ function amount(value: number, symbol: string): string {
   return `${fraction > 0 ? text.slice(0, -1) : text.slice(0, -4)} ${symbol}`;
 }
 
-async function openExchange(page: Page, url: string, language = 'English'): Promise<void> {
+async function openExchange(page: Page, url: string, language: LanguageName = 'English'): Promise<void> {
   await markOnboarded(page, language);
   await page.goto(url);
   await splashGone(page);
-  await page.getByTestId('tab-4').click();
+  await tab(page, 'exchange', language).click();
   await expect(page.getByTestId('exchange')).toBeVisible();
 }
 
@@ -57,7 +57,7 @@ test('in automatic mode the rate follows a price published since, after the tab\
   await publishPrices(service, { dinar_slemany: later });
   await page.reload();
   await splashGone(page);
-  await page.getByTestId('tab-4').click();
+  await tab(page, 'exchange').click();
   await expect(line).toHaveText(dollarAt(later));
 });
 
@@ -105,7 +105,7 @@ test('choosing the bottom currency in the top menu swaps the two, and the state 
   await page.getByTestId('mode-switch').click();
   await page.reload();
   await splashGone(page);
-  await page.getByTestId('tab-4').click();
+  await tab(page, 'exchange').click();
   // Currencies, mode and rate come back; the start clears the two amounts.
   await expect(page.getByTestId('menu-top-value')).toHaveText('Turkish Lira');
   await expect(page.getByTestId('menu-bottom-value')).toHaveText('US Dollar');
@@ -179,7 +179,7 @@ test('what is set after a language choice in the settings, with the tab open bel
   await expect(page.getByTestId('mode-switch')).not.toBeChecked();
   await page.reload();
   await splashGone(page);
-  await page.getByTestId('tab-4').click();
+  await tab(page, 'exchange', 'العربیة').click();
   await expect(page.getByTestId('menu-bottom-value')).toHaveText(name);
   await expect(page.getByTestId('mode-switch')).not.toBeChecked();
 });

@@ -1,4 +1,4 @@
-import { expect, markOnboarded, splashGone, test } from '../support/fixtures';
+import { expect, markOnboarded, splashGone, tab, test } from '../support/fixtures';
 import type { Page } from '@playwright/test';
 
 const grouped = (n: number, decimals = 0) => n.toLocaleString('en-US', { maximumFractionDigits: decimals });
@@ -7,7 +7,7 @@ async function openGoldTab(page: Page, url: string): Promise<void> {
   await markOnboarded(page, 'English');
   await page.goto(url);
   await splashGone(page);
-  await page.getByTestId('tab-2').click();
+  await tab(page, 'gold').click();
   await expect(page.getByTestId('gold-page')).toBeVisible();
 }
 

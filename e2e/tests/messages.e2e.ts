@@ -1,4 +1,4 @@
-import { expect, markOnboarded, splashGone, test } from '../support/fixtures';
+import { expect, markOnboarded, splashGone, tab, test, type LanguageName } from '../support/fixtures';
 import type { Page } from '@playwright/test';
 
 test.use({ timezoneId: 'Asia/Baghdad' });
@@ -20,11 +20,11 @@ function baghdadTime(createdAt: string, hour: string): string {
   return `${two(local.getUTCMonth() + 1)}-${two(local.getUTCDate())} ${hour}  ${two(local.getUTCHours())}:${two(local.getUTCMinutes())}`;
 }
 
-async function openMessages(page: Page, url: string, language: string): Promise<void> {
+async function openMessages(page: Page, url: string, language: LanguageName): Promise<void> {
   await markOnboarded(page, language);
   await page.goto(url);
   await splashGone(page);
-  await page.getByTestId('tab-1').click();
+  await tab(page, 'messages', language).click();
   await expect(page.getByTestId('messages-feed')).toBeVisible();
 }
 
@@ -78,8 +78,8 @@ test('a second visit to the tab in the same run sends no second request', async 
   });
   await openMessages(page, service.url, 'English');
   await expect(page.locator('[data-testid^="message-text-"]').first()).toBeVisible();
-  await page.getByTestId('tab-2').click();
-  await page.getByTestId('tab-1').click();
+  await tab(page, 'gold').click();
+  await tab(page, 'messages').click();
   await expect(page.locator('[data-testid^="message-text-"]').first()).toBeVisible();
   expect(requests).toHaveLength(1);
 });
@@ -125,7 +125,7 @@ test('a failed fetch with nothing stored says so, and its retry brings the feed'
   await markOnboarded(page, 'English');
   await page.goto(service.url);
   await splashGone(page);
-  await page.getByTestId('tab-1').click();
+  await tab(page, 'messages').click();
   await expect(page.getByTestId('messages-failed')).toHaveText('Something went wrong');
   await expect(page.getByTestId('messages-spinner')).toHaveCount(0);
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, markOnboarded, splashGone, test } from '../support/fixtures';
+import { expect, markOnboarded, splashGone, stillShot, tab, test } from '../support/fixtures';
 
 // A price line is a number followed by a right-to-left unit ("151,650 د.ع"). It must read
 // number first in the page's direction: on the left in English, on the right in Kurdish and Arabic.
@@ -49,18 +49,17 @@ for (const language of languages) {
     await page.goto(service.url);
     await splashGone(page);
     await expect(page.getByTestId('price-dinar_slemany')).toContainText('د.ع');
-    await page.waitForTimeout(700);
-    await page.screenshot({ path: testInfo.outputPath(`${language.short}-board.png`) });
+    // Measured and pictured once the cards have faded in and hold still.
+    await stillShot(page, testInfo.outputPath(`${language.short}-board.png`));
     for (const testID of ['fav-price', 'price-dinar_slemany', 'price-dinar_baghdad']) await expectNumberFirst(page, testID, language.rtl);
 
     await page.getByTestId('card-dinar_slemany').click();
     await expect(page.getByTestId('history-price-0')).toBeVisible();
     await expectNumberFirst(page, 'history-price-0', language.rtl);
 
-    await page.getByTestId('tab-2').click();
+    await tab(page, 'gold', language.name).click();
     await expect(page.getByTestId('gold-price-g_24')).toContainText('د.ع');
-    await page.waitForTimeout(700);
-    await page.screenshot({ path: testInfo.outputPath(`${language.short}-gold.png`) });
+    await stillShot(page, testInfo.outputPath(`${language.short}-gold.png`));
     for (const testID of ['gold-price-g_24', 'gold-price-s_kilo']) await expectNumberFirst(page, testID, language.rtl);
 
     await page.getByTestId('gold-calculator-open').click();
@@ -81,7 +80,7 @@ for (const language of languages) {
     await expectNumberFirst(page, 'widget-counter', language.rtl);
     await expectNumberFirst(page, 'fav-price', language.rtl);
 
-    await page.getByTestId('tab-4').click();
+    await tab(page, 'exchange', language.name).click();
     await page.getByTestId('key-5').click();
     await expect(page.getByTestId('bottom-amount')).toContainText('د.ع');
     await expect(page.getByTestId('bottom-amount')).not.toHaveText(/^0 /);
