@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, splashGone, test } from '../support/fixtures';
+import { chooseLanguage, expect, markOnboarded, splashGone, test } from '../support/fixtures';
 
 // What a person with a screen reader, a keyboard or a small screen meets, in every
 // language and appearance.
@@ -305,6 +305,81 @@ test('tab labels are read whole at 412 px, and the unselected ones are readable'
     ]);
     expect(contrast(fg, bg), `${language.short}: ${fg} on ${bg}`).toBeGreaterThanOrEqual(4.5);
     await context.close();
+  }
+});
+
+test.describe('the tab bar at 360×640', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+  const fonts = ['rabar', 'NRT', 'Ubuntu', 'Peshang', 'K24'] as const;
+
+  /** Where each tab's icon and label are drawn, and whatever of them falls outside the bar, its tab or its own box. */
+  const tabGeometry = (page: Page) =>
+    page.getByTestId('tab-bar').evaluate((bar) => {
+      const inside = (inner: DOMRect, outer: DOMRect) =>
+        inner.left >= outer.left - 0.5 && inner.right <= outer.right + 0.5 && inner.top >= outer.top - 0.5 && inner.bottom <= outer.bottom + 0.5;
+      const barBox = bar.getBoundingClientRect();
+      return [0, 1, 2, 3, 4].map((index) => {
+        const tab = bar.querySelector(`[data-testid="tab-${index}"]`)!;
+        const label = tab.querySelector(`[data-testid="tab-label-${index}"]`)!;
+        const icon = [...tab.querySelectorAll('div')].find((node) => getComputedStyle(node).fontFamily.includes('material'))!;
+        const tabBox = tab.getBoundingClientRect();
+        const labelBox = label.getBoundingClientRect();
+        // The words' own boxes (a space at a line's end may hang out): a line cut by the label's box or a truncated word shows here.
+        const glyphs = (node: Element) => {
+          const text = node.firstChild;
+          if (!text || text.nodeType !== Node.TEXT_NODE) return [];
+          return [...(text.textContent ?? '').matchAll(/\S+/g)].flatMap((word) => {
+            const range = document.createRange();
+            range.setStart(text, word.index);
+            range.setEnd(text, word.index + word[0].length);
+            return [...range.getClientRects()];
+          });
+        };
+        const iconGlyph = glyphs(icon)[0];
+        const problems: string[] = [];
+        if (!inside(iconGlyph, barBox) || !inside(iconGlyph, tabBox)) problems.push('icon cut');
+        if (!inside(labelBox, barBox) || !inside(labelBox, tabBox)) problems.push('label outside its tab');
+        if (glyphs(label).some((line) => !inside(line, labelBox) || !inside(line, tabBox))) problems.push('label glyphs cut');
+        if (label.scrollHeight > label.clientHeight + 1 || label.scrollWidth > label.clientWidth + 1) problems.push('label truncated');
+        return { label: label.textContent ?? '', iconTop: iconGlyph.top, problems };
+      });
+    });
+
+  for (const language of ['English', 'کوردی', 'العربیة'] as const) {
+    test(`every icon and label is whole and the icons line up, in ${language}, with each font and each tab chosen`, async ({ page, service }) => {
+      test.setTimeout(180_000);
+      // English is chosen at the first run; the settings offer the other two.
+      await markOnboarded(page, 'English');
+      await page.goto(service.url);
+      await splashGone(page);
+      if (language !== 'English') await chooseLanguage(page, language);
+      for (const font of fonts) {
+        await page.getByTestId('menu').click();
+        await page.getByTestId('drawer-settings').click();
+        await page.getByTestId('setting-font').click();
+        await page.getByTestId(`setting-font-item-${font}`).click();
+        await expect(page.getByTestId('setting-font-value')).toHaveText(font);
+        await page.getByTestId('settings-back').click();
+        await page.keyboard.press('Escape');
+        await expect(page.getByTestId('nav-drawer')).not.toBeInViewport();
+        await expect.poll(() => page.evaluate(async () => (await document.fonts.ready).status)).toBe('loaded');
+        expect(await page.getByTestId('tab-label-0').evaluate((node) => getComputedStyle(node).fontFamily)).toContain(font);
+        for (const selected of [0, 1, 2, 3, 4]) {
+          await page.getByTestId(`tab-${selected}`).click();
+          await expect(page.getByTestId(`tab-${selected}`)).toHaveAttribute('aria-selected', 'true');
+          // A bold face arrives when first drawn, and the labels fit themselves to it a frame later.
+          const faults = async () => {
+            const tabs = await tabGeometry(page);
+            const found = tabs.flatMap((tab) => tab.problems.map((problem) => `"${tab.label}" ${problem}`));
+            const tops = tabs.map((tab) => Math.round(tab.iconTop));
+            if (Math.max(...tops) - Math.min(...tops) > 1) found.push(`icon tops ${tops.join(', ')}`);
+            return found;
+          };
+          await expect.poll(faults, { message: `${font}, tab ${selected} chosen` }).toEqual([]);
+        }
+        await page.getByTestId('tab-0').click();
+      }
+    });
   }
 });
 

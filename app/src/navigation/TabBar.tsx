@@ -1,6 +1,6 @@
 import { Icon } from '@/components/Icon';
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions, type StyleProp, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '@/components/AppText';
 import { FocusRing, pressKeys } from '@/components/keys';
@@ -9,7 +9,7 @@ import { isEnglishLive } from '@/i18n';
 import { keyProps } from '@/platform/runtime';
 import { fontSize } from '@/lib/size';
 import { tabs } from './screens';
-import { fixedColors } from '@/theme/tokens';
+import { fixedColors, spacing } from '@/theme/tokens';
 
 export interface TabBarProps {
   selectedTab: number;
@@ -45,7 +45,9 @@ export const TabBar = memo(function TabBar({ selectedTab, onSelect, labels, back
       style={[
         styles.bar,
         {
-          height: 0.074 * window.height + insets.bottom,
+          // At least 7.4 % of the screen, and as tall as the tallest item needs: on a small
+          // screen, or with a taller font, two lines of label under the icon are more than that.
+          minHeight: 0.074 * window.height + insets.bottom,
           paddingBottom: insets.bottom,
           backgroundColor,
         },
@@ -71,20 +73,56 @@ export const TabBar = memo(function TabBar({ selectedTab, onSelect, labels, back
             style={styles.item}
           >
             {icons[tab.icon][selected ? 'selected' : 'other']}
-            {/* Two lines, so a long name is read whole on a narrow screen. */}
-            <AppText
+            <TabLabel
               testID={`tab-label-${index}`}
-              numberOfLines={2}
-              style={[selected ? styles.labelSelected : styles.label, { color }, selected && { fontSize: fontSize(window, 20) }]}
-            >
-              {labels[index]}
-            </AppText>
+              text={labels[index]}
+              size={selected ? fontSize(window, 20) : styles.label.fontSize}
+              width={window.width / tabs.length - 2 * itemPadding}
+              style={[selected ? styles.labelSelected : styles.label, { color }]}
+            />
           </Pressable>
         );
       })}
     </View>
   );
 }, sameProps);
+
+interface TabLabelProps {
+  testID: string;
+  text: string;
+  /** The label's own size, kept unless its longest word is wider than the tab. */
+  size: number;
+  width: number;
+  style: StyleProp<TextStyle>;
+}
+
+/**
+ * A label wrapped, never cut: a long name takes a second line, and a word wider than the tab
+ * (a long Kurdish or English word on a narrow screen, or in a wide font) makes the label small
+ * enough for it. The word is measured by a hidden copy, laid out the same on both platforms.
+ */
+function TabLabel({ testID, text, size, width, style }: TabLabelProps) {
+  const [measured, setMeasured] = useState<{ word: string; size: number; width: number } | undefined>(undefined);
+  const word = text.split(/\s+/).reduce((longest, part) => (part.length > longest.length ? part : longest), '');
+  const wordWidth = measured && measured.word === word && measured.size === size ? measured.width : undefined;
+  const fitted = wordWidth !== undefined && wordWidth > width ? Math.floor((size * width * 10) / wordWidth) / 10 : size;
+  return (
+    <View>
+      <View style={styles.measure} aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+        <AppText
+          style={[style, { fontSize: size }]}
+          numberOfLines={1}
+          onLayout={(event) => setMeasured({ word, size, width: event.nativeEvent.layout.width })}
+        >
+          {word}
+        </AppText>
+      </View>
+      <AppText testID={testID} style={[style, { fontSize: fitted }]}>
+        {text}
+      </AppText>
+    </View>
+  );
+}
 
 // The icons never change with the language or the palette: made once, a new language redraws the labels alone.
 const icons = Object.fromEntries(
@@ -97,9 +135,14 @@ const icons = Object.fromEntries(
   ]),
 );
 
+const itemPadding = 2;
+
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row' },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
+  // From the top: every icon stands at the same height whether its label takes one line or two.
+  item: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', paddingHorizontal: itemPadding, paddingTop: spacing.s, paddingBottom: spacing.xs },
   label: { fontSize: 12, fontWeight: '700', textAlign: 'center' },
   labelSelected: { fontWeight: '400', textAlign: 'center' },
+  // Out of sight and wide enough for any word, so the copy takes its whole width.
+  measure: { position: 'absolute', top: 0, width: 1000, flexDirection: 'row', opacity: 0, pointerEvents: 'none' },
 });
