@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { contrast } from '../support/contrast';
 import { chooseLanguage, expect, markOnboarded, splashGone, test } from '../support/fixtures';
 
 // What a person with a screen reader, a keyboard or a small screen meets, in every
@@ -382,20 +383,3 @@ test.describe('the tab bar at 360×640', () => {
     });
   }
 });
-
-/** The contrast ratio of a CSS colour (possibly translucent) drawn on an opaque one. */
-function contrast(foreground: string, background: string): number {
-  const parse = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
-  const [br, bgc, bb] = parse(background);
-  const [fr, fg, fb, alpha = 1] = parse(foreground);
-  const mixed = [fr * alpha + br * (1 - alpha), fg * alpha + bgc * (1 - alpha), fb * alpha + bb * (1 - alpha)];
-  const luminance = ([r, g, b]: number[]) => {
-    const lin = (c: number) => {
-      const s = c / 255;
-      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-    };
-    return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
-  };
-  const [light, dark] = [luminance(mixed), luminance([br, bgc, bb])].sort((a, b) => b - a);
-  return (light + 0.05) / (dark + 0.05);
-}
