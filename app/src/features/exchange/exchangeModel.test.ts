@@ -161,7 +161,7 @@ describe('currencies, swap and the two modes', () => {
   it('keeps the switch on manual after a swap', () => {
     const state = run(['manual', { rate: '5' }, 'swap']);
     expect(state._switchValue).toBe(false);
-    expect(state.priceOneCurrency).toBe('0.0006849315068493151');
+    expect(state.priceOneCurrency).toBe('0.000684931506849');
   });
 
   it.each([['1,500'], [''], ['.'], ['1.5.5'], ['abc'], [' 3']])('refuses the typed rate %j', (text) => {

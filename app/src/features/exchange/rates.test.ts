@@ -6,18 +6,18 @@ const sym = (name: string): string => symbols.get(name) ?? name;
 describe('the automatic rate between two currencies', () => {
   it.each([
     ['US Dollar', 'Iraqi Dinar', '1460.0'],
-    // Dollar values keep every digit: 100 / 146000 is 0.000684931...
-    ['Iraqi Dinar', 'US Dollar', '0.0006849315068493151'],
+    // Twelve significant digits: 100 / 146000 is 0.000684931506849...
+    ['Iraqi Dinar', 'US Dollar', '0.000684931506849'],
     ['US Dollar', 'Turkish Lira', '3.4'],
-    ['Turkish Lira', 'US Dollar', '0.29411764705882354'],
-    ['US Dollar', 'Euro', '0.9216589861751152'],
+    ['Turkish Lira', 'US Dollar', '0.294117647059'],
+    ['US Dollar', 'Euro', '0.921658986175'],
     ['Euro', 'US Dollar', '1.085'],
-    ['US Dollar', 'British Pound', '0.7843137254901961'],
+    ['US Dollar', 'British Pound', '0.78431372549'],
     ['US Dollar', 'Iranian Toman', '90000.0'],
     ['US Dollar', 'Saudi Riyal', '3.75'],
-    // Neither side the dollar: the quotient of the two dollar values.
-    ['British Pound', 'Iraqi Dinar', '1861.4999999999998'],
-    ['Iranian Toman', 'Turkish Lira', '0.00003777777777777778'],
+    // Neither side the dollar: the quotient of the two dollar values, without a division's last bits.
+    ['British Pound', 'Iraqi Dinar', '1861.5'],
+    ['Iranian Toman', 'Turkish Lira', '0.0000377777777778'],
   ])('%s to %s is %s', (top, bottom, rate) => {
     expect(priceOne(sym(top), sym(bottom), market)).toBe(rate);
   });

@@ -94,5 +94,7 @@ export function priceOne(topSymbol: string, bottomSymbol: string, market: Market
   } else {
     rate = findCurrencyPriceFromDolar(findCurrencySymbol(topSymbol, bottomSymbol), market);
   }
-  return rate === undefined ? undefined : numberText(rate);
+  // Twelve significant digits: every digit a market price gives, without the last bits of a
+  // division ("1924.6790999999998" for 1924.6791) showing in the rate's field.
+  return rate === undefined ? undefined : numberText(Number(rate.toPrecision(12)));
 }
