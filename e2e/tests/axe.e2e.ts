@@ -22,8 +22,25 @@ async function startIn(page: Page, language: string, dark: boolean): Promise<voi
   );
 }
 
-/** The serious and critical findings on what is shown now, one line each. */
+/**
+ * The serious and critical findings on what is shown now, one line each. A dialog is scanned
+ * once it is the page's dialog (the modal takes its role when its opening has ended), a screen
+ * once every dialog has gone.
+ */
 async function findings(page: Page, where: string): Promise<string[]> {
+  await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
+  // A screen fading in (from 0, a moment after it is shown) is scanned once it has: mid-fade
+  // its texts are paler than they are.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          [...document.querySelectorAll<HTMLElement>('[style*="opacity"]')].filter(
+            (element) => Number.parseFloat(element.style.opacity) < 1 && element.textContent !== '',
+          ).length,
+      ),
+    )
+    .toBe(0);
   const result = await new AxeBuilder({ page }).analyze();
   return result.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
@@ -62,25 +79,32 @@ for (const [short, language] of languages) {
       await expect(page.getByTestId('gold-calculator')).toBeVisible();
       await scan('misqal dialog');
       await page.getByTestId('gold-calculator-close').click();
+      await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
       await page.getByTestId('tab-3').click();
       await page.getByTestId('from-currency').click();
       await expect(page.getByTestId('from-currency-menu')).toBeVisible();
       await scan('converter menu');
       await page.keyboard.press('Escape');
+      await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
       await page.getByTestId('tab-4').click();
       await page.getByTestId('menu-top').click();
       await expect(page.getByTestId('menu-top-close')).toBeVisible();
       await scan('exchange menu');
-      await page.getByTestId('menu-top-close').click();
+      // The shade beside the list closes it.
+      await page.getByTestId('menu-top-close').click({ position: { x: 5, y: 5 } });
+      await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
       await page.getByTestId('open-calculator').click();
       await expect(page.getByTestId('calc-sheet')).toBeVisible();
       await scan('calculator sheet');
       await page.getByTestId('calc-sheet-close').click();
+      await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
       await page.getByTestId('mode-switch').click();
       await page.getByTestId('change-price').click();
       await expect(page.getByTestId('price-dialog')).toBeVisible();
       await scan('rate dialog');
-      await page.getByTestId('price-dialog-close').click();
+      // The shade around the dialog closes it: a tap beside the dialog, not on it.
+      await page.getByTestId('price-dialog-close').click({ position: { x: 5, y: 5 } });
+      await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
       await expect(page.getByTestId('price-dialog')).toHaveCount(0);
       await page.getByTestId('tab-0').click();
       await page.getByTestId('menu').click();

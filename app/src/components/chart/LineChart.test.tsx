@@ -46,9 +46,9 @@ describe('the line chart', () => {
     await draw(5);
     const chart = screen.getByLabelText('chart');
     await fireEvent(chart, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
-    expect(chart.props.accessibilityValue).toEqual({ text: 'row 4' });
+    expect(chart.props).toMatchObject({ 'aria-valuemin': 0, 'aria-valuemax': 4, 'aria-valuenow': 4, 'aria-valuetext': 'row 4' });
     await fireEvent(chart, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
-    expect(screen.getByLabelText('chart').props.accessibilityValue).toEqual({ text: 'row 3' });
+    expect(screen.getByLabelText('chart').props).toMatchObject({ 'aria-valuenow': 3, 'aria-valuetext': 'row 3' });
   });
 
   it('follows new points with its touch layer: the tooltip and label of the new ones', async () => {

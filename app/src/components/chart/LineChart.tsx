@@ -246,7 +246,11 @@ const Pointer = memo(function Pointer({ points, sorted, frame, width, height, co
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel={accessibilityLabel}
-        accessibilityValue={{ text: tooltipText }}
+        // A slider's place among the points: the one chosen, or the last when none is.
+        aria-valuemin={0}
+        aria-valuemax={Math.max(0, points.length - 1)}
+        aria-valuenow={active >= 0 ? active : Math.max(0, points.length - 1)}
+        aria-valuetext={tooltipText}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={onAction}
         onStartShouldSetResponder={() => true}

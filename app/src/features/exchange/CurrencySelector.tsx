@@ -53,7 +53,15 @@ export const CurrencySelector = memo(function CurrencySelector({ side, value, ca
         </AppText>
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)} aria-label={label}>
-        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessibilityRole="button" accessibilityLabel={t('a11y_back')} testID={`menu-${side}-close`}>
+        <View style={styles.backdrop}>
+          {/* The shade beside the list closes it; the list stands over it, not inside a button. */}
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => setOpen(false)}
+            accessibilityRole="button"
+            accessibilityLabel={t('a11y_back')}
+            testID={`menu-${side}-close`}
+          />
           <View style={[styles.list, { backgroundColor: paletteCss('containerColor') }]} accessibilityRole="radiogroup" accessibilityLabel={label}>
             {names.map((name) => {
               const image = currencyMenuImage(name, t);
@@ -78,7 +86,7 @@ export const CurrencySelector = memo(function CurrencySelector({ side, value, ca
               );
             })}
           </View>
-        </Pressable>
+        </View>
       </Modal>
     </View>
   );

@@ -90,6 +90,7 @@ export function Dropdown<T extends string>({
         accessibilityLabel={`${label}: ${shown}`}
         accessibilityState={{ expanded: open }}
         aria-expanded={open}
+        aria-controls={`${testID}-menu`}
         style={[styles.frame, { borderColor: secondary.withOpacity(0.3).css }, direction]}
       >
         <View style={[styles.underline, { borderBottomColor: paletteCss('containerColor') }]}>
@@ -106,6 +107,7 @@ export function Dropdown<T extends string>({
           <View
             accessibilityRole="radiogroup"
             accessibilityLabel={label}
+            nativeID={`${testID}-menu`}
             testID={`${testID}-menu`}
             style={[
               styles.menu,
