@@ -229,15 +229,27 @@ function print(columns: Subjectd[]): void {
       continue;
     }
     console.log(`${c.name}: tour of every screen, ${c.tour.length - 1} rounds, after a forced GC (round 0: before the first)`);
-    console.log(`  round   JS heap KB   DOM nodes (all)   elements in document   listeners`);
+    console.log(`  (objects: the heap's script objects without compiled code, which the engine adds as functions warm up; detached: DOM nodes out of the document still held from script)`);
+    console.log(`  round   JS heap KB   objects KB   code KB   DOM nodes (all)   elements in document   detached   listeners`);
+    const whole = (v: number, w: number) => v.toFixed(0).padStart(w);
     c.tour.forEach((t, i) =>
-      console.log(`  ${String(i).padStart(5)} ${t.heapKb.toFixed(0).padStart(12)} ${String(t.nodes).padStart(17)} ${String(t.elements).padStart(22)} ${String(t.listeners).padStart(11)}`),
+      console.log(
+        `  ${String(i).padStart(5)} ${whole(t.heapKb, 12)} ${whole(t.objectsKb, 12)} ${whole(t.codeKb, 9)} ${String(t.nodes).padStart(17)} ${String(t.elements).padStart(22)} ${String(t.detached).padStart(10)} ${String(t.listeners).padStart(11)}`,
+      ),
     );
-    // Flat: from the second round on (the first makes each screen's caches once), growth per round.
-    const from = c.tour[1];
-    const last = c.tour[c.tour.length - 1];
-    const per = (a: number, b: number) => ((b - a) / Math.max(1, c.tour.length - 2)).toFixed(1);
-    console.log(`  per round after the first: heap ${per(from.heapKb, last.heapKb)} KB, DOM nodes ${per(from.nodes, last.nodes)}, elements ${per(from.elements, last.elements)} (flat: about 0)`);
+    // Flat: from the second round on (the first makes each screen's caches once), growth per round;
+    // the later half too, once the engine has compiled what the tour runs.
+    const per = (from: number, pick: (t: Counts) => number) => {
+      const a = c.tour[from];
+      const b = c.tour[c.tour.length - 1];
+      return ((pick(b) - pick(a)) / Math.max(1, c.tour.length - 1 - from)).toFixed(1);
+    };
+    const half = Math.max(1, Math.floor(c.tour.length / 2));
+    for (const [label, from] of [['after the first', 1], [`from round ${half}`, half]] as const) {
+      console.log(
+        `  per round ${label}: heap ${per(from, (t) => t.heapKb)} KB (objects ${per(from, (t) => t.objectsKb)} KB, code ${per(from, (t) => t.codeKb)} KB), DOM nodes ${per(from, (t) => t.nodes)}, detached ${per(from, (t) => t.detached)}, elements ${per(from, (t) => t.elements)} (flat: about 0)`,
+      );
+    }
   }
 }
 

@@ -2,6 +2,7 @@
 // JS heap in use and the DOM's node counts. Both stay flat when nothing a screen made is
 // kept after it has gone.
 import type { CDPSession, Page } from '@playwright/test';
+import { heapFigures } from '../../e2e/support/heapSnapshot.js';
 import { clickShown, waitShown } from './page.js';
 
 export interface Counts {
@@ -11,6 +12,11 @@ export interface Counts {
   /** The elements in the document. */
   elements: number;
   listeners: number;
+  /** Nodes out of the document still held from script, read from a heap snapshot. */
+  detached: number;
+  /** The heap's script objects without compiled code, which grows as functions warm up. */
+  objectsKb: number;
+  codeKb: number;
 }
 
 const drawerScreens: readonly [entry: string, back: string][] = [
@@ -74,7 +80,16 @@ export async function counts(cdp: CDPSession, page: Page): Promise<Counts> {
   const { metrics } = await cdp.send('Performance.getMetrics');
   const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? Number.NaN;
   const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
-  return { heapKb: heap / 1024, nodes: dom.nodes, elements, listeners: dom.jsEventListeners };
+  const snapshot = await heapFigures(cdp);
+  return {
+    heapKb: heap / 1024,
+    nodes: dom.nodes,
+    elements,
+    listeners: dom.jsEventListeners,
+    detached: snapshot.detached,
+    objectsKb: snapshot.jsBytes / 1024,
+    codeKb: snapshot.codeBytes / 1024,
+  };
 }
 
 /** `rounds` tours of a page already on the board; the counts before the first and after each. */
