@@ -65,6 +65,8 @@ const config: ExpoConfig = {
     favicon: './assets/icon.png',
   },
   plugins,
+  // Memoises components and hooks for both platforms (the widget's views opt out).
+  experiments: { reactCompiler: true },
 };
 
 export default config;

@@ -1,13 +1,12 @@
 import { NavigationContext } from '@react-navigation/native';
-import { memo, useContext, useEffect, useRef, type ReactNode, type Ref } from 'react';
+import { useContext, useEffect, useRef, type ReactNode, type Ref } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { liveDirection, t } from '@/i18n';
 import { useShared } from '@/state/shared';
-import { paletteCss } from '@/theme/colors';
 import { fixedColors, sizes, spacing } from '@/theme/tokens';
 import { AppText } from './AppText';
 import { Icon, type IconName } from './Icon';
+import { useLive } from './useLive';
 
 export interface AppBarProps {
   title?: string;
@@ -38,6 +37,7 @@ export function AppBar({
   backTestID,
 }: AppBarProps) {
   // The language and appearance are read here, so a bar under a memoised parent follows them too.
+  const { liveDirection, paletteCss, t } = useLive();
   useShared((s) => s.currentLanguage);
   useShared((s) => s.isDarkMode);
   const insets = useSafeAreaInsets();
@@ -123,9 +123,9 @@ export function AppBarAction({ icon, label, onPress, busy = false, testID, busyT
 }
 
 // The glyph never changes with the language: a new label redraws the control, not its icon.
-const ActionIcon = memo(function ActionIcon({ icon, size }: { icon: IconName; size: number }) {
+function ActionIcon({ icon, size }: { icon: IconName; size: number }) {
   return <Icon name={icon} size={size} color={fixedColors.onPrimary} />;
-});
+}
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xs },

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type AccessibilityState, type StyleProp, type ViewStyle } from 'react-native';
-import { paletteCss } from '@/theme/colors';
 import { radii, shadows, spacing } from '@/theme/tokens';
+import { useLive } from './useLive';
 
 export interface CardProps {
   children: ReactNode;
@@ -17,6 +17,7 @@ export interface CardProps {
 
 /** A rounded, lightly shadowed box in the palette's container colour. */
 export function Card({ children, onPress, backgroundColor, style, testID, accessibilityLabel, accessibilityState }: CardProps) {
+  const { paletteCss } = useLive();
   const frame = [styles.card, { backgroundColor: backgroundColor ?? paletteCss('containerColor') }, style];
   if (!onPress) {
     return (

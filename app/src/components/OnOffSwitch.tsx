@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { pressKeys } from './keys';
-import { paletteCss, primaryColor } from '@/theme/colors';
+import { primaryColor } from '@/theme/colors';
 import { fixedColors, shadows, sizes } from '@/theme/tokens';
+import { useLive } from './useLive';
 
 export interface OnOffSwitchProps {
   value: boolean;
@@ -16,6 +17,7 @@ export interface OnOffSwitchProps {
  * the primary colour, with a touch target of 48×48 around it.
  */
 export function OnOffSwitch({ value, onValueChange, label, testID }: OnOffSwitchProps) {
+  const { paletteCss } = useLive();
   const toggle = () => onValueChange(!value);
   return (
     <Pressable

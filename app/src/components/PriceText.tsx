@@ -1,8 +1,8 @@
 import { StyleSheet, type TextProps } from 'react-native';
-import { isEnglishLive } from '@/i18n';
 import { leftToRightStart } from '@/platform/runtime';
 import { useShared } from '@/state/shared';
 import { AppText } from './AppText';
+import { useLive } from './useLive';
 
 /**
  * A price and its unit ("151,650 د.ع"), written in the page's direction: the number first in
@@ -12,6 +12,7 @@ import { AppText } from './AppText';
  */
 export function PriceText({ style, children, ...rest }: TextProps) {
   // Its direction follows the live language, also where the line around it is memoised.
+  const { isEnglishLive } = useLive();
   useShared((s) => s.currentLanguage);
   const english = isEnglishLive();
   return (

@@ -1,15 +1,14 @@
 import { Icon } from '@/components/Icon';
-import { memo, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions, type StyleProp, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '@/components/AppText';
 import { FocusRing, pressKeys } from '@/components/keys';
-import { sameProps } from '@/components/sameProps';
-import { isEnglishLive } from '@/i18n';
 import { keyProps } from '@/platform/runtime';
 import { fontSize } from '@/lib/size';
 import { tabs } from './screens';
 import { fixedColors, spacing } from '@/theme/tokens';
+import { useLive } from '@/components/useLive';
 
 export interface TabBarProps {
   selectedTab: number;
@@ -20,7 +19,8 @@ export interface TabBarProps {
 }
 
 /** The bottom bar: five equally wide items, labels always shown. */
-export const TabBar = memo(function TabBar({ selectedTab, onSelect, labels, backgroundColor }: TabBarProps) {
+export function TabBar({ selectedTab, onSelect, labels, backgroundColor }: TabBarProps) {
+  const { isEnglishLive } = useLive();
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [ring] = useState(() => new FocusRing());
@@ -85,7 +85,7 @@ export const TabBar = memo(function TabBar({ selectedTab, onSelect, labels, back
       })}
     </View>
   );
-}, sameProps);
+}
 
 interface TabLabelProps {
   testID: string;

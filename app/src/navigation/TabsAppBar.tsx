@@ -2,13 +2,14 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useRef } from 'react';
 import type { View } from 'react-native';
 import { AppBar, AppBarAction } from '@/components/AppBar';
-import { t } from '@/i18n';
 import { openDrawer } from '@/features/drawer/openDrawer';
 import { pushScreen } from './routes';
+import { useLive } from '@/components/useLive';
 
 /** The tab screen's app bar: the refresh control, a spinner while a refresh runs. */
 export function TabsAppBar({ refreshing, onRefresh }: { refreshing: boolean; onRefresh(): void }) {
   // The drawer around the tab screen opens from here; drawn alone (tests) there is none.
+  const { t } = useLive();
   const navigation = useContext(NavigationContext);
   // The drawer gives the focus back here when it closes.
   const menu = useRef<View>(null);

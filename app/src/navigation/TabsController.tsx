@@ -6,11 +6,9 @@ import { useTabRefresh } from '@/components/useTabRefresh';
 import { networkManager as findNetworkManager } from '@/data/GetXNetworkManager';
 import { AlertsHost } from '@/features/alerts/AlertsHost';
 import { dropChartController } from '@/features/chart/chartKey';
-import { t } from '@/i18n';
 import { ports } from '@/platform';
 import { lunchLink, senToFreinds } from '@/platform/appActions';
 import { useRebuild } from '@/state/shared';
-import { paletteCss } from '@/theme/colors';
 import { idleOrSoon } from '@/components/whenIdle';
 import { backToTabs, requestCard } from './alertMoves';
 import { preloadAll } from './lazyScreen';
@@ -20,9 +18,11 @@ import { lazyScreens, tabIndexOf, tabs } from './screens';
 import { afterSplash } from './startState';
 import { TabBar } from './TabBar';
 import { TabsAppBar } from './TabsAppBar';
+import { useLive } from '@/components/useLive';
 
 /** The main screen: app bar with the refresh control, the shown page, the bottom bar. */
 export function TabsController() {
+  const { paletteCss, t } = useLive();
   useRebuild();
   // The drawer around the tab screen; drawn alone (tests) there is none.
   const navigation = useContext(NavigationContext);

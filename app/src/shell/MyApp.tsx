@@ -47,9 +47,8 @@ export function MyApp() {
   // What is below the shell is kept from the last draw unless the theme or the direction it is
   // given changed: every screen and view follows the shared values it shows itself, so a
   // rebuild or a new language does not draw the navigators' own views again.
-  const stack = useMemo(() => (firstRoute ? <RootStack initialRouteName={firstRoute} /> : null), [firstRoute]);
-  const content = useMemo(
-    () => (
+  const stack = (firstRoute ? <RootStack initialRouteName={firstRoute} /> : null);
+  const content = (
       <>
         <SplashCover>
           <NavigationContainer
@@ -65,9 +64,7 @@ export function MyApp() {
         <WidgetPreviewCorner />
         <SnackHost />
       </>
-    ),
-    [theme, direction, stack],
-  );
+    );
 
   return (
     <GestureRoot style={styles.fill}>

@@ -1,13 +1,13 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { AppText } from '@/components/AppText';
-import { t } from '@/i18n';
 import { Shared, useShared } from '@/state/shared';
 import { korange, paletteCss, primaryColor } from '@/theme/colors';
 import { fixedColors, radii, sizes, spacing } from '@/theme/tokens';
 import { displayText, expressionLine } from './calcDisplay';
 import { calcRows, kindOf, spokenKey, type KeyKind } from './calcKeys';
 import { initialCalc, pressCalc, type CalcKey, type CalcState } from './calcModel';
+import { useLive } from '@/components/useLive';
 
 export interface CalculatorViewProps {
   /** Called with the value of every "=" that has one. */
@@ -22,6 +22,7 @@ export interface CalculatorViewProps {
 
 /** An ordinary calculator: starts at 0, at most ten digits a number, × and ÷ before + and −. */
 export function CalculatorView({ onEquals, keyHeight = 60, gap = 3, expressionStyle, testID = 'calc' }: CalculatorViewProps) {
+  const { paletteCss, t } = useLive();
   const isDark = useShared((s) => s.isDarkMode) === true;
   useShared((s) => s.currentLanguage);
   const [state, setState] = useState<CalcState>(initialCalc);
@@ -82,7 +83,8 @@ interface CalcButtonProps {
   testID: string;
 }
 
-const CalcButton = memo(function CalcButton({ calcKey, onPress, height, isDark, testID }: CalcButtonProps) {
+function CalcButton({ calcKey, onPress, height, isDark, testID }: CalcButtonProps) {
+  const { t } = useLive();
   const colors = keyColors(kindOf(calcKey), isDark);
   const spoken = spokenKey[calcKey];
   return (
@@ -100,7 +102,7 @@ const CalcButton = memo(function CalcButton({ calcKey, onPress, height, isDark, 
       <AppText style={[styles.keyLabel, { color: colors.label }]}>{calcKey}</AppText>
     </Pressable>
   );
-});
+}
 
 const styles = StyleSheet.create({
   // Numbers and keys read left to right in every language.

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   StyleSheet,
   Text,
@@ -99,7 +99,7 @@ function axesOf(points: readonly XY[], width: number, height: number, rtl: boole
  * under it, the dots (only below 200 points) and the grid. A touch or a pointer picks
  * the nearest point and shows its tooltip.
  */
-export const LineChart = memo(function LineChart({
+export function LineChart({
   points,
   live,
   width,
@@ -134,7 +134,7 @@ export const LineChart = memo(function LineChart({
       />
     </View>
   );
-});
+}
 
 interface PlotOfProps {
   points: readonly XY[];
@@ -156,7 +156,7 @@ function LivePlot({ live, ...plot }: Omit<PlotOfProps, 'points'> & { live: LiveP
 }
 
 /** The scales, the axes' ticks and the drawing of `points`. */
-const PlotOf = memo(function PlotOf({ points, width, height, colors, rtl, fontFamily, testID }: PlotOfProps) {
+function PlotOf({ points, width, height, colors, rtl, fontFamily, testID }: PlotOfProps) {
   const frame = layoutOf(points, width, height, rtl);
   const axes = axesOf(points, width, height, rtl);
   return (
@@ -173,7 +173,7 @@ const PlotOf = memo(function PlotOf({ points, width, height, colors, rtl, fontFa
       testID={testID}
     />
   );
-});
+}
 
 interface PointerProps {
   points: readonly XY[];
@@ -192,7 +192,7 @@ interface PointerProps {
  * The touch and pointer layer: the chosen point's marker and tooltip, drawn over the plot
  * without drawing the plot again. For a screen reader it is the chart, stepping by day.
  */
-const Pointer = memo(function Pointer({ points, sorted, frame, width, height, colors, tooltip, accessibilityLabel, fontFamily, testID }: PointerProps) {
+function Pointer({ points, sorted, frame, width, height, colors, tooltip, accessibilityLabel, fontFamily, testID }: PointerProps) {
   const [chosen, setChosen] = useState(-1);
   const active = chosen >= 0 && chosen < points.length ? chosen : -1;
   const pick = useCallback((pixelX: number) => setChosen(pointAtPixel(points, sorted, frame, pixelX)), [points, sorted, frame]);
@@ -262,7 +262,7 @@ const Pointer = memo(function Pointer({ points, sorted, frame, width, height, co
       />
     </>
   );
-});
+}
 
 const styles = StyleSheet.create({
   tooltip: { position: 'absolute', paddingHorizontal: 10, paddingVertical: 6, borderRadius: 6 },

@@ -1,8 +1,8 @@
-import { memo, useMemo } from 'react';
+import { useMemo } from 'react';
 import { PixelRatio } from 'react-native';
 import Svg, { Path, Rect, Text as SvgText } from 'react-native-svg';
 import { DOT_LIMIT, areaPath, dotsPath, linePath, linePathWithin } from './chartMath';
-import { sameDays, sameGrid, type DayTickLabel, type PlotProps, type ValueTick } from './plotTypes';
+import { type DayTickLabel, type PlotProps, type ValueTick } from './plotTypes';
 import { isOnTheWay, useTween, type Positions } from './useTween';
 
 /**
@@ -10,7 +10,7 @@ import { isOnTheWay, useTween, type Positions } from './useTween';
  * pointer move leaves it alone; each layer is drawn again only when it changes, so a
  * frame of the line's move redraws the paths alone and a new series leaves the day labels.
  */
-export const Plot = memo(function Plot({ width, height, colors, fontFamily, frame, values, days, valueX, valueAnchor, testID }: PlotProps) {
+export function Plot({ width, height, colors, fontFamily, frame, values, days, valueX, valueAnchor, testID }: PlotProps) {
   const target = useMemo(() => ({ px: frame.px, py: frame.py }), [frame]);
   const drawn = useTween(target);
   const paths = useMemo(() => pathsOf(drawn, frame.bottom), [drawn, frame.bottom]);
@@ -23,7 +23,7 @@ export const Plot = memo(function Plot({ width, height, colors, fontFamily, fram
       <DayLabels ticks={days} y={height - 6} color={colors.label} fontFamily={fontFamily} />
     </Svg>
   );
-});
+}
 
 interface Paths {
   line: string;
@@ -51,13 +51,10 @@ interface GridProps {
 }
 
 /** Every grid line in one path. */
-const Grid = memo(
-  function Grid({ ticks, left, right, color, testID }: GridProps) {
+function Grid({ ticks, left, right, color, testID }: GridProps) {
     const d = ticks.map((tick) => `M${left},${tick.y}H${right}`).join('');
     return <Path testID={`${testID}-grid`} d={d} stroke={color} strokeWidth={1} fill="none" />;
-  },
-  (a, b) => a.left === b.left && a.right === b.right && a.color === b.color && sameGrid(a.ticks, b.ticks),
-);
+  }
 
 interface LinesProps {
   paths: Paths;
@@ -66,7 +63,7 @@ interface LinesProps {
   testID: string;
 }
 
-const Lines = memo(function Lines({ paths, line, area, testID }: LinesProps) {
+function Lines({ paths, line, area, testID }: LinesProps) {
   return (
     <>
       <Path testID={`${testID}-area`} d={paths.area} fill={area} stroke="none" />
@@ -74,7 +71,7 @@ const Lines = memo(function Lines({ paths, line, area, testID }: LinesProps) {
       {paths.dots ? <Path testID={`${testID}-dots`} d={paths.dots} fill={line} stroke="none" /> : null}
     </>
   );
-});
+}
 
 interface ValueLabelsProps {
   ticks: readonly ValueTick[];
@@ -86,7 +83,7 @@ interface ValueLabelsProps {
 }
 
 // Keyed by place, so a new series rewrites the texts instead of making new ones.
-const ValueLabels = memo(function ValueLabels({ ticks, x, anchor, color, fontFamily, testID }: ValueLabelsProps) {
+function ValueLabels({ ticks, x, anchor, color, fontFamily, testID }: ValueLabelsProps) {
   return (
     <>
       {ticks.map((tick, i) => (
@@ -96,7 +93,7 @@ const ValueLabels = memo(function ValueLabels({ ticks, x, anchor, color, fontFam
       ))}
     </>
   );
-});
+}
 
 interface DayLabelsProps {
   ticks: readonly DayTickLabel[];
@@ -105,8 +102,7 @@ interface DayLabelsProps {
   fontFamily?: string;
 }
 
-const DayLabels = memo(
-  function DayLabels({ ticks, y, color, fontFamily }: DayLabelsProps) {
+function DayLabels({ ticks, y, color, fontFamily }: DayLabelsProps) {
     return (
       <>
         {ticks.map((tick, i) => (
@@ -116,6 +112,4 @@ const DayLabels = memo(
         ))}
       </>
     );
-  },
-  (a, b) => a.y === b.y && a.color === b.color && a.fontFamily === b.fontFamily && sameDays(a.ticks, b.ticks),
-);
+  }

@@ -9,7 +9,6 @@ import { Label } from '@/components/Label';
 import { Screen } from '@/components/Screen';
 import { showSnack } from '@/components/snack';
 import { useFadeIn } from '@/components/useFadeIn';
-import { liveDirection, t } from '@/i18n';
 import { useScreen } from '@/navigation/useScreen';
 import { Shared, useShared } from '@/state/shared';
 import { primaryText } from '@/theme/colors';
@@ -28,6 +27,7 @@ import { openingRange, rangeFor, type DateRange, type RangeKey } from './ranges'
 import type { SeriesKey } from './selection';
 import { tableRows } from './series';
 import { useAfterFrame } from '@/components/chart/useAfterFrame';
+import { useLive } from '@/components/useLive';
 
 const FIRST_ROWS = 60;
 const MORE_ROWS = 120;
@@ -36,6 +36,7 @@ const END_SPACE = spacing.xl * 2;
 
 /** The price history of one market or currency: chart, statistics, daily table and PDF report. */
 export function Chart() {
+  const { liveDirection, t } = useLive();
   const navigation = useNavigation();
   const shown = useScreen('Chart', { screenClass: 'ChartPage', screenName: 'Chart' });
   const fade = useFadeIn(shown);
@@ -79,7 +80,7 @@ export function Chart() {
     },
     [ask, setRange],
   );
-  const chooseName = useCallback((name: string, key: SeriesKey) => controller.selectName(name, t, key), [controller]);
+  const chooseName = useCallback((name: string, key: SeriesKey) => controller.selectName(name, t, key), [controller, t]);
 
   const savePicked = (picked: DateRange | undefined) => {
     setPickerOpen(false);
@@ -97,7 +98,7 @@ export function Chart() {
     });
     setMaking(false);
     if (!outcome.ok && outcome.failure !== 'busy') showSnack('', t(`chart_pdf_failed_${outcome.failure}`));
-  }, [controller, shownRange]);
+  }, [controller, shownRange, t]);
   const onPdf = useCallback(() => void makePdf(), [makePdf]);
 
   // The series part registers how its table grows; the scroll view only says when.
@@ -118,8 +119,7 @@ export function Chart() {
   const title = t('chart');
   const pdfLabel = t('a11y_chart_pdf');
   // Made again only when it shows something new, not with every new list or series.
-  const appBar = useMemo(
-    () => (
+  const appBar = (
       <AppBar
         title={title}
         titleSize={20}
@@ -131,9 +131,7 @@ export function Chart() {
           <AppBarAction icon="picture-as-pdf" label={pdfLabel} onPress={onPdf} busy={making} testID="chart-pdf" busyTestID="chart-pdf-busy" />
         }
       />
-    ),
-    [title, pdfLabel, navigation, onPdf, making],
-  );
+    );
 
   return (
     <Screen testID="chart-screen" appBar={appBar}>
@@ -209,6 +207,7 @@ interface SeriesPartProps {
 
 /** The chart, the statistics and the table of the selected series. */
 function SeriesPart({ controller, width, rtl, dark, fontFamily, rangeText, textColor, making, onPdf, onGrowTable }: SeriesPartProps) {
+  const { t } = useLive();
   const chart = useChartState(controller);
   const reportsData = useShared((s) => s.reportsData);
   // Only the plot follows the controller at once: a new list or series is drawn by it

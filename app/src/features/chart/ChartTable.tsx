@@ -1,15 +1,15 @@
-import { memo } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppText } from '@/components/AppText';
-import { t } from '@/i18n';
 import { formatNumber } from '@/lib/format';
 import { chartColors } from '@/theme/chartColors';
 import { primaryColor } from '@/theme/colors';
 import { radii, spacing } from '@/theme/tokens';
 import type { TableRow } from './series';
+import { useLive } from '@/components/useLive';
 
 /** The daily prices, newest first: the day as stored and the value, in a framed table. */
-export const ChartTable = memo(function ChartTable({ rows, textColor }: { rows: readonly TableRow[]; textColor: string }) {
+export function ChartTable({ rows, textColor }: { rows: readonly TableRow[]; textColor: string }) {
+  const { t } = useLive();
   const window = useWindowDimensions();
   return (
     <View testID="chart-table" style={[styles.frame, { width: window.width * 0.915 }]}>
@@ -41,7 +41,7 @@ export const ChartTable = memo(function ChartTable({ rows, textColor }: { rows: 
       </ScrollView>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   frame: {

@@ -1,14 +1,15 @@
-import { memo, useCallback, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { LineChart, type LineChartColors, type LivePoints } from '@/components/chart/LineChart';
 import { formatNumber } from '@/lib/format';
 import { chartColors } from '@/theme/chartColors';
-import { paletteCss, primaryColor } from '@/theme/colors';
+import { primaryColor } from '@/theme/colors';
 import { fixedColors } from '@/theme/tokens';
 import type { Series } from './series';
+import { useLive } from '@/components/useLive';
 
 /** The series' line chart, half the screen tall; a touch shows the day and its price. */
-export const ChartView = memo(function ChartView({
+export function ChartView({
   series,
   live,
   width,
@@ -27,6 +28,7 @@ export const ChartView = memo(function ChartView({
   fontFamily?: string;
   accessibilityLabel: string;
 }) {
+  const { paletteCss } = useLive();
   const window = useWindowDimensions();
   const colors = useMemo<LineChartColors>(
     () => ({
@@ -61,6 +63,6 @@ export const ChartView = memo(function ChartView({
       />
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({ box: { marginTop: 12, marginBottom: 40 } });

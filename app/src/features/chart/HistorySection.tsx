@@ -1,13 +1,12 @@
 import { Icon } from '@/components/Icon';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { memo } from 'react';
 import { AppText } from '@/components/AppText';
-import { t } from '@/i18n';
-import { paletteCss, primaryText } from '@/theme/colors';
+import { primaryText } from '@/theme/colors';
 import { radii, shadows, sizes, spacing } from '@/theme/tokens';
 import { ChartTable } from './ChartTable';
 import type { Statistics, TableRow } from './series';
 import { StatCards } from './StatCards';
+import { useLive } from '@/components/useLive';
 
 export interface HistorySectionProps {
   selectedName: string;
@@ -20,7 +19,8 @@ export interface HistorySectionProps {
 }
 
 /** The heading with the PDF button, the three statistics and the table of daily prices. */
-export const HistorySection = memo(function HistorySection({ selectedName, statistics, rows, textColor, dark, making, onPdf }: HistorySectionProps) {
+export function HistorySection({ selectedName, statistics, rows, textColor, dark, making, onPdf }: HistorySectionProps) {
+  const { paletteCss, t } = useLive();
   const accent = primaryText(dark);
   return (
     <View testID="history">
@@ -45,7 +45,7 @@ export const HistorySection = memo(function HistorySection({ selectedName, stati
       <ChartTable rows={rows} textColor={textColor} />
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', gap: spacing.s },

@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { memo } from 'react';
 import { AppText } from '@/components/AppText';
-import { t } from '@/i18n';
-import { paletteCss, primaryColor } from '@/theme/colors';
+import { primaryColor } from '@/theme/colors';
 import { fixedColors, radii, sizes, spacing } from '@/theme/tokens';
 import { rangeRows, type RangeKey } from './ranges';
+import { useLive } from '@/components/useLive';
 
 /** The eight time ranges in two rounded rows; the chosen one in the primary colour. */
-export const RangeButtons = memo(function RangeButtons({ rangeKey, onChoose }: { rangeKey: RangeKey; onChoose(key: RangeKey): void }) {
+export function RangeButtons({ rangeKey, onChoose }: { rangeKey: RangeKey; onChoose(key: RangeKey): void }) {
+  const { paletteCss, t } = useLive();
   return (
     <View accessibilityRole="radiogroup">
       {rangeRows.map((row, r) => (
@@ -39,7 +39,7 @@ export const RangeButtons = memo(function RangeButtons({ rangeKey, onChoose }: {
       ))}
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   row: {

@@ -1,11 +1,12 @@
 import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
 import { Icon } from '@/components/Icon';
-import { t, type LanguageId } from '@/i18n';
+import { type LanguageId } from '@/i18n';
 import { rangeSheetColors } from '@/theme/chartColors';
 import { primaryColor } from '@/theme/colors';
 import { fixedColors, sizes } from '@/theme/tokens';
 import { calendarNames, firstDayOf } from './calendarLocale';
 import { periodMarks, type PickerSelection } from './rangePicker';
+import { useLive } from '@/components/useLive';
 
 // The month calendar of the range picker. It is loaded on its own, when the picker first
 // opens: the calendar library (with lodash and moment) is a third of the chart's code.
@@ -30,6 +31,7 @@ function setCalendarNames(language: LanguageId): void {
 }
 
 export function RangeCalendar({ language, rtl, initialDay, selection, onDay }: RangeCalendarProps) {
+  const { t } = useLive();
   useCalendarNames(language);
   return (
     <Calendar

@@ -3,15 +3,16 @@ import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '@/components/AppText';
 import { DynamicButton } from '@/components/DynamicButton';
-import { directionOf, liveLanguage, t } from '@/i18n';
+import { directionOf, t } from '@/i18n';
 import { log } from '@/lib/log';
-import { paletteCss, primaryColor } from '@/theme/colors';
+import { primaryColor } from '@/theme/colors';
 import { rangeSheetColors } from '@/theme/chartColors';
 import { HexColor } from '@/theme/hexColor';
 import { radii, sizes, spacing } from '@/theme/tokens';
 import type { RangeCalendarProps } from './RangeCalendar';
 import { pickDay, type PickerSelection } from './rangePicker';
 import { pickedRange, type DateRange } from './ranges';
+import { useLive } from '@/components/useLive';
 
 export interface RangePickerSheetProps {
   visible: boolean;
@@ -28,6 +29,7 @@ const white = HexColor('FFFFFF');
 
 /** The bottom sheet with the month calendar in range mode and the save button. */
 export function RangePickerSheet({ visible, dark, rtl, initialDay, onSave, onClose }: RangePickerSheetProps) {
+  const { liveLanguage, paletteCss, t } = useLive();
   const window = useWindowDimensions();
   // The sheet rises from the window's bottom edge: its save button stays above the navigation bar.
   const insets = useSafeAreaInsets();

@@ -1,15 +1,15 @@
 import { Icon } from '@/components/Icon';
-import { memo, useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { imageOf } from '@/assets';
 import { AppText } from '@/components/AppText';
 import { choiceProps } from '@/components/keys';
 import { keyProps } from '@/platform/runtime';
-import { liveLanguage, t } from '@/i18n';
 import { useShared } from '@/state/shared';
-import { paletteCss, primaryColor, primaryText } from '@/theme/colors';
+import { primaryColor, primaryText } from '@/theme/colors';
 import { radii, sizes, spacing } from '@/theme/tokens';
 import { menuImageOrFallback, selectionTable, type SeriesKey } from './selection';
+import { useLive } from '@/components/useLive';
 
 const hasImage = (path: string) => imageOf(path) !== undefined;
 
@@ -23,7 +23,7 @@ function EntryImage({ name, seriesKey }: { name: string; seriesKey: SeriesKey })
 const borderColor = primaryColor.withOpacity(0.3).css;
 
 /** The market or currency shown: the chosen name; a tap opens the thirteen choices below it. */
-export const SeriesMenu = memo(function SeriesMenu({
+export function SeriesMenu({
   selectedName,
   selectedKey,
   onChoose,
@@ -33,6 +33,7 @@ export const SeriesMenu = memo(function SeriesMenu({
   /** The chosen row's name and its series. */
   onChoose(name: string, key: SeriesKey): void;
 }) {
+  const { liveLanguage, paletteCss, t } = useLive();
   const [open, setOpen] = useState(false);
   // Once opened, the list stays made and is only hidden: taking thirteen entries down and
   // making them again would hold up the frame that shows the choice.
@@ -78,7 +79,7 @@ export const SeriesMenu = memo(function SeriesMenu({
       ) : null}
     </View>
   );
-});
+}
 
 interface MenuButtonProps {
   name: string;
@@ -90,7 +91,8 @@ interface MenuButtonProps {
 }
 
 /** The box that shows the chosen name and opens the list. */
-const MenuButton = memo(function MenuButton({ name, open, onToggle, borderColor, lineColor, textColor }: MenuButtonProps) {
+function MenuButton({ name, open, onToggle, borderColor, lineColor, textColor }: MenuButtonProps) {
+  const { t } = useLive();
   return (
     <Pressable
       testID="series-menu"
@@ -108,7 +110,7 @@ const MenuButton = memo(function MenuButton({ name, open, onToggle, borderColor,
       </View>
     </Pressable>
   );
-});
+}
 
 interface EntriesProps {
   selectedKey: SeriesKey;
@@ -120,15 +122,16 @@ interface EntriesProps {
 
 // The list's colours stand on a box of their own: the list around it only changes its
 // place when opened or closed, and styles nothing else on the tap that closes it.
-const ListBody = memo(function ListBody({ background, ...entries }: EntriesProps & { background: string | undefined }) {
+function ListBody({ background, ...entries }: EntriesProps & { background: string | undefined }) {
   return (
     <View style={[styles.body, { backgroundColor: background }]}>
       <Entries {...entries} />
     </View>
   );
-});
+}
 
-const Entries = memo(function Entries({ selectedKey, nameColor, onPick }: EntriesProps) {
+function Entries({ selectedKey, nameColor, onPick }: EntriesProps) {
+  const { t } = useLive();
   return (
     <>
       {selectionTable.map((row) => {
@@ -153,7 +156,7 @@ const Entries = memo(function Entries({ selectedKey, nameColor, onPick }: Entrie
       })}
     </>
   );
-});
+}
 
 const styles = StyleSheet.create({
   box: { width: '100%', height: 50, borderWidth: 1, borderRadius: radii.s, justifyContent: 'center', paddingHorizontal: spacing.m },

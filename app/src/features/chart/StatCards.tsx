@@ -2,11 +2,12 @@ import { Icon, type IconName } from '@/components/Icon';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { Card } from '@/components/Card';
-import { t, type TextKey } from '@/i18n';
+import { type TextKey } from '@/i18n';
 import { formatNumber } from '@/lib/format';
 import { statColors } from '@/theme/chartColors';
 import { spacing } from '@/theme/tokens';
 import type { Statistics } from './series';
+import { useLive } from '@/components/useLive';
 
 
 const cards: readonly { id: keyof Statistics; title: TextKey; icon: IconName }[] = [
@@ -44,6 +45,7 @@ function _buildStatCard({ id, title, icon, color, value, textColor }: StatCardPr
 
 /** Lowest, highest and average of the series, each on a small card. */
 export function StatCards({ statistics, textColor, dark }: { statistics: Statistics; textColor: string; dark: boolean }) {
+  const { t } = useLive();
   return (
     <View style={styles.row}>
       {cards.map((card) => _buildStatCard({ ...card, title: t(card.title), color: statColors[card.id][dark ? 'dark' : 'light'], value: statistics[card.id], textColor }))}

@@ -1,22 +1,20 @@
 import { Icon } from '@/components/Icon';
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { StackActions, useIsFocused } from '@react-navigation/native';
-import { memo, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '@/components/AppText';
 import { FocusRing, pressKeys } from '@/components/keys';
-import { sameProps } from '@/components/sameProps';
 import { SpaceBetween } from '@/components/SpaceBetween';
-import { t } from '@/i18n';
 import { log } from '@/lib/log';
 import { senToFreinds } from '@/platform/appActions';
 import { keyProps } from '@/platform/runtime';
 import { useShared } from '@/state/shared';
-import { paletteCss, themeColors } from '@/theme/colors';
 import { sizes, spacing } from '@/theme/tokens';
 import { creditLine, drawerEntries, type DrawerEntry, type DrawerRoute } from './drawerEntries';
 import { focusOpener } from './openDrawer';
+import { useLive } from '@/components/useLive';
 
 type Navigation = DrawerContentComponentProps['navigation'];
 
@@ -47,6 +45,7 @@ interface EntryRowProps {
 
 function EntryRow({ entry, index, navigation, open, ring }: EntryRowProps) {
   // Every page row opens its route the same way; the table (drawerEntries.ts) is the only list.
+  const { paletteCss, t, themeColors } = useLive();
   const onPress = entry.kind === 'share' ? () => void senToFreinds() : () => openPage(navigation, entry.route);
   const label = t(entry.key);
   const link = entry.kind !== 'share';
@@ -98,9 +97,8 @@ export function NavDrawer({ navigation }: DrawerContentComponentProps) {
   return <Panel navigation={navigation} open={open} inFront={inFront} top={insets.top} bottom={insets.bottom} drawn={drawn} />;
 }
 
-const Panel = memo(PanelView, sameProps);
-
-function PanelView({ navigation, open, inFront, top, bottom }: PanelProps) {
+function Panel({ navigation, open, inFront, top, bottom }: PanelProps) {
+  const { paletteCss, t, themeColors } = useLive();
   const [ring] = useState(() => new FocusRing());
   const wasOpen = useRef(false);
   // Open, the keyboard works in the drawer, on the row it last left; closed, it is back on the

@@ -1,11 +1,10 @@
 import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { liveDirection, t } from '@/i18n';
 import { TabsController } from '@/navigation/TabsController';
 import { coveredProps } from '@/platform/runtime';
 import { useShared } from '@/state/shared';
-import { paletteCss } from '@/theme/colors';
 import { NavDrawer } from './NavDrawer';
+import { useLive } from '@/components/useLive';
 
 const Drawer = createDrawerNavigator<{ Tabs: undefined }>();
 
@@ -25,6 +24,7 @@ const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 /** The tab screen inside its side drawer, which opens from the side where reading starts. */
 export function TabsWithDrawer() {
+  const { liveDirection, paletteCss, t } = useLive();
   useShared((s) => s.currentLanguage);
   useShared((s) => s.isDarkMode);
   const window = useWindowDimensions();

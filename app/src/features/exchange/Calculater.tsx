@@ -1,15 +1,14 @@
 import { Icon } from '@/components/Icon';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { Card } from '@/components/Card';
 import { PriceText } from '@/components/PriceText';
 import { showToast } from '@/components/snack';
 import { useFadeIn } from '@/components/useFadeIn';
-import { liveDirection, t } from '@/i18n';
 import { useScreen } from '@/navigation/useScreen';
 import { useShared } from '@/state/shared';
-import { paletteCss, primaryColor } from '@/theme/colors';
+import { primaryColor } from '@/theme/colors';
 import { fixedColors, sizes, spacing } from '@/theme/tokens';
 import { bottomAmountText, currentPrice, topAmountText } from './amountTexts';
 import { CalculatorSheet } from './CalculatorSheet';
@@ -18,9 +17,11 @@ import { Keypad } from './Keypad';
 import { ModeRow } from './ModeRow';
 import { PriceDialog } from './PriceDialog';
 import { useCalculater } from './useCalculater';
+import { useLive } from '@/components/useLive';
 
 /** The exchange calculator, the fifth tab: the top amount typed on the keypad, the bottom one at the rate. */
 export function Calculater() {
+  const { paletteCss, t } = useLive();
   const isDark = useShared((s) => s.isDarkMode) === true;
   const shown = useScreen('Calculater', { screenClass: 'ExchangePage', screenName: 'Exchange' });
   const fade = useFadeIn(shown);
@@ -34,7 +35,7 @@ export function Calculater() {
   const onChangePrice = useCallback(() => {
     if (automatic) showToast(t('change_pricee'), true);
     else setDialog(true);
-  }, [automatic]);
+  }, [automatic, t]);
 
   const openSheet = useCallback(() => setSheet(true), []);
   const closeSheet = useCallback(() => setSheet(false), []);
@@ -78,7 +79,8 @@ export function Calculater() {
 }
 
 /** The rate line; it scrolls sideways when it is too long. */
-const PriceLine = memo(function PriceLine({ top, rate, bottom, fontSize }: { top: string; rate: string; bottom: string; fontSize: number }) {
+function PriceLine({ top, rate, bottom, fontSize }: { top: string; rate: string; bottom: string; fontSize: number }) {
+  const { liveDirection, paletteCss, t } = useLive();
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.lineScroll}>
       <AppText
@@ -89,7 +91,7 @@ const PriceLine = memo(function PriceLine({ top, rate, bottom, fontSize }: { top
       </AppText>
     </ScrollView>
   );
-});
+}
 
 interface IconButtonProps {
   icon: 'calculate' | 'swap-vertical-circle';
@@ -99,13 +101,13 @@ interface IconButtonProps {
   color: string | undefined;
 }
 
-const IconButton = memo(function IconButton({ icon, label, onPress, testID, color }: IconButtonProps) {
+function IconButton({ icon, label, onPress, testID, color }: IconButtonProps) {
   return (
     <Pressable onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel={label} style={styles.icon}>
       <Icon name={icon} size={45} color={color} />
     </Pressable>
   );
-});
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

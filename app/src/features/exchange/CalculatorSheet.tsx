@@ -1,10 +1,8 @@
-import { memo } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { CalculatorView } from '@/components/calculator/CalculatorView';
-import { t } from '@/i18n';
-import { paletteCss } from '@/theme/colors';
 import { fixedColors, radii, spacing } from '@/theme/tokens';
 import { sheetResultText } from './priceInput';
+import { useLive } from '@/components/useLive';
 
 export interface CalculatorSheetProps {
   visible: boolean;
@@ -14,7 +12,8 @@ export interface CalculatorSheetProps {
 }
 
 /** The simple calculator in a bottom sheet; it stays open, each "=" writes a new result. */
-export const CalculatorSheet = memo(function CalculatorSheet({ visible, onResult, onClose }: CalculatorSheetProps) {
+export function CalculatorSheet({ visible, onResult, onClose }: CalculatorSheetProps) {
+  const { paletteCss, t } = useLive();
   const report = (value: number) => {
     const text = sheetResultText(value);
     if (text !== undefined) onResult(text);
@@ -29,7 +28,7 @@ export const CalculatorSheet = memo(function CalculatorSheet({ visible, onResult
       </View>
     </Modal>
   );
-});
+}
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: fixedColors.scrim },

@@ -1,12 +1,12 @@
-import { memo, useState } from 'react';
+import { useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { choiceProps } from '@/components/keys';
-import { t } from '@/i18n';
 import { useShared } from '@/state/shared';
-import { paletteCss, primaryColor } from '@/theme/colors';
+import { primaryColor } from '@/theme/colors';
 import { fixedColors, radii, sizes, spacing } from '@/theme/tokens';
 import { currencyMenuImage } from './menuImages';
+import { useLive } from '@/components/useLive';
 
 export interface CurrencySelectorProps {
   side: 'top' | 'bottom';
@@ -24,7 +24,8 @@ export interface CurrencySelectorProps {
 }
 
 /** A thin-bordered box with the chosen currency; a tap opens the list of the eight. */
-export const CurrencySelector = memo(function CurrencySelector({ side, value, caption, names, onSelect, width, height, isDark }: CurrencySelectorProps) {
+export function CurrencySelector({ side, value, caption, names, onSelect, width, height, isDark }: CurrencySelectorProps) {
+  const { paletteCss, t } = useLive();
   const [open, setOpen] = useState(false);
   const font = useShared((s) => s.currentFont);
   const label = t(side === 'top' ? 'a11y_from_currency' : 'a11y_to_currency');
@@ -90,7 +91,7 @@ export const CurrencySelector = memo(function CurrencySelector({ side, value, ca
       </Modal>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   box: { borderWidth: StyleSheet.hairlineWidth, borderRadius: radii.s, justifyContent: 'center' },

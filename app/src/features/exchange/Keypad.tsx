@@ -1,11 +1,12 @@
-import { memo, useState } from 'react';
+import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
-import { t, type TextKey } from '@/i18n';
+import { type TextKey } from '@/i18n';
 import { Shared } from '@/state/shared';
 import { paletteCss } from '@/theme/colors';
 import { fixedColors, sizes } from '@/theme/tokens';
 import type { KeypadKey } from './exchangeModel';
+import { useLive } from '@/components/useLive';
 
 // The exchange keypad: 1, 2, 3 at the top left in every language.
 const rows: readonly (readonly KeypadKey[])[] = [
@@ -25,7 +26,7 @@ export interface KeypadProps {
   width: number;
 }
 
-export const Keypad = memo(function Keypad({ onKey, onClear, isDark, width }: KeypadProps) {
+export function Keypad({ onKey, onClear, isDark, width }: KeypadProps) {
   return (
     <View style={styles.pad} testID="keypad">
       {rows.map((row) => (
@@ -37,7 +38,7 @@ export const Keypad = memo(function Keypad({ onKey, onClear, isDark, width }: Ke
       ))}
     </View>
   );
-});
+}
 
 function colorsOf(key: KeypadKey, isDark: boolean): { background: string; label: string } {
   if (isDark) return { background: paletteCss('backgroundColor') ?? fixedColors.black, label: fixedColors.white };
@@ -51,6 +52,7 @@ interface KeypadButtonProps extends KeypadProps {
 }
 
 function KeypadButton({ label, onKey, onClear, isDark, width }: KeypadButtonProps) {
+  const { t } = useLive();
   const [scale] = useState(() => new Animated.Value(1));
   const shrink = (to: number) => Animated.timing(scale, { toValue: to, duration: 55, useNativeDriver: false }).start();
   const colors = colorsOf(label, isDark);

@@ -1,10 +1,11 @@
-import { memo, useRef } from 'react';
+import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { OnOffSwitch } from '@/components/OnOffSwitch';
-import { liveLanguage, t } from '@/i18n';
-import { paletteCss, primaryColor } from '@/theme/colors';
+import { textIn, type LanguageId } from '@/i18n';
+import { primaryColor } from '@/theme/colors';
 import { fixedColors, radii, sizes, spacing } from '@/theme/tokens';
+import { useLive } from '@/components/useLive';
 
 export interface ModeRowProps {
   automatic: boolean;
@@ -16,8 +17,9 @@ export interface ModeRowProps {
 }
 
 /** The mode switch, its text and the change-price button (dimmed in automatic mode). */
-export const ModeRow = memo(function ModeRow({ automatic, onMode, topName, onChangePrice, isDark }: ModeRowProps) {
-  const scale = useRef(new Animated.Value(1)).current;
+export function ModeRow({ automatic, onMode, topName, onChangePrice, isDark }: ModeRowProps) {
+  const { language, paletteCss, t } = useLive();
+  const [scale] = useState(() => new Animated.Value(1));
   const press = () => {
     Animated.sequence([
       Animated.timing(scale, { toValue: 0.9, duration: 100, useNativeDriver: false }),
@@ -45,17 +47,17 @@ export const ModeRow = memo(function ModeRow({ automatic, onMode, topName, onCha
           style={[styles.button, { backgroundColor: background }, isDark && styles.outlined]}
         >
           <AppText style={[styles.buttonText, { color: labelColor }]} numberOfLines={1}>
-            {changePriceLabel(topName)}
+            {changePriceLabel(topName, language)}
           </AppText>
         </Pressable>
       </Animated.View>
     </View>
   );
-});
+}
 
 /** "ی " joins the two Kurdish words ("the price change of 1 dollar"); the other languages take a space. */
-export function changePriceLabel(topName: string): string {
-  return `${t('change_price')}${liveLanguage() === 'kurdish' ? 'ی ' : ' '}1 ${topName}`;
+export function changePriceLabel(topName: string, language: LanguageId): string {
+  return `${textIn(language, 'change_price')}${language === 'kurdish' ? 'ی ' : ' '}1 ${topName}`;
 }
 
 const styles = StyleSheet.create({

@@ -1,10 +1,10 @@
-import { memo, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { AppText } from '@/components/AppText';
-import { t } from '@/i18n';
 import { primaryColor } from '@/theme/colors';
 import { fixedColors, radii, sizes, spacing } from '@/theme/tokens';
 import { filterPriceInput } from './priceInput';
+import { useLive } from '@/components/useLive';
 
 export interface PriceDialogProps {
   visible: boolean;
@@ -16,11 +16,15 @@ export interface PriceDialogProps {
 }
 
 /** The manual rate: one number field and its confirm button, on white. */
-export const PriceDialog = memo(function PriceDialog({ visible, rate, onCommit, onClose }: PriceDialogProps) {
+export function PriceDialog({ visible, rate, onCommit, onClose }: PriceDialogProps) {
+  const { t } = useLive();
   const [text, setText] = useState(rate);
-  useEffect(() => {
+  // Each opening starts from the rate in use.
+  const [opened, setOpened] = useState({ visible, rate });
+  if (opened.visible !== visible || opened.rate !== rate) {
+    setOpened({ visible, rate });
     if (visible) setText(rate);
-  }, [visible, rate]);
+  }
   const confirm = () => {
     if (onCommit(text)) onClose();
   };
@@ -52,7 +56,7 @@ export const PriceDialog = memo(function PriceDialog({ visible, rate, onCommit, 
       </View>
     </Modal>
   );
-});
+}
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: fixedColors.scrim, justifyContent: 'center', padding: spacing.xl },

@@ -6,10 +6,9 @@ import { useFadeIn } from '@/components/useFadeIn';
 import { useTabRefresh } from '@/components/useTabRefresh';
 import { RefreshType, networkManager as findNetworkManager } from '@/data/GetXNetworkManager';
 import { noteOf } from '@/data/records';
-import { t } from '@/i18n';
 import { useScreen } from '@/navigation/useScreen';
 import { Shared, useRebuild, useShared } from '@/state/shared';
-import { paletteCss, primaryColor } from '@/theme/colors';
+import { primaryColor } from '@/theme/colors';
 import { goldCalculatorIconColor, goldHeadingColor } from '@/theme/marketColors';
 import { fixedColors, sizes, spacing } from '@/theme/tokens';
 import { GoldCalculatorDialog } from './GoldCalculatorDialog';
@@ -17,9 +16,11 @@ import { goldPricesOf, type GoldPrices } from './goldCalculator';
 import { GoldNote } from './GoldNote';
 import { buildGoldRows, goldRowLabel } from './goldRows';
 import { GoldRowView } from './GoldRowView';
+import { useLive } from '@/components/useLive';
 
 /** The gold tab: the note of the day, the selling heading with the calculator, eight price rows. */
 export function Gold() {
+  const { paletteCss, t } = useLive();
   const lastGold = useShared((s) => s.lastGold);
   useRebuild();
   const shown = useScreen('Gold', { screenClass: 'GoldPage', screenName: 'Gold' });

@@ -4,7 +4,6 @@ import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react
 import { AppText, FontContext } from '@/components/AppText';
 import type { Focusable } from '@/components/keys';
 import { PriceText } from '@/components/PriceText';
-import { isEnglishLive, liveDirection, t } from '@/i18n';
 import { useShared } from '@/state/shared';
 import { primaryColor } from '@/theme/colors';
 import { dialogScrim, goldCalculatorIconColor } from '@/theme/marketColors';
@@ -19,6 +18,7 @@ import {
   resultValue,
   type GoldPrices,
 } from './goldCalculator';
+import { useLive } from '@/components/useLive';
 
 export interface GoldCalculatorDialogProps {
   /** Fixed for the dialog's life: the prices of the gold record when it opened. */
@@ -30,6 +30,7 @@ export interface GoldCalculatorDialogProps {
 
 /** The misqal calculator over the gold screen: a weight in, four carat prices out. */
 export function GoldCalculatorDialog({ prices, onClose, opener }: GoldCalculatorDialogProps) {
+  const { isEnglishLive, liveDirection, t } = useLive();
   const dark = useShared((s) => s.isDarkMode) === true;
   // Each opening mounts the dialog anew: an empty field and four results of 0.
   const [state, setState] = useState(() => openCalculator(prices));

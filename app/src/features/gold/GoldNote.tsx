@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { radii, shadows, spacing } from '@/theme/tokens';
@@ -12,7 +11,7 @@ export interface GoldNoteProps {
 }
 
 /** The note of the day: a box of fixed height that scrolls when the note is longer. */
-export const GoldNote = memo(function GoldNote({ title, note, backgroundColor, titleColor, textColor }: GoldNoteProps) {
+export function GoldNote({ title, note, backgroundColor, titleColor, textColor }: GoldNoteProps) {
   const window = useWindowDimensions();
   return (
     <View testID="gold-note" style={[styles.box, { width: window.width * 0.9, backgroundColor }]}>
@@ -22,7 +21,7 @@ export const GoldNote = memo(function GoldNote({ title, note, backgroundColor, t
       </ScrollView>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   box: {

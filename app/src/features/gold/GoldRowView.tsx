@@ -1,12 +1,10 @@
 import { ALERT_KEYS, type AlertKey } from '@darvana/contract';
-import { memo } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { Badge } from '@/components/Badge';
 import { Card } from '@/components/Card';
 import { Icon } from '@/components/Icon';
 import { openAlertSheet } from '@/navigation/alertMoves';
-import { sameProps } from '@/components/sameProps';
 import { goldBadgeColor } from '@/theme/marketColors';
 import { fixedColors, sizes, spacing } from '@/theme/tokens';
 import type { GoldRow } from './goldRows';
@@ -26,7 +24,7 @@ export interface GoldRowViewProps {
 const isAlertKey = (key: string): key is AlertKey => (ALERT_KEYS as readonly string[]).includes(key);
 
 /** One price row: title, measure, and the price on its orange or grey pill. */
-export const GoldRowView = memo(function GoldRowView({ row, spoken, containerColor, textColor, alertLabel, alertColor }: GoldRowViewProps) {
+export function GoldRowView({ row, spoken, containerColor, textColor, alertLabel, alertColor }: GoldRowViewProps) {
   const window = useWindowDimensions();
   const { prev } = row;
   return (
@@ -70,7 +68,7 @@ export const GoldRowView = memo(function GoldRowView({ row, spoken, containerCol
       )}
     </Card>
   );
-}, sameProps);
+}
 
 const styles = StyleSheet.create({
   card: { alignSelf: 'center', marginVertical: spacing.xs + 1 },

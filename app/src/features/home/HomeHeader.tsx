@@ -1,4 +1,3 @@
-import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { PriceText } from '@/components/PriceText';
@@ -59,9 +58,9 @@ export interface HomeHeaderProps extends HomeHeaderTexts {
 }
 
 /** The header of the favourite: a new price of the favourite draws what reads it. */
-export const FavouriteHeader = memo(function FavouriteHeader(props: FavouriteProps) {
+export function FavouriteHeader(props: FavouriteProps) {
   return <FavouriteReading {...props} />;
-});
+}
 
 interface FavouriteProps {
   favCurrency: string;
@@ -85,7 +84,7 @@ function FavouriteReading({ favCurrency, favName, language, onFavoritePress }: F
 }
 
 /** The favourite in large type with the time of the last update. */
-export const HomeHeader = memo(function HomeHeader({
+export function HomeHeader({
   todayPrice,
   favToday,
   updatedAt,
@@ -99,8 +98,7 @@ export const HomeHeader = memo(function HomeHeader({
 }: HomeHeaderProps) {
   const window = useWindowDimensions();
   // A new price of the favourite draws its line alone: the other lines are kept while their texts stay.
-  const times = useMemo(
-    () => (
+  const times = (
       <View style={styles.row}>
         <AppText style={styles.text}>{todayPrice}</AppText>
         <AppText style={[styles.text, styles.spaced]} testID="fav-today">
@@ -111,20 +109,15 @@ export const HomeHeader = memo(function HomeHeader({
           {updatedAt}
         </AppText>
       </View>
-    ),
-    [todayPrice, favToday, updatedAt],
-  );
-  const name = useMemo(
-    () => (
+    );
+  const name = (
       // The padding widens the target to 48 points around the drawn box, which stays where it was.
       <Pressable onPress={onFavoritePress} testID="fav-name" accessibilityRole="button" style={styles.favTarget}>
         <View style={styles.favBox}>
           <AppText style={styles.small}>{favName}</AppText>
         </View>
       </Pressable>
-    ),
-    [favName, onFavoritePress],
-  );
+    );
   return (
     <View
       testID="home-header"
@@ -150,7 +143,7 @@ export const HomeHeader = memo(function HomeHeader({
       {name}
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   header: {

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Animated, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { showSnack } from '@/components/snack';
 import { useFadeIn, useFirstShown } from '@/components/useFadeIn';
@@ -43,16 +43,13 @@ export function MyHomePage() {
   );
 
   // Kept while the refresh state stays: being shown (the splash leaving) redraws the fade alone.
-  const scroll = useMemo(
-    () => (
+  const scroll = (
       <ScrollView
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[primaryColor.css]} />}
       >
         {content}
       </ScrollView>
-    ),
-    [refreshing, onRefresh],
-  );
+    );
   return (
     <Animated.View style={[styles.fill, fade]} testID="home-board">
       {scroll}

@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { noteOf } from '@/data/records';
@@ -25,7 +24,7 @@ export function DayNote({ dark, language }: { dark: boolean; language: LanguageI
 }
 
 /** The note of the day in a box of fixed height that scrolls when the note is longer. */
-export const NoteBox = memo(function NoteBox({ text, backgroundColor, color }: NoteBoxProps) {
+export function NoteBox({ text, backgroundColor, color }: NoteBoxProps) {
   return (
     <View testID="home-note" style={[styles.box, { backgroundColor }]}>
       <ScrollView>
@@ -33,7 +32,7 @@ export const NoteBox = memo(function NoteBox({ text, backgroundColor, color }: N
       </ScrollView>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   box: { height: 90, marginHorizontal: 12, marginVertical: 5, borderRadius: 10, padding: 10 },

@@ -1,11 +1,10 @@
 import { Icon } from '@/components/Icon';
-import { memo, useMemo, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { images } from '@/assets';
 import { AppText } from '@/components/AppText';
 import { Badge } from '@/components/Badge';
 import { Card } from '@/components/Card';
-import { sameProps } from '@/components/sameProps';
 import { primaryText } from '@/theme/colors';
 import { useShared } from '@/state/shared';
 import { CardFlag } from './CardFlag';
@@ -29,7 +28,7 @@ export interface PriceCardViewProps {
  * history table under it when open. The box around the card is kept while the card stays:
  * a new price draws the card's face alone.
  */
-export const PriceCardView = memo(function PriceCardView({
+export function PriceCardView({
   card,
   open,
   onToggle,
@@ -43,14 +42,14 @@ export const PriceCardView = memo(function PriceCardView({
       {open ? children : null}
     </View>
   );
-}, sameProps);
+}
 
 /**
  * The card itself. Its price and movement it reads itself, so a new price redraws this face
  * alone, and in it only the badge and the spoken label: each part is kept from the last draw
  * while its inputs stay.
  */
-const CardFace = memo(function CardFace({ card, open, onToggle, containerColor, textColor }: Omit<PriceCardViewProps, 'children'>) {
+function CardFace({ card, open, onToggle, containerColor, textColor }: Omit<PriceCardViewProps, 'children'>) {
   const { width } = useWindowDimensions();
   const { flag, place, main_symbol: perSign, symbol_price: unit, prev, cut } = card;
   // The value itself is selected, so every other card's check on a new record is one look-up.
@@ -58,32 +57,25 @@ const CardFace = memo(function CardFace({ card, open, onToggle, containerColor, 
   const movement = useShared((s) => movementOf(prev, s.lastCurrency, s.allPrice));
   const price = useMemo(() => cardPrice({ cut }, value), [cut, value]);
   const dark = useShared((s) => s.isDarkMode === true);
-  const flagImage = useMemo(() => <CardFlag file={images[`assets/${flag}.png` as const]} />, [flag]);
-  const title = useMemo(
-    () => (
+  const flagImage = <CardFlag file={images[`assets/${flag}.png` as const]} />;
+  const title = (
       <View style={[styles.title, { flexBasis: width / 4.4 }]}>
         <AppText style={[styles.small, styles.titleText, { color: textColor }]} numberOfLines={2}>
           {place}
         </AppText>
       </View>
-    ),
-    [place, width, textColor],
-  );
-  const per = useMemo(() => <AppText style={[styles.small, styles.per, { color: textColor }]}>{`100${perSign}`}</AppText>, [perSign, textColor]);
-  const arrow = useMemo(
-    () => (
+    );
+  const per = <AppText style={[styles.small, styles.per, { color: textColor }]}>{`100${perSign}`}</AppText>;
+  const arrow = (
       <Icon
         name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
         size={24}
         color={primaryText(dark)}
         testID={`arrow-${open ? 'up' : 'down'}-${prev}`}
       />
-    ),
-    [open, prev, dark],
-  );
+    );
   // The price line turns with the language by itself: a new language leaves the badge alone.
-  const badge = useMemo(
-    () => (
+  const badge = (
       <Badge
         text={`${price} ${unit}`}
         color={badgeColor[movement]}
@@ -92,9 +84,7 @@ const CardFace = memo(function CardFace({ card, open, onToggle, containerColor, 
         textTestID={`price-${prev}`}
         signTestID={`sign-${prev}`}
       />
-    ),
-    [price, unit, movement, prev],
-  );
+    );
   return (
     <Card
       onPress={() => onToggle(card, open)}
@@ -111,7 +101,7 @@ const CardFace = memo(function CardFace({ card, open, onToggle, containerColor, 
       {arrow}
     </Card>
   );
-}, sameProps);
+}
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center' },

@@ -1,5 +1,5 @@
 import { Icon } from '@/components/Icon';
-import { memo, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { radii, shadows, sizes, spacing } from '@/theme/tokens';
@@ -20,7 +20,7 @@ export interface CurrencyDropdownProps {
 }
 
 /** A currency choice: the chosen flag and name; a press opens the list of every currency. */
-export const CurrencyDropdown = memo(function CurrencyDropdown(props: CurrencyDropdownProps) {
+export function CurrencyDropdown(props: CurrencyDropdownProps) {
   const { value, order, onChange, label, textColor, surface, testID } = props;
   const [open, setOpen] = useState(false);
   const { language } = useLive();
@@ -62,7 +62,7 @@ export const CurrencyDropdown = memo(function CurrencyDropdown(props: CurrencyDr
       ) : null}
     </>
   );
-});
+}
 
 const styles = StyleSheet.create({
   field: {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useState, type ReactElement } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 import { RefreshControl } from 'react-native';
 import ReorderableList, {
   type ReorderableListDragEndEvent,
@@ -32,7 +32,7 @@ function feel(kind: HapticKind): void {
  */
 // Memoised: a typed digit changes none of its props, so the list and its cells stay as
 // they are and only the rows, through the lines' context, draw again.
-export const CurrencyList = memo(function CurrencyList({ order, renderCode, onMove, refreshing, onRefresh }: CurrencyListProps) {
+export function CurrencyList({ order, renderCode, onMove, refreshing, onRefresh }: CurrencyListProps) {
   // Pulling to refresh while a row is dragged would fight the drag for the gesture.
   const [dragging, setDragging] = useState(false);
   const onDragStart = useCallback(() => {
@@ -74,6 +74,6 @@ export const CurrencyList = memo(function CurrencyList({ order, renderCode, onMo
       }
     />
   );
-});
+}
 
 const keyOf = (code: string) => code;

@@ -1,11 +1,11 @@
-import { memo, useCallback } from 'react';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, type AccessibilityActionEvent } from 'react-native';
 import { useReorderableDrag } from 'react-native-reorderable-list';
 import { AppText } from '@/components/AppText';
-import { t } from '@/i18n';
 import { radii, shadows, sizes, spacing } from '@/theme/tokens';
 import { CurrencyFlag } from './CurrencyFlag';
 import { LineAmount } from './LineAmount';
+import { useLive } from '@/components/useLive';
 
 export interface CurrencyRowProps {
   code: string;
@@ -20,7 +20,8 @@ export interface CurrencyRowProps {
 }
 
 /** One currency of the list: flag (press and drag to move), name, the amount in it. */
-export const CurrencyRow = memo(function CurrencyRow(props: CurrencyRowProps) {
+export function CurrencyRow(props: CurrencyRowProps) {
+  const { t } = useLive();
   const { code, index, name, spokenState, titleColor, valueColor, surface, onMove } = props;
   const drag = useReorderableDrag();
   const onAccessibilityAction = useCallback(
@@ -63,7 +64,7 @@ export const CurrencyRow = memo(function CurrencyRow(props: CurrencyRowProps) {
       <LineAmount code={code} color={valueColor} />
     </Pressable>
   );
-});
+}
 
 const styles = StyleSheet.create({
   card: {

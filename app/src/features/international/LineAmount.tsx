@@ -1,4 +1,4 @@
-import { memo, useDeferredValue } from 'react';
+import { useDeferredValue } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { spacing } from '@/theme/tokens';
@@ -14,7 +14,7 @@ export interface LineAmountProps {
  * The amount in one currency, in the space the name leaves. Only its text follows the typed
  * amount: the row and this view keep their props while typing.
  */
-export const LineAmount = memo(function LineAmount({ code, color }: LineAmountProps) {
+export function LineAmount({ code, color }: LineAmountProps) {
   // Deferred: a typed digit shows in the field at once, and the lines follow in a render
   // that the next digit may interrupt, so fast typing never waits on every line.
   const text = useDeferredValue(useConverterText(code, readValue));
@@ -25,7 +25,7 @@ export const LineAmount = memo(function LineAmount({ code, color }: LineAmountPr
       </AppText>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   // The amount takes what the name leaves: a new amount does not move the name.

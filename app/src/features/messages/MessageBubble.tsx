@@ -1,8 +1,7 @@
 import { Icon } from '@/components/Icon';
-import { memo, useCallback, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions, type AccessibilityActionEvent } from 'react-native';
 import { AppText } from '@/components/AppText';
-import { sameProps } from '@/components/sameProps';
 import { lunchLink } from '@/platform/appActions';
 import { primaryColor } from '@/theme/colors';
 import { messageLinkColor, messageTimeColor } from '@/theme/marketColors';
@@ -23,7 +22,7 @@ export interface MessageBubbleProps {
 }
 
 /** One notice: the bubble with its text, links and time, and its share button beside it. */
-export const MessageBubble = memo(function MessageBubble({
+export function MessageBubble({
   index,
   text,
   time,
@@ -98,7 +97,7 @@ export const MessageBubble = memo(function MessageBubble({
       </Pressable>
     </View>
   );
-}, sameProps);
+}
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: spacing.m, marginVertical: spacing.xs + 1 },

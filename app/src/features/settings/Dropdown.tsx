@@ -2,10 +2,9 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { choiceProps } from '@/components/keys';
-import { liveDirection } from '@/i18n';
 import { useShared } from '@/state/shared';
-import { paletteCss, themeColors } from '@/theme/colors';
 import { sizes, spacing } from '@/theme/tokens';
+import { useLive } from '@/components/useLive';
 
 export interface DropdownItem<T extends string> {
   readonly value: T;
@@ -48,6 +47,7 @@ export function Dropdown<T extends string>({
   elevation,
   testID,
 }: DropdownProps<T>) {
+  const { liveDirection, paletteCss, themeColors } = useLive();
   useShared((s) => s.isDarkMode);
   useShared((s) => s.currentLanguage);
   const frame = useRef<View>(null);

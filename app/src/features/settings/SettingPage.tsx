@@ -6,14 +6,14 @@ import { images } from '@/assets';
 import { AppBar } from '@/components/AppBar';
 import { AppText } from '@/components/AppText';
 import { Screen } from '@/components/Screen';
-import { ARABIC, KURDISH, t, type TextKey } from '@/i18n';
+import { ARABIC, KURDISH, type TextKey } from '@/i18n';
 import { useScreen } from '@/navigation/useScreen';
 import { useRebuild, useShared } from '@/state/shared';
-import { themeColors } from '@/theme/colors';
 import { Dropdown, type DropdownItem } from './Dropdown';
 import { appSettingEffects } from './settingEffects';
 import { fontChoices, fontChosen, languageChosen, themeSwitched } from './settingSteps';
 import { ThemeSwitch } from './ThemeSwitch';
+import { useLive } from '@/components/useLive';
 
 const languageChoices = [KURDISH, ARABIC] as const;
 type LanguageChoice = (typeof languageChoices)[number];
@@ -33,6 +33,7 @@ function shownLanguage(name: string | undefined): string {
 }
 
 function Row({ labelKey, children }: { labelKey: TextKey; children: ReactNode }) {
+  const { t, themeColors } = useLive();
   const window = useWindowDimensions();
   return (
     <View style={styles.row}>
@@ -46,6 +47,7 @@ function Row({ labelKey, children }: { labelKey: TextKey; children: ReactNode })
 
 /** Language, font and appearance; each choice redraws this screen and the ones under it at once. */
 export function SettingPage() {
+  const { t } = useLive();
   useRebuild();
   const currentLanguage = useShared((s) => s.currentLanguage);
   const currentFont = useShared((s) => s.currentFont);

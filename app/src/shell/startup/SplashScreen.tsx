@@ -6,18 +6,19 @@ import { AppText } from '@/components/AppText';
 import { networkManager } from '@/data/GetXNetworkManager';
 import { getCurrentFont, getCurrentLanguage, getCurrentTheme, getFaveCurrecny } from '@/data/storedChoices';
 import { priceList } from '@/data/priceList';
-import { t } from '@/i18n';
 import { log } from '@/lib/log';
 import { ports } from '@/platform';
 import { openBox } from '@/state/box';
 import { Shared, rebuildApp, useRebuild, useShared } from '@/state/shared';
 import { drawAhead, leaveSplash } from '@/navigation/routes';
 import { reachStack } from '@/navigation/startState';
-import { primaryColor, themeColors } from '@/theme/colors';
+import { primaryColor } from '@/theme/colors';
 import { fixedColors } from '@/theme/tokens';
 import { readAllData, wichPage } from './splashLoad';
+import { useLive } from '@/components/useLive';
 
 export function SplashScreen() {
+  const { t, themeColors } = useLive();
   useRebuild();
   const isDarkMode = useShared((s) => s.isDarkMode);
   const insets = useSafeAreaInsets();
