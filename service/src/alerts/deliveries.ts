@@ -112,9 +112,10 @@ export class Deliveries {
     const at = this.options.now().toISOString();
     // Retries are timed by the real clock, whatever the service's clock says.
     const now = Date.now();
+    const cutOff = new Set<Firing>();
     for (const [f, r] of results) {
       if (r.outcome === 'sent') this.store.delivered(f.id, at);
-      else if (!this.running) continue; // cut off by stop(): not a failure of the firing
+      else if (!this.running) cutOff.add(f); // cut off by stop(): not a failure of the firing
       else if (r.outcome === 'drop' || f.attempts + 1 >= this.options.maxAttempts) {
         this.options.warn(`alert firing ${f.message_id} dropped after ${f.attempts + 1} attempt(s) by the ${this.sender.name}: ${r.error}`);
         this.store.dropped(f.id, at, r.error);
@@ -123,5 +124,14 @@ export class Deliveries {
         this.store.retryAt(f.id, now + Math.max(wait, r.afterMs ?? 0), r.error);
       }
     }
+    // New firings are looked for after the last one dealt with: up to the first one cut off
+    // (still untried, so it is sent at the next start), or the batch's last.
+    let through: number | undefined;
+    for (const [f] of results) {
+      if (f.attempts > 0) continue;
+      if (cutOff.has(f)) break;
+      through = f.id;
+    }
+    if (through !== undefined) this.store.handledThrough(through);
   }
 }

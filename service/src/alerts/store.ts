@@ -71,7 +71,9 @@ export class AlertStore {
   private readonly fire;
   private readonly lastFiring;
   private readonly disarm;
-  private readonly dueRows;
+  private readonly freshRows;
+  private readonly retryRows;
+  private readonly markHandled;
   private readonly markDelivered;
   private readonly markRetry;
   private readonly markDropped;
@@ -109,9 +111,14 @@ export class AlertStore {
     this.disarm = db.prepare<[number]>(
       'INSERT INTO disarmed_alerts (key, direction, price, token, id) SELECT key, direction, threshold, token, alert_id FROM alert_firings WHERE id > ?',
     );
-    this.dueRows = db.prepare<[number, number], Firing>(
-      `SELECT ${FIRING} FROM alert_firings WHERE delivered_at IS NULL AND dropped_at IS NULL AND next_at <= ? ORDER BY next_at, id LIMIT ?`,
+    // Not yet tried: due at once, after the last one dealt with.
+    this.freshRows = db.prepare<[number], Firing>(
+      `SELECT ${FIRING} FROM alert_firings WHERE id > (SELECT handled_through FROM alert_sending) AND attempts = 0 AND delivered_at IS NULL AND dropped_at IS NULL ORDER BY id LIMIT ?`,
     );
+    this.retryRows = db.prepare<[number, number], Firing>(
+      `SELECT ${FIRING} FROM alert_firings WHERE attempts > 0 AND delivered_at IS NULL AND dropped_at IS NULL AND next_at <= ? ORDER BY next_at, id LIMIT ?`,
+    );
+    this.markHandled = db.prepare<[number]>('UPDATE alert_sending SET handled_through = max(handled_through, ?)');
     this.markDelivered = db.prepare<[string, number, number]>('UPDATE alert_firings SET delivered_at = ?, attempts = attempts + ? WHERE id = ? AND delivered_at IS NULL');
     this.markRetry = db.prepare<[number, string, number]>('UPDATE alert_firings SET attempts = attempts + 1, next_at = ?, last_error = ? WHERE id = ?');
     this.markDropped = db.prepare<[string, string, number]>('UPDATE alert_firings SET attempts = attempts + 1, dropped_at = ?, last_error = ? WHERE id = ?');
@@ -188,9 +195,20 @@ export class AlertStore {
     return this.db.transaction(write).immediate();
   }
 
-  /** Firings not yet delivered whose time has come, oldest first. */
+  /**
+   * Firings not yet delivered whose time has come: retries whose wait is over and up to
+   * `limit` never tried, each group oldest first.
+   */
   due(nowMs: number, limit: number): Firing[] {
-    return this.dueRows.all(nowMs, limit);
+    return [...this.retryRows.all(nowMs, limit), ...this.freshRows.all(limit)];
+  }
+
+  /**
+   * Every firing up to this id has been tried (or delivered, or dropped), so the next
+   * look for new ones starts after it.
+   */
+  handledThrough(id: number): void {
+    this.markHandled.run(id);
   }
 
   delivered(id: number, at: string): void {

@@ -199,4 +199,20 @@ INSERT INTO disarmed_alerts (key, direction, price, token, id)
   SELECT key, direction, price, token, id FROM alerts WHERE armed = 0;
 DROP TABLE alerts;
 `,
+  // 7: a publish adds no index entry for its firings: the sender finds new ones in id order
+  // from the last one it has dealt with (handled_through), and only firings waiting for a
+  // retry are indexed by their time.
+  `
+DROP INDEX alert_firings_due;
+CREATE INDEX alert_firings_retry ON alert_firings (next_at) WHERE attempts > 0 AND delivered_at IS NULL AND dropped_at IS NULL;
+
+CREATE TABLE alert_sending (
+  id INTEGER PRIMARY KEY CHECK (id = 1),
+  handled_through INTEGER NOT NULL
+) STRICT;
+INSERT INTO alert_sending (id, handled_through) SELECT 1, COALESCE(
+  (SELECT MIN(id) FROM alert_firings WHERE attempts = 0 AND delivered_at IS NULL AND dropped_at IS NULL) - 1,
+  (SELECT MAX(id) FROM alert_firings),
+  0);
+`,
 ];
