@@ -109,11 +109,11 @@ test('a published price appears after the app-bar refresh, coloured by its movem
   await page.getByTestId('refresh').click();
   await expect(page.getByTestId('price-dinar_slemany')).toHaveText(`${slemany.toLocaleString('en-US')} د.ع`);
   // Green and red accent, and the change in words for screen readers.
-  await expect(page.getByTestId('badge-dinar_slemany')).toHaveCSS('background-color', 'rgb(76, 175, 80)');
+  await expect(page.getByTestId('badge-dinar_slemany')).toHaveCSS('background-color', 'rgb(46, 125, 50)');
   await expect(page.getByTestId('card-dinar_slemany')).toHaveAttribute('aria-label', /, fell$/);
   await expect(page.getByTestId('price-euro')).toHaveText(`${euro.toFixed(2)} $`);
-  await expect(page.getByTestId('badge-euro')).toHaveCSS('background-color', 'rgb(76, 175, 80)');
+  await expect(page.getByTestId('badge-euro')).toHaveCSS('background-color', 'rgb(46, 125, 50)');
   await expect(page.getByTestId('card-euro')).toHaveAttribute('aria-label', /, rose$/);
-  await expect(page.getByTestId('badge-lira')).toHaveCSS('background-color', 'rgb(255, 82, 82)');
+  await expect(page.getByTestId('badge-lira')).toHaveCSS('background-color', 'rgb(211, 47, 47)');
   await expect(page.getByTestId('card-lira')).toHaveAttribute('aria-label', /, rose$/);
 });
