@@ -182,10 +182,10 @@ export class AlertStore {
       const move: Move = { key, previous: previous[key], next: next[key], ...common };
       // An unchanged price crosses nothing, and its re-arming was done when it was published.
       if (move.previous === move.next) continue;
-      for (const d of ['above', 'below'] as const) {
-        this.rearm[d].run(move);
-        fired += this.fire[d].run(move).changes;
-      }
+      // A rise can only fire above alerts and re-arm below ones; a fall the other way round.
+      const rising = move.next > move.previous;
+      this.rearm[rising ? 'below' : 'above'].run(move);
+      fired += this.fire[rising ? 'above' : 'below'].run(move).changes;
     }
     if (fired > 0) this.disarm.run(before);
     return fired;
