@@ -158,3 +158,18 @@ export async function stillShot(page: Page, path: string): Promise<void> {
   const picture = await steady(page, async () => (await page.screenshot({ animations: 'disabled' })).toString('base64'));
   writeFileSync(path, Buffer.from(picture, 'base64'));
 }
+
+/** Stored choices for the next start: onboarded, in this language and appearance (once per tab, so a reload keeps what the app stored since). */
+export async function startIn(page: Page, language: string, dark = false): Promise<void> {
+  await page.addInitScript(
+    ({ language, dark }) => {
+      if (sessionStorage.getItem('darvana.e2e.stored')) return;
+      sessionStorage.setItem('darvana.e2e.stored', '1');
+      localStorage.setItem('darvana.box.isChooseLang', 'true');
+      localStorage.setItem('darvana.box.isLandingPageFinish', 'true');
+      localStorage.setItem('darvana.box.isDark', String(dark));
+      localStorage.setItem('language', language);
+    },
+    { language, dark },
+  );
+}

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, splashGone, test } from '../support/fixtures';
+import { expect, splashGone, startIn, test } from '../support/fixtures';
 
 // axe-core on every screen, dialog and menu, in both appearances and the three languages:
 // no serious or critical finding. Moderate ones ("region": the app is one landmark-less
@@ -8,19 +8,6 @@ import { expect, splashGone, test } from '../support/fixtures';
 
 test.use({ viewport: { width: 412, height: 915 } });
 
-async function startIn(page: Page, language: string, dark: boolean): Promise<void> {
-  await page.addInitScript(
-    ({ language, dark }) => {
-      if (sessionStorage.getItem('darvana.e2e.stored')) return;
-      sessionStorage.setItem('darvana.e2e.stored', '1');
-      localStorage.setItem('darvana.box.isChooseLang', 'true');
-      localStorage.setItem('darvana.box.isLandingPageFinish', 'true');
-      localStorage.setItem('darvana.box.isDark', String(dark));
-      localStorage.setItem('language', language);
-    },
-    { language, dark },
-  );
-}
 
 /**
  * The serious and critical findings on what is shown now, one line each. A dialog is scanned

@@ -1,22 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, settled, splashGone, stillShot, test } from '../support/fixtures';
+import { expect, settled, splashGone, startIn, stillShot, test } from '../support/fixtures';
 
 test.use({ viewport: { width: 412, height: 915 } });
 
-/** Stored choices for the next start: onboarded, in this language and appearance. */
-async function startIn(page: Page, language: string, dark = false): Promise<void> {
-  await page.addInitScript(
-    ({ language, dark }) => {
-      if (sessionStorage.getItem('darvana.e2e.stored')) return;
-      sessionStorage.setItem('darvana.e2e.stored', '1');
-      localStorage.setItem('darvana.box.isChooseLang', 'true');
-      localStorage.setItem('darvana.box.isLandingPageFinish', 'true');
-      localStorage.setItem('darvana.box.isDark', String(dark));
-      localStorage.setItem('language', language);
-    },
-    { language, dark },
-  );
-}
 
 async function openDrawer(page: Page): Promise<{ x: number; width: number }> {
   await page.getByTestId('menu').click();
