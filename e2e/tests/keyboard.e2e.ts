@@ -1,25 +1,17 @@
 import type { Page } from '@playwright/test';
-import { expect, splashGone, test } from '../support/fixtures';
+import { expect, splashGone, startIn, test } from '../support/fixtures';
 
 // What a person with a keyboard alone reaches and does.
 
 test.use({ viewport: { width: 412, height: 915 } });
-
-async function startIn(page: Page, language: string): Promise<void> {
-  await page.addInitScript((language) => {
-    if (sessionStorage.getItem('darvana.e2e.stored')) return;
-    sessionStorage.setItem('darvana.e2e.stored', '1');
-    localStorage.setItem('darvana.box.isChooseLang', 'true');
-    localStorage.setItem('darvana.box.isLandingPageFinish', 'true');
-    localStorage.setItem('language', language);
-  }, language);
-}
 
 const focused = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName ?? '');
 
 /** Presses Tab until the control is focused; fails if it is not reached within `most` presses. */
 async function tabTo(page: Page, testID: string, most = 30): Promise<string[]> {
+  // Nothing is covered (the splash's cover or an open drawer keep what is under them inert).
+  await expect.poll(() => page.evaluate(() => document.querySelector('[inert]') === null), { message: 'a covered part of the page' }).toBe(true);
   const passed: string[] = [];
   for (let press = 0; press < most; press += 1) {
     await page.keyboard.press('Tab');
