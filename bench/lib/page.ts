@@ -149,13 +149,17 @@ export class NotMeasurable extends Error {}
 
 /** Clicks the shown element with the real mouse; NotMeasurable when none is shown within `ms`. */
 export async function clickShown(page: Page, selector: string, ms = 30_000): Promise<void> {
-  const handle = await page
-    .waitForFunction((s) => globalThis.__bench.steadyBox(s), selector, { timeout: ms, polling: 100 })
-    .catch(() => {
-      throw new NotMeasurable(`nothing shown for ${selector}`);
-    });
-  const box = (await handle.jsonValue()) as { x: number; y: number };
-  await page.mouse.click(box.x, box.y);
+  // steadyBox answers null after two seconds of an element still moving (a bar laid out again as
+  // its fonts arrive): asked again until the deadline.
+  const deadline = Date.now() + ms;
+  for (;;) {
+    const box = await page.evaluate((s) => globalThis.__bench.steadyBox(s), selector);
+    if (box) {
+      await page.mouse.click(box.x, box.y);
+      return;
+    }
+    if (Date.now() > deadline) throw new NotMeasurable(`nothing shown for ${selector}`);
+  }
 }
 
 export async function waitShown(page: Page, selector: string, ms = 60_000): Promise<void> {
