@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, markOnboarded, splashGone, test } from '../support/fixtures';
+import { expect, markOnboarded, splashGone, startIn, test } from '../support/fixtures';
 import { publishPrices } from '../support/prices';
 import type { ServiceHandle } from '../support/service';
 
@@ -217,25 +217,20 @@ test('an alert added offline reaches the service on reconnection', async ({ page
   expect((await serviceSet(service, token)).language).toBe('arabic');
 });
 
-test('screenshots of the sheet and the page in three languages, light and dark', async ({ page, service }) => {
-  test.setTimeout(180_000);
-  for (const { language, topic } of variants) {
-    for (const dark of [false, true]) {
+const pageLanguages: Readonly<Record<string, string>> = { kurdish: 'ckb', arabic: 'ar', english: 'en' };
+
+// One test a variant, so a loaded machine's slower start does not run a whole tour past its time.
+for (const { language, topic, title } of variants) {
+  for (const dark of [false, true]) {
+    test(`screenshots of the sheet and the page in ${topic}, ${dark ? 'dark' : 'light'}`, async ({ page, service }) => {
       const name = `${topic}-${dark ? 'dark' : 'light'}`;
-      await page.context().clearCookies();
-      await page.goto(`${service.url}/404-blank`).catch(() => undefined);
-      await page.evaluate(() => localStorage.clear()).catch(() => undefined);
-      await page.evaluate(
-        ([lang, isDark]) => {
-          localStorage.setItem('darvana.box.isChooseLang', 'true');
-          localStorage.setItem('darvana.box.isLandingPageFinish', 'true');
-          localStorage.setItem('language', String(lang));
-          localStorage.setItem('darvana.box.isDark', String(isDark));
-        },
-        [language, dark] as const,
-      );
+      await startIn(page, language, dark);
       await page.goto(service.url);
       await splashGone(page);
+      // The live language: the page's tag and direction, and the market's name on its card.
+      await expect(page.locator('html')).toHaveAttribute('lang', pageLanguages[topic]);
+      await expect(page.locator('html')).toHaveAttribute('dir', topic === 'english' ? 'ltr' : 'rtl');
+      await expect(page.getByTestId('card-dinar_slemany')).toContainText(title);
       await page.getByTestId('card-dinar_slemany').click();
       await page.getByTestId('alert-me-dinar_slemany').click();
       await expect(page.getByTestId('alert-sheet')).toBeVisible();
@@ -254,6 +249,6 @@ test('screenshots of the sheet and the page in three languages, light and dark',
       await page.getByTestId('drawer-alerts_page').click();
       await expect(page.getByTestId(/^alert-row-/)).toHaveCount(2);
       await page.screenshot({ path: `/tmp/alerts-shots/page-${name}.png`, animations: 'disabled' });
-    }
+    });
   }
-});
+}
