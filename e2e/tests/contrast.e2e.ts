@@ -39,6 +39,9 @@ class Walk {
   /** `anchor` is on the screen: it and all around it are fully drawn (faded in) first. */
   look(screen: string, anchor: string): Promise<void> {
     return test.step(`contrast: ${screen}`, async () => {
+      // A dialog is measured once its opening has ended (the modal then takes its role): mid-slide,
+      // its shade is part-way over the screen under it.
+      await expect(this.page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
       await expect
         .poll(() =>
           this.page.getByTestId(anchor).first().evaluate((element) => {
