@@ -146,14 +146,12 @@ test('EUR dragged to the top stays first in the list and both dropdowns after a 
   await markOnboarded(page, 'English');
   await openConverter(page, service.url);
   const handle = page.getByTestId('currency-drag-EUR');
-  // Scrolled down by the wheel until the euro's line is drawn and in sight.
-  const listBox = await page.getByTestId('currency-list').boundingBox();
-  if (!listBox) throw new Error('the list is not laid out');
-  await page.mouse.move(listBox.x + listBox.width / 2, listBox.y + listBox.height / 2);
+  // The list scrolled down a step at a time until the euro's line is drawn and in sight (the
+  // drag below is what is tested; a wheel over a drag handle could stop short on a loaded machine).
   await expect
     .poll(async () => {
       if (await handle.isVisible()) return true;
-      await page.mouse.wheel(0, 300);
+      await page.getByTestId('currency-list').evaluate((list) => list.scrollBy(0, 200));
       return false;
     })
     .toBe(true);
