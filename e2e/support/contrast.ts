@@ -153,14 +153,7 @@ export function contrastFailures(page: Page): Promise<ContrastFailure[]> {
     const everyBox = document.createElement('style');
     everyBox.textContent = '* { pointer-events: auto !important; }';
     document.head.append(everyBox);
-    const failures: {
-      text: string;
-      color: string;
-      background: string;
-      ratio: number;
-      needed: number;
-      fontSize: number;
-    }[] = [];
+    const failures: ContrastFailure[] = [];
     const seen = new Set<string>();
     const measure = (element: Element, text: string, color: Rgba, rects: DOMRect[]) => {
       const style = styleOf(element);

@@ -65,10 +65,15 @@ export async function chooseLanguage(page: Page, name: string): Promise<void> {
   await expect(page.getByTestId('setting-language-value')).toHaveText(name);
   await page.getByTestId('settings-back').click();
   await expect(page.getByTestId('settings')).toHaveCount(0);
-  // Back returns to the drawer, still open: a tap on its overlay, beside the panel, closes it.
-  const overlay = page.getByRole('button', { name: closeMenu[name] ?? closeMenu.English });
+  // Back returns to the drawer, still open.
+  await closeDrawer(page, name);
+}
+
+/** A tap on the overlay beside the open drawer's panel, which closes it. */
+export async function closeDrawer(page: Page, language: string): Promise<void> {
+  const overlay = page.getByRole('button', { name: closeMenu[language] ?? closeMenu.English });
   const box = await overlay.boundingBox();
-  const rightToLeft = name !== 'English';
+  const rightToLeft = language !== 'English';
   await overlay.click({ position: { x: rightToLeft ? 10 : (box?.width ?? 20) - 10, y: 10 } });
   await expect(page.getByTestId('nav-drawer')).not.toBeInViewport();
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { contrastFailures, stillDrawn, throughScrollers, type ContrastFailure } from '../support/contrast';
-import { expect, splashGone, test } from '../support/fixtures';
+import { closeDrawer, expect, splashGone, test } from '../support/fixtures';
 import { publishPrices } from '../support/prices';
 
 // Every text a person can read, on every screen, in both appearances and three languages:
@@ -64,21 +64,6 @@ class Walk {
   report(): string[] {
     return this.failures.map((f) => `${f.screen}: "${f.text}" ${f.color} on ${f.background} = ${f.ratio} (needs ${f.needed}, ${f.fontSize}px)`);
   }
-}
-
-const closeMenu: Readonly<Record<string, string>> = {
-  کوردی: 'داخستنی لیستی لاتەنیشت',
-  العربیة: 'إغلاق القائمة الجانبية',
-  English: 'Close the side menu',
-};
-
-/** A tap on the overlay beside the open drawer's panel. */
-async function closeDrawer(page: Page, language: string): Promise<void> {
-  const overlay = page.getByRole('button', { name: closeMenu[language] });
-  const box = await overlay.boundingBox();
-  const rightToLeft = language !== 'English';
-  await overlay.click({ position: { x: rightToLeft ? 10 : (box?.width ?? 20) - 10, y: 10 } });
-  await expect(page.getByTestId('nav-drawer')).not.toBeInViewport();
 }
 
 async function openDrawerEntry(page: Page, entry: string, screen: string): Promise<void> {
