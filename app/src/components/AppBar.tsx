@@ -2,7 +2,6 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, type ReactNode, type Ref } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useShared } from '@/state/shared';
 import { fixedColors, sizes, spacing } from '@/theme/tokens';
 import { AppText } from './AppText';
 import { Icon, type IconName } from './Icon';
@@ -38,8 +37,6 @@ export function AppBar({
 }: AppBarProps) {
   // The language and appearance are read here, so a bar under a memoised parent follows them too.
   const { liveDirection, paletteCss, t } = useLive();
-  useShared((s) => s.currentLanguage);
-  useShared((s) => s.isDarkMode);
   const insets = useSafeAreaInsets();
   const rtl = liveDirection() === 'rtl';
   const back = useRef<View>(null);

@@ -1,6 +1,5 @@
 import { StyleSheet, type TextProps } from 'react-native';
 import { leftToRightStart } from '@/platform/runtime';
-import { useShared } from '@/state/shared';
 import { AppText } from './AppText';
 import { useLive } from './useLive';
 
@@ -13,7 +12,6 @@ import { useLive } from './useLive';
 export function PriceText({ style, children, ...rest }: TextProps) {
   // Its direction follows the live language, also where the line around it is memoised.
   const { isEnglishLive } = useLive();
-  useShared((s) => s.currentLanguage);
   const english = isEnglishLive();
   return (
     <AppText {...rest} style={[english ? styles.ltr : styles.rtl, style]}>

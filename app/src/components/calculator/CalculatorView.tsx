@@ -24,7 +24,6 @@ export interface CalculatorViewProps {
 export function CalculatorView({ onEquals, keyHeight = 60, gap = 3, expressionStyle, testID = 'calc' }: CalculatorViewProps) {
   const { paletteCss, t } = useLive();
   const isDark = useShared((s) => s.isDarkMode) === true;
-  useShared((s) => s.currentLanguage);
   const [state, setState] = useState<CalcState>(initialCalc);
   const latest = useRef(state);
   const report = useRef(onEquals);

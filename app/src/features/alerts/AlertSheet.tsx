@@ -24,7 +24,6 @@ const directions: readonly AlertDirection[] = ['above', 'below'];
 export function AlertSheet({ alertKey, onClose }: AlertSheetProps) {
   const { isEnglishLive, t } = useLive();
   const dark = useShared((s) => s.isDarkMode) === true;
-  useShared((s) => s.currentLanguage);
   const now = useShared((s) => alertedPrice(alertKey, s.lastCurrency, s.lastGold));
   const full = isFull(useAlerts());
   // Each opening mounts the sheet anew, filled with the price of that moment.

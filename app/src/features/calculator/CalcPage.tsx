@@ -5,14 +5,12 @@ import { AppBar } from '@/components/AppBar';
 import { CalculatorView } from '@/components/calculator/CalculatorView';
 import { Screen } from '@/components/Screen';
 import { useScreen } from '@/navigation/useScreen';
-import { useShared } from '@/state/shared';
 import { spacing } from '@/theme/tokens';
 import { useLive } from '@/components/useLive';
 
 /** A page with an ordinary calculator; nothing typed here is kept. */
 export function CalcPage() {
   const { t } = useLive();
-  useShared((s) => s.currentLanguage);
   useScreen('CalcPage', { screenClass: 'CalcuatorPage', screenName: 'Calcuator' });
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();

@@ -44,8 +44,6 @@ export function Chart() {
   // The app bar keeps clear of the status bar; the page's end and sides clear of the other system bars.
   const insets = useSafeAreaInsets();
   const fontFamily = useContext(FontContext);
-  useShared((s) => s.currentLanguage);
-  useShared((s) => s.revision);
   const dark = useShared((s) => s.isDarkMode) === true;
 
   const [controller] = useState(chartController);

@@ -2,7 +2,6 @@ import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProp
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabsController } from '@/navigation/TabsController';
 import { coveredProps } from '@/platform/runtime';
-import { useShared } from '@/state/shared';
 import { NavDrawer } from './NavDrawer';
 import { useLive } from '@/components/useLive';
 
@@ -25,8 +24,6 @@ const styles = StyleSheet.create({ fill: { flex: 1 } });
 /** The tab screen inside its side drawer, which opens from the side where reading starts. */
 export function TabsWithDrawer() {
   const { liveDirection, paletteCss, t } = useLive();
-  useShared((s) => s.currentLanguage);
-  useShared((s) => s.isDarkMode);
   const window = useWindowDimensions();
   return (
     <Drawer.Navigator

@@ -64,7 +64,6 @@ export function MyHomePage() {
  */
 function Board() {
   const { t } = useLive();
-  useShared((s) => s.revision);
   const language = useShared((s) => languageOf(s.currentLanguage));
   const favCurrency = useShared((s) => s.favCurrency);
   const isDarkMode = useShared((s) => s.isDarkMode);

@@ -2,7 +2,6 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { choiceProps } from '@/components/keys';
-import { useShared } from '@/state/shared';
 import { sizes, spacing } from '@/theme/tokens';
 import { useLive } from '@/components/useLive';
 
@@ -48,8 +47,6 @@ export function Dropdown<T extends string>({
   testID,
 }: DropdownProps<T>) {
   const { liveDirection, paletteCss, themeColors } = useLive();
-  useShared((s) => s.isDarkMode);
-  useShared((s) => s.currentLanguage);
   const frame = useRef<View>(null);
   const window = useWindowDimensions();
   const [open, setOpen] = useState(false);

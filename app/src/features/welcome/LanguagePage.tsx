@@ -4,7 +4,7 @@ import { images } from '@/assets';
 import { Label } from '@/components/Label';
 import { SpaceBetween } from '@/components/SpaceBetween';
 import { ARABIC, KURDISH } from '@/i18n';
-import { useRebuild, useShared } from '@/state/shared';
+import { useRebuild } from '@/state/shared';
 import { kwhite } from '@/theme/colors';
 import { chooseLanguage } from './firstRun';
 import { welcomeColors, type WelcomeColors } from './welcomeColors';
@@ -15,7 +15,6 @@ import { useLive } from '@/components/useLive';
 export function LanguagePage() {
   const { dark, t } = useLive();
   useRebuild();
-  useShared((s) => s.isDarkMode);
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const colors = welcomeColors(dark);
